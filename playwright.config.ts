@@ -14,7 +14,9 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROME_PATH');
 }
 
+// Port and output folder can be moved so that two test runs on one machine do not collide.
 const port = Number(process.env['E2E_PORT'] ?? 4300);
+const out = process.env['E2E_OUT'] ?? '.e2e-www';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +31,7 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
   },
   webServer: {
-    command: `npx ng build --configuration e2e && npx sirv www --single --port ${port} --quiet`,
+    command: `npx ng build --configuration e2e --output-path=${out} && npx sirv ${out}/browser --single --port ${port} --quiet`,
     url: `http://localhost:${port}`,
     timeout: 180_000,
     reuseExistingServer: !process.env['CI'],

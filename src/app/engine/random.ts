@@ -1,0 +1,17 @@
+/** A source of uniformly distributed numbers r with 0 <= r < 1. */
+export type RandomSource = () => number;
+
+/**
+ * A small seeded generator (mulberry32) for repeatable runs in tests and test builds.
+ * Not for anything that needs unpredictability.
+ */
+export function seededRandom(seed: number): RandomSource {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
