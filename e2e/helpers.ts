@@ -1,0 +1,129 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** One request that the recording ad plug-in of the test build received. */
+export interface AdRequest {
+  kind: 'initialize' | 'prepare' | 'show';
+  id?: string;
+  autoShow?: boolean;
+}
+
+/** What the test build puts on `window.__velmora`. */
+interface VelmoraHooks {
+  data: Record<string, unknown>;
+  ads: { requests: AdRequest[] };
+}
+
+declare global {
+  interface Window {
+    __velmora?: VelmoraHooks;
+  }
+}
+
+/** Everything a page reported that a clean run must not show. */
+export interface PageProblems {
+  /** Console errors and warnings, and uncaught exceptions. */
+  console: string[];
+  /** Requests that failed or answered with a status of 400 or more. */
+  requests: string[];
+}
+
+/**
+ * Starts collecting console errors and warnings, uncaught exceptions and failed requests.
+ * Call it before the first navigation so that start-up problems are caught too.
+ */
+export function watchPage(page: Page): PageProblems {
+  const problems: PageProblems = { console: [], requests: [] };
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' || msg.type() === 'warning') {
+      problems.console.push(`${msg.type()}: ${msg.text()}`);
+    }
+  });
+  page.on('pageerror', (err) => problems.console.push(`uncaught: ${err.message}`));
+  page.on('requestfailed', (req) =>
+    problems.requests.push(`${req.url()} (${req.failure()?.errorText ?? 'failed'})`),
+  );
+  page.on('response', (res) => {
+    if (res.status() >= 400) problems.requests.push(`${res.url()} (${res.status()})`);
+  });
+  return problems;
+}
+
+/** Fails with the collected problems listed, so a failure says what went wrong. */
+export function expectNoProblems(problems: PageProblems): void {
+  expect(problems.console, 'console errors and warnings').toEqual([]);
+  expect(problems.requests, 'failed requests').toEqual([]);
+}
+
+/** Opens the app at `path` and waits until the tab bar is shown and the test hooks exist. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await page.waitForFunction(() => window.__velmora !== undefined);
+}
+
+/** The tab bar button of a tab identifier ('tab1' to 'tab5'). */
+export function tabButton(page: Page, tab: string): Locator {
+  return page.locator(`ion-tab-button[tab="${tab}"]`);
+}
+
+/** Taps a tab button and waits until its screen is the visible one. */
+export async function selectTab(page: Page, tab: string): Promise<void> {
+  await tabButton(page, tab).click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+  await expect(screen(page, tab)).toBeVisible();
+}
+
+/** The page element of a screen ('tab1' to 'tab5'); only the shown one is visible. */
+export function screen(page: Page, tab: string): Locator {
+  return page.locator(`app-${tab}`);
+}
+
+/** Reads a public field of the shared DataService (a copy, taken in the page). */
+export function dataField<T = unknown>(page: Page, field: string): Promise<T> {
+  return page.evaluate((name) => window.__velmora!.data[name] as T, field);
+}
+
+/** Calls an operation of the shared DataService with plain arguments and returns its result. */
+export function callData<T = unknown>(
+  page: Page,
+  operation: string,
+  ...args: unknown[]
+): Promise<T> {
+  return page.evaluate(
+    ([name, params]) => {
+      const data = window.__velmora!.data;
+      return (data[name] as (...a: unknown[]) => T).apply(data, params);
+    },
+    [operation, args] as const,
+  );
+}
+
+/** The ad requests recorded so far, in the order they were sent. */
+export function adRequests(page: Page): Promise<AdRequest[]> {
+  return page.evaluate(() => window.__velmora!.ads.requests.map((r) => ({ ...r })));
+}
+
+/** Forgets the ad requests recorded so far, so a test can look at the requests of one step. */
+export async function clearAdRequests(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__velmora!.ads.requests.length = 0;
+  });
+}
+
+/**
+ * Checks that every <img> inside `scope` has finished loading and has a picture
+ * (naturalWidth > 0). Lazy images are brought into view first.
+ */
+export async function expectImagesLoaded(scope: Locator): Promise<void> {
+  const images = scope.locator('img');
+  const count = await images.count();
+  for (let i = 0; i < count; i++) {
+    const img = images.nth(i);
+    await img.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0), {
+        message: `image ${await img.getAttribute('src')} loaded`,
+      })
+      .toBe(true);
+  }
+}
