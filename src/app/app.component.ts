@@ -1,4 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Style } from '@capacitor/status-bar';
+import { Platform } from '@ionic/angular/lazy';
+
+import { environment } from '../environments/environment';
+import { AD_PLUGIN } from './ads/ad-plugin';
+import { fireAndForget } from './fire-and-forget';
+import { SplashScreenService } from './splash-screen.service';
+import { StatusBarService } from './status-bar.service';
 
 @Component({
   selector: 'app-root',
@@ -6,4 +14,28 @@ import { Component } from '@angular/core';
   styleUrls: ['app.component.scss'],
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly adPlugin = inject(AD_PLUGIN);
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly splashScreen: SplashScreenService,
+    private readonly statusBar: StatusBarService,
+  ) {
+    this.initializeApp();
+  }
+
+  /** Leaves the native start-up steps waiting for the platform; the first screen does not wait for them. */
+  initializeApp(): void {
+    this.platform.ready().then(
+      () => {
+        // Each step is sent on its own, so that one that fails (as the status bar does in a
+        // desktop browser) does not keep the others from running.
+        fireAndForget(() => this.adPlugin.initialize(environment.adApplicationId));
+        fireAndForget(() => this.statusBar.setStyle(Style.Default));
+        fireAndForget(() => this.splashScreen.hide());
+      },
+      () => undefined,
+    );
+  }
+}

@@ -1,4 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonTabs } from '@ionic/angular/lazy';
 
 @Component({
   selector: 'app-tab1',
@@ -6,4 +8,16 @@ import { Component } from '@angular/core';
   styleUrls: ['tab1.page.scss'],
   standalone: false,
 })
-export class Tab1Page {}
+export class Tab1Page {
+  private readonly tabs = inject(IonTabs, { optional: true });
+  private readonly router = inject(Router);
+
+  /** Goes to card entry exactly as the tab bar's Hand button does. */
+  pickCards(): void {
+    if (this.tabs) {
+      this.tabs.select('tab2');
+    } else {
+      void this.router.navigateByUrl('/tabs/tab2');
+    }
+  }
+}

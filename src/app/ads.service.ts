@@ -1,0 +1,29 @@
+import { Inject, Injectable } from '@angular/core';
+
+import { environment } from '../environments/environment';
+import { AD_PLUGIN, AdPlugin } from './ads/ad-plugin';
+import { fireAndForget } from './fire-and-forget';
+
+/** Asks the ad network for interstitials. Every request is sent and forgotten; no caller waits. */
+@Injectable()
+export class AdsService {
+  constructor(@Inject(AD_PLUGIN) private readonly plugin: AdPlugin) {}
+
+  loadInterstitial(): void {
+    fireAndForget(() => this.plugin.prepareInterstitial(environment.interstitialUnitId, false));
+  }
+
+  loadInterstitialVideo(): void {
+    fireAndForget(() =>
+      this.plugin.prepareInterstitial(environment.videoInterstitialUnitId, false),
+    );
+  }
+
+  showInterstitial(): void {
+    fireAndForget(() => this.plugin.showInterstitial());
+  }
+
+  showInterstitialVideo(): void {
+    fireAndForget(() => this.plugin.showInterstitial());
+  }
+}

@@ -1,0 +1,86 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { Style } from '@capacitor/status-bar';
+import { Platform } from '@ionic/angular/lazy';
+
+import { environment } from '../environments/environment';
+import { AD_PLUGIN, AdPlugin } from './ads/ad-plugin';
+import { AppComponent } from './app.component';
+import { SplashScreenService } from './splash-screen.service';
+import { StatusBarService } from './status-bar.service';
+import { FakeAnswers, Outcome } from './testing/plugin-answers';
+
+/** Builds AppComponent over fakes that log each start-up step and answer as told. */
+function start(outcomes: { ads?: Outcome; statusBar?: Outcome; splash?: Outcome } = {}) {
+  const steps: string[] = [];
+  const answers = new FakeAnswers();
+  const answer = (outcome: Outcome) => answers.answer(outcome);
+  let ready!: () => void;
+  const platform = {
+    ready: () => new Promise<string>((resolve) => (ready = () => resolve('dom'))),
+  };
+  const adPlugin: AdPlugin = {
+    initialize: (appId: string) => {
+      steps.push(`initialize ${appId}`);
+      return answer(outcomes.ads ?? 'succeeds');
+    },
+    prepareInterstitial: () => steps.push('prepare'),
+    showInterstitial: () => steps.push('show'),
+  };
+  const statusBar = {
+    setStyle: (style: Style) => {
+      steps.push(`status bar ${style}`);
+      return answer(outcomes.statusBar ?? 'succeeds');
+    },
+  };
+  const splash = {
+    hide: () => {
+      steps.push('splash hidden');
+      return answer(outcomes.splash ?? 'succeeds');
+    },
+  };
+  const injector = Injector.create({ providers: [{ provide: AD_PLUGIN, useValue: adPlugin }] });
+  runInInjectionContext(
+    injector,
+    () =>
+      new AppComponent(
+        platform as unknown as Platform,
+        splash as unknown as SplashScreenService,
+        statusBar as unknown as StatusBarService,
+      ),
+  );
+  return { steps, answers, signalReady: () => ready() };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const ALL_STEPS = [
+  `initialize ${environment.adApplicationId}`,
+  `status bar ${Style.Default}`,
+  'splash hidden',
+];
+
+describe('AppComponent start-up', () => {
+  it('waits for the platform, then initialises ads, styles the status bar and hides the splash screen', async () => {
+    const { steps, signalReady } = start();
+    await flush();
+    expect(steps).toEqual([]);
+
+    signalReady();
+    await flush();
+    expect(steps).toEqual(ALL_STEPS);
+  });
+
+  it.each<[string, Parameters<typeof start>[0]]>([
+    ['the ad plug-in throws', { ads: 'throws' }],
+    ['the ad plug-in rejects', { ads: 'rejects' }],
+    ['the ad plug-in never answers', { ads: 'never answers' }],
+    ['the status bar throws', { statusBar: 'throws' }],
+    ['the status bar rejects', { statusBar: 'rejects' }],
+    ['everything fails', { ads: 'throws', statusBar: 'rejects', splash: 'throws' }],
+  ])('runs every step when %s', async (_, outcomes) => {
+    const { steps, answers, signalReady } = start(outcomes);
+    signalReady();
+    await flush();
+    expect(steps).toEqual(ALL_STEPS);
+    expect(answers.unhandled()).toBe(0);
+  });
+});
