@@ -1,1 +1,508 @@
-export class DataService {}
+import { FRESH_DECK, NO_CARD, SELECTED_MARK, cardIndex, rankLabel, turnRankToNumber } from './engine/cards';
+import { DEAL_SLOT_COUNT, Dealer } from './engine/dealer';
+import {
+  HAND_CLASS_COUNT,
+  HandCounter,
+  NO_HAND,
+  baseScore,
+  handText,
+  holeTieBreak,
+} from './engine/hand-evaluator';
+import type { RandomSource } from './engine/random';
+import { startingHandAdvice } from './engine/starting-hands';
+
+/** A card slot or deal slot: a card code, or unset. Deal slots may also hold the marker "empty". */
+export type Slot = string | undefined;
+
+const SLOTS = ['c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'c7'] as const;
+const SAVED = ['s1', 's2', 's3', 's4', 's5', 's6', 's7'] as const;
+const DEAL = ['ai1_1', 'ai2_1', 'a3', 'a4', 'a5', 'a6', 'a7'] as const;
+const RESETS = ['reset3', 'reset4', 'reset5', 'reset6', 'reset7'] as const;
+type SlotKey = (typeof SLOTS)[number];
+
+const EMPTY_MARKER = 'empty';
+
+/** The card index a deal slot holds, or NO_CARD for unset, the marker "empty" or any other text. */
+const dealCard = (value: Slot) => cardIndex(value);
+
+/** Rounds halves up, as every percentage shown or compared with a threshold is. */
+export const roundHalfUp = (x: number) => Math.floor(x + 0.5);
+
+/**
+ * The table state and engine of the app: the seven card slots, the deck lists, the hand evaluator,
+ * the simulation run and both kinds of advice. One instance is shared by every screen; screens read
+ * the public fields and call the operations, which change the fields in place.
+ */
+export class DataService {
+  /** Source of uniformly distributed numbers r, 0 <= r < 1, one per draw; replaceable for tests. */
+  random: RandomSource = Math.random;
+
+  // Table state.
+  c1: Slot;
+  c2: Slot;
+  c3: Slot;
+  c4: Slot;
+  c5: Slot;
+  c6: Slot;
+  c7: Slot;
+  s1: Slot;
+  s2: Slot;
+  readonly arrDeck: readonly string[] = FRESH_DECK;
+  inDeck: string[] = [...FRESH_DECK];
+  tab3Deck: string[] = [...FRESH_DECK];
+  outDeckReal: string[] = [];
+  readyForSim = true;
+
+  // Evaluation results.
+  playerwinchance = 0;
+  reset3 = false;
+  reset4 = false;
+  reset5 = false;
+  reset6 = false;
+  reset7 = false;
+  playerHand = '';
+  playerScore = 0;
+
+  // Records of a simulation run.
+  playerWinScores: number[] = [];
+  simWinnerHands: string[] = [];
+  simWinnerScore: number[] = [];
+  zWinnerHands: string[] = [];
+  aiResultScore: number[] = [];
+  countofWinnerPlayer = 0;
+  aiBestHand = '';
+
+  // Simulation run.
+  ai1_1: Slot;
+  ai2_1: Slot;
+  a3: Slot;
+  a4: Slot;
+  a5: Slot;
+  a6: Slot;
+  a7: Slot;
+  s3: Slot;
+  s4: Slot;
+  s5: Slot;
+  s6: Slot;
+  s7: Slot;
+  simSet: string[] = [];
+  countofSims = 0;
+  simRunning = false;
+  winScore = 0;
+  willWin: string | undefined;
+
+  // Advice.
+  decision = 'Check';
+  pWinner = false;
+  disSimWinnerHands: string[] = [];
+  startDecision = '';
+
+  private readonly counter = new HandCounter();
+  private readonly dealer = new Dealer(Math.random);
+  private aiBestScore = 0;
+  /** Which (hand class, tie-break) wins and which hand classes are already listed, mirroring the lists. */
+  private readonly listedWins = new Uint8Array(HAND_CLASS_COUNT * 8);
+  private readonly listedHands = new Uint8Array(HAND_CLASS_COUNT);
+  private listedFor: { wins: string[]; winCount: number; hands: string[]; handCount: number } = {
+    wins: this.simWinnerHands,
+    winCount: 0,
+    hands: this.zWinnerHands,
+    handCount: 0,
+  };
+
+  // The evaluator's working data of the latest evaluation, read from its counts.
+  get countof2() { return this.counter.rankCounts[2]; } // prettier-ignore
+  get countof3() { return this.counter.rankCounts[3]; } // prettier-ignore
+  get countof4() { return this.counter.rankCounts[4]; } // prettier-ignore
+  get countof5() { return this.counter.rankCounts[5]; } // prettier-ignore
+  get countof6() { return this.counter.rankCounts[6]; } // prettier-ignore
+  get countof7() { return this.counter.rankCounts[7]; } // prettier-ignore
+  get countof8() { return this.counter.rankCounts[8]; } // prettier-ignore
+  get countof9() { return this.counter.rankCounts[9]; } // prettier-ignore
+  get countof10() { return this.counter.rankCounts[10]; } // prettier-ignore
+  get countofjack() { return this.counter.rankCounts[11]; } // prettier-ignore
+  get countofqueen() { return this.counter.rankCounts[12]; } // prettier-ignore
+  get countofking() { return this.counter.rankCounts[13]; } // prettier-ignore
+  get countoface() { return this.counter.rankCounts[14]; } // prettier-ignore
+  get countofclub() { return this.counter.suitCounts[0]; } // prettier-ignore
+  get countofdiamond() { return this.counter.suitCounts[1]; } // prettier-ignore
+  get countofheart() { return this.counter.suitCounts[2]; } // prettier-ignore
+  get countofspade() { return this.counter.suitCounts[3]; } // prettier-ignore
+  /** Rank labels of the ranks held exactly twice, ascending. */
+  get pairs(): string[] { return labels(this.counter.ranksWithCount(2)); } // prettier-ignore
+  /** Full-house working lists: ranks held exactly twice, and three times or more. */
+  get twoHouse(): string[] { return labels(this.counter.ranksWithCount(2)); } // prettier-ignore
+  get threeHouse(): string[] { return labels(this.counter.ranksWithCount(3, true)); } // prettier-ignore
+  get houseHasPair(): boolean { return this.counter.ranksWithCount(2, true) !== 0; } // prettier-ignore
+  get houseHasThree(): boolean { return this.counter.ranksWithCount(3, true) !== 0; } // prettier-ignore
+
+  turnRankToNumber(rankWord: string): string {
+    return turnRankToNumber(rankWord);
+  }
+
+  // ---- Card entry, removal and reset ----
+
+  /** Puts a card code into slot 1..7 (and the saved copy of a hole card). Other slots or texts are ignored. */
+  setCard(slot: number, code: string): void {
+    if (!Number.isInteger(slot) || slot < 1 || slot > 7 || cardIndex(code) === NO_CARD) return;
+    this[SLOTS[slot - 1]] = code;
+    if (slot <= 2) this[SAVED[slot - 1]] = code;
+  }
+
+  /** Records a just confirmed card as taken and derives the deck lists from the slots. */
+  removeCard(code: string): void {
+    if (cardIndex(code) === NO_CARD) return;
+    const held = this.heldBySlots();
+    // Only a card some slot holds can be taken, and only once; this keeps the list equal to the confirmed slots.
+    if (held[cardIndex(code)] && !this.outDeckReal.includes(code)) this.outDeckReal.push(code);
+    this.outDeckReal = this.outDeckReal.filter((c) => held[cardIndex(c)] === 1);
+    this.tab3Deck = FRESH_DECK.map((c, i) => (held[i] ? c + SELECTED_MARK : c));
+    this.inDeck = FRESH_DECK.filter((_, i) => !held[i]);
+  }
+
+  /** Forgets a released card; its slot keeps it until the slot is confirmed again. */
+  removeCardReal(code: string): void {
+    const at = this.outDeckReal.indexOf(code);
+    if (at >= 0) this.outDeckReal.splice(at, 1);
+  }
+
+  /** True while the card may still be picked: it is confirmed in no slot. */
+  isPicked(code: string): boolean {
+    return !this.outDeckReal.includes(code);
+  }
+
+  yesSimulate(): void {
+    this.readyForSim = true;
+  }
+
+  noSimulate(): void {
+    this.readyForSim = false;
+  }
+
+  /** Empties the table and clears the results that screens show. */
+  doFullReset(): void {
+    for (const key of SLOTS) this[key] = undefined;
+    for (const key of DEAL) this[key] = undefined;
+    this.s1 = this.s2 = undefined;
+    this.inDeck = [...FRESH_DECK];
+    this.tab3Deck = [...FRESH_DECK];
+    this.outDeckReal = [];
+    this.simSet = [];
+    this.aiResultScore = [];
+    this.decision = '';
+    this.startDecision = '';
+    this.aiBestHand = '';
+    this.playerHand = '';
+    this.playerwinchance = 0;
+    this.playerScore = 0;
+    this.winScore = 0;
+    this.countofSims = 0;
+    this.countofWinnerPlayer = 0;
+    this.simRunning = false;
+  }
+
+  // ---- Hand evaluation ----
+
+  /**
+   * Evaluates the player ("player") or the simulated opponent (any other value): gathers the hole
+   * cards and the community cards, names the hand, scores it and records the result.
+   * Returns the hand text, "||" and the hand score.
+   */
+  bestCard(who: string): string {
+    const player = who === 'player';
+    this.c1 = player ? this.s1 : this.ai1_1;
+    this.c2 = player ? this.s2 : this.ai2_1;
+    for (let k = 3; k <= 7; k++) {
+      const slot = SLOTS[k - 1];
+      const dealt = this[DEAL[k - 1]];
+      if (cardIndex(this[slot]) === NO_CARD && dealt !== undefined && dealt !== EMPTY_MARKER) {
+        this[slot] = dealt;
+        this[RESETS[k - 3]] = true;
+      }
+    }
+
+    const counter = this.counter;
+    counter.clear();
+    for (const key of SLOTS) {
+      const card = cardIndex(this[key]);
+      if (card !== NO_CARD) counter.add(card);
+    }
+    const handClass = counter.classify();
+    if (handClass !== NO_HAND) this.playerwinchance = baseScore(handClass);
+    const score = this.playerwinchance + this.getTieBreak();
+    const text = handText(handClass);
+
+    if (player) {
+      this.playerHand = text;
+      this.playerScore = score;
+      this.playerWinScores.push(score);
+    } else {
+      this.recordOpponent(score, this.playerwinchance, handClass);
+    }
+    return `${text}||${score}`;
+  }
+
+  /** Tie-break of the cards now in the hole-card slots: 1..7 from their ranks, 0 unless both hold a card. */
+  getTieBreak(_ranks?: unknown): number {
+    const first = cardIndex(this.c1);
+    const second = cardIndex(this.c2);
+    return first === NO_CARD || second === NO_CARD ? 0 : holeTieBreak(first, second);
+  }
+
+  /** Compares an opponent's hand score with the player's latest and keeps the run's records. */
+  private recordOpponent(score: number, base: number, handClass: number): void {
+    if (this.playerScore >= score) this.countofWinnerPlayer++;
+    else this.recordOpponentWin(score, base, handClass);
+    const scores = this.aiResultScore;
+    scores.push(score);
+    if (scores.length === 1 || score >= this.aiBestScore) {
+      this.aiBestScore = score;
+      this.aiBestHand = handText(handClass);
+    }
+  }
+
+  /** Lists a winning opponent hand unless it is listed already: once per hand score, once per hand text. */
+  private recordOpponentWin(score: number, base: number, handClass: number): void {
+    const tieBreak = score - base;
+    const marked = handClass !== NO_HAND && tieBreak >= 0 && tieBreak < 8;
+    const win = handClass * 8 + tieBreak;
+    if (marked && this.listedWins[win] && this.listedHands[handClass] && this.listsUnchanged()) return;
+
+    this.syncListed();
+    const text = handText(handClass);
+    const winEntry = `${score}||${text}`;
+    if (marked ? !this.listedWins[win] : !this.simWinnerHands.includes(winEntry)) {
+      if (marked) this.listedWins[win] = 1;
+      this.simWinnerHands.push(winEntry);
+      this.simWinnerScore.push(score);
+    }
+    const handEntry = `${base}||${text}`;
+    if (marked ? !this.listedHands[handClass] : !this.zWinnerHands.includes(handEntry)) {
+      if (marked) this.listedHands[handClass] = 1;
+      this.zWinnerHands.push(handEntry);
+      this.zWinnerHands.sort();
+    }
+    this.listedFor.winCount = this.simWinnerHands.length;
+    this.listedFor.handCount = this.zWinnerHands.length;
+  }
+
+  private listsUnchanged(): boolean {
+    const seen = this.listedFor;
+    return (
+      seen.wins === this.simWinnerHands &&
+      seen.winCount === this.simWinnerHands.length &&
+      seen.hands === this.zWinnerHands &&
+      seen.handCount === this.zWinnerHands.length
+    );
+  }
+
+  /** Rebuilds the marks of listed wins when the lists were replaced or changed from outside. */
+  private syncListed(): void {
+    if (this.listsUnchanged()) return;
+    this.listedWins.fill(0);
+    this.listedHands.fill(0);
+    const classOf = new Map<string, number>();
+    for (let c = 0; c < HAND_CLASS_COUNT; c++) if (handText(c)) classOf.set(handText(c), c);
+    for (const entry of this.simWinnerHands) {
+      const [score, text] = splitEntry(entry);
+      const c = classOf.get(text);
+      const tieBreak = c === undefined ? -1 : score - baseScore(c);
+      if (c !== undefined && tieBreak >= 0 && tieBreak < 8) this.listedWins[c * 8 + tieBreak] = 1;
+    }
+    for (const entry of this.zWinnerHands) {
+      const c = classOf.get(splitEntry(entry)[1]);
+      if (c !== undefined) this.listedHands[c] = 1;
+    }
+    this.listedFor = {
+      wins: this.simWinnerHands,
+      winCount: this.simWinnerHands.length,
+      hands: this.zWinnerHands,
+      handCount: this.zWinnerHands.length,
+    };
+  }
+
+  // ---- Simulation run ----
+
+  /**
+   * Plays n deals against one opponent. Every deal draws the opponent's hole cards and fresh community
+   * cards for the slots the user left empty, and scores both sides on that same board. Afterwards the
+   * slots hold the entered cards again, and the win percentage and the action advice are set.
+   */
+  simulate(n: number): void {
+    const deals = Math.floor(n);
+    if (!(deals >= 1)) return;
+    const entered = Int8Array.from(SLOTS, (key) => cardIndex(this[key]));
+    const dealer = this.dealer;
+    dealer.setUp(
+      this.inDeck.map(cardIndex),
+      [...this.outDeckReal.map(cardIndex), ...entered],
+      [2, 3, 4, 5, 6].map((i) => entered[i] === NO_CARD),
+    );
+    if (!dealer.canDeal()) return;
+
+    this.simRunning = true;
+    this.readyForSim = false;
+    SLOTS.forEach((key, i) => (this[SAVED[i]] = this[key]));
+    this.clearRunRecords();
+    this.countofSims = deals;
+
+    const counter = this.counter;
+    const slots = dealer.slots;
+    const drawnSlots = dealer.drawnSlots;
+    const drawnCount = dealer.drawnCount;
+    const hole1 = entered[0];
+    const hole2 = entered[1];
+    const playerTieBreak = hole1 === NO_CARD || hole2 === NO_CARD ? 0 : holeTieBreak(hole1, hole2);
+    // The entered community cards stay counted for the whole run; each deal adds and removes the rest.
+    counter.clear();
+    for (let i = 2; i < DEAL_SLOT_COUNT; i++) if (entered[i] !== NO_CARD) counter.add(entered[i]);
+    dealer.random = this.random;
+    let base = this.playerwinchance;
+    for (let d = 0; d < deals; d++) {
+      dealer.deal();
+      for (let j = 2; j < drawnCount; j++) counter.add(slots[drawnSlots[j]]);
+
+      if (hole1 !== NO_CARD) counter.add(hole1);
+      if (hole2 !== NO_CARD) counter.add(hole2);
+      let handClass = counter.classify();
+      if (handClass !== NO_HAND) base = baseScore(handClass);
+      const playerScore = base + playerTieBreak;
+      this.playerScore = playerScore;
+      this.playerWinScores.push(playerScore);
+      if (hole1 !== NO_CARD) counter.remove(hole1);
+      if (hole2 !== NO_CARD) counter.remove(hole2);
+
+      counter.add(slots[0]);
+      counter.add(slots[1]);
+      handClass = counter.classify();
+      if (handClass !== NO_HAND) base = baseScore(handClass);
+      this.recordOpponent(base + holeTieBreak(slots[0], slots[1]), base, handClass);
+      counter.remove(slots[0]);
+      counter.remove(slots[1]);
+      for (let j = 2; j < drawnCount; j++) counter.remove(slots[drawnSlots[j]]);
+    }
+    this.playerwinchance = base;
+
+    // The fields as the last deal leaves them, with the borrowed community slots cleared again.
+    this.ai1_1 = FRESH_DECK[slots[0]];
+    this.ai2_1 = FRESH_DECK[slots[1]];
+    for (let k = 3; k <= 7; k++) {
+      this[DEAL[k - 1]] = entered[k - 1] !== NO_CARD ? this[SLOTS[k - 1]] : undefined;
+      this[RESETS[k - 3]] = false;
+    }
+    this.simSet = Array.from(dealer.accepted.subarray(0, dealer.acceptedCount), (c) => FRESH_DECK[c]);
+    SLOTS.forEach((key, i) => (this[key] = this[SAVED[i]]));
+
+    const share = (this.countofWinnerPlayer / this.countofSims) * 100;
+    this.winScore = share === 100 ? 99 : share;
+    this.willWin = wording(this.winScore);
+    this.bestCard('player');
+    this.getDecision();
+    this.simRunning = false;
+  }
+
+  /** One drawing pass of the current deal: the opponent's two cards, then every community slot left unset. */
+  simSetCards(): void {
+    const dealer = new Dealer(() => this.random());
+    const community = [3, 4, 5, 6, 7].map((k) => cardIndex(this[SLOTS[k - 1]]));
+    dealer.setUp(
+      this.inDeck.map(cardIndex),
+      [...this.outDeckReal.map(cardIndex), ...community],
+      community.map((card) => card === NO_CARD),
+    );
+    dealer.loadDeal(
+      DEAL.map((key) => dealCard(this[key])),
+      this.simSet.map(cardIndex),
+    );
+    dealer.pass();
+    DEAL.forEach((key, i) => {
+      if (dealer.isDrawn(i) && dealer.slots[i] !== NO_CARD) this[key] = FRESH_DECK[dealer.slots[i]];
+    });
+    this.simSet = Array.from(dealer.accepted.subarray(0, dealer.acceptedCount), (c) => FRESH_DECK[c]);
+  }
+
+  private clearRunRecords(): void {
+    this.playerWinScores = [];
+    this.simWinnerHands = [];
+    this.simWinnerScore = [];
+    this.zWinnerHands = [];
+    this.disSimWinnerHands = [];
+    this.aiResultScore = [];
+    this.aiBestHand = '';
+    this.playerHand = '';
+    this.playerScore = 0;
+    this.countofWinnerPlayer = 0;
+  }
+
+  // ---- Advice ----
+
+  /** The action advice of a finished run, and the opponent's winning hands to list. */
+  getDecision(): void {
+    this.pWinner = false;
+    const best = maximum(this.playerWinScores);
+    const beaten = maximum(this.simWinnerScore);
+    if (best !== undefined && beaten !== undefined) {
+      const d = best - beaten;
+      if (d > 0) this.pWinner = true;
+      this.decision = d <= -1 ? 'CHECK / FOLD' : d <= 2 ? 'CHECK / CALL' : 'CALL / RAISE';
+    }
+    if (roundHalfUp(this.winScore) > 90) this.decision = 'CALL / RAISE';
+    this.startDecision = this.decision;
+    this.disSimWinnerHands = this.zWinnerHands
+      .map((entry) => splitEntry(entry)[1])
+      .filter((text) => text !== this.playerHand)
+      .reverse();
+  }
+
+  /** The starting-hand advice on the hole cards, or "Run simulation" from the third entered card on. */
+  getStartDecision(): void {
+    const first = cardIndex(this.c1);
+    const second = cardIndex(this.c2);
+    if (first !== NO_CARD && second !== NO_CARD) {
+      const suited = this.c1!.split('-')[1] === this.c2!.split('-')[1];
+      this.startDecision = startingHandAdvice(first, second, suited);
+    }
+    if (this.outDeckReal.length >= 3) this.startDecision = 'Run simulation';
+  }
+
+  /** Marks, per card index, whether some card slot holds it. */
+  private heldBySlots(): Uint8Array {
+    const held = new Uint8Array(52);
+    for (const key of SLOTS) {
+      const card = cardIndex(this[key]);
+      if (card !== NO_CARD) held[card] = 1;
+    }
+    return held;
+  }
+}
+
+function labels(rankMask: number): string[] {
+  const out: string[] = [];
+  for (let r = 2; r <= 14; r++) if (rankMask & (1 << r)) out.push(rankLabel(r));
+  return out;
+}
+
+/** Splits a record entry "<number>||<hand text>" at its first separator. */
+function splitEntry(entry: string): [number, string] {
+  const at = entry.indexOf('||');
+  return at < 0 ? [NaN, entry] : [Number(entry.slice(0, at)), entry.slice(at + 2)];
+}
+
+function maximum(values: readonly number[]): number | undefined {
+  if (values.length === 0) return undefined;
+  let max = values[0];
+  for (const v of values) if (v > max) max = v;
+  return max;
+}
+
+/** The wording of a win percentage. */
+export function wording(winScore: number): string {
+  if (winScore === 0) return 'Highly unlikely';
+  if (winScore < 80) return 'Very unlikely';
+  if (winScore < 85) return 'Possible chance';
+  if (winScore < 90) return 'Good chance';
+  if (winScore < 95) return 'Very good chance';
+  return 'Really good chance';
+}
+
+export type { SlotKey };

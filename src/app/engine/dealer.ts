@@ -1,0 +1,181 @@
+/**
+ * Dealing of one simulated deal: the opponent's two hole cards and the community cards the user
+ * left empty, drawn from the dealing pool by the app's drawing rules.
+ *
+ * A drawing pass draws, in order, the opponent's first and second card and then a card for every
+ * community slot to be filled. Each draw picks a uniformly random position of the pool; the card is
+ * rejected when it is excluded (entered by the user) or was already accepted in this deal, and an
+ * accepted card replaces what its slot held. Passes repeat until every slot holds a card.
+ *
+ * Those rules can run dry: once every allowed card has been accepted once in a deal, a slot that is
+ * still empty can never be filled. A deal must end, so the dealer then fills the empty slots with
+ * distinct, uniformly chosen allowed cards that no slot of the deal holds. It does the same after
+ * MAX_PASSES passes, which only a degenerate random source (one that repeats itself) can reach.
+ */
+import { NO_CARD } from './cards';
+import type { RandomSource } from './random';
+
+/** Deal slots: 0 and 1 the opponent's hole cards, 2..6 the community cards of slots 3..7. */
+export const DEAL_SLOT_COUNT = 7;
+
+export const MAX_PASSES = 64;
+
+/** Mark of an excluded card; deal numbers, the marks of accepted cards, stay below it. */
+const EXCLUDED = 0x7fffffff;
+
+export class Dealer {
+  /** The deal slots; NO_CARD where no card has been accepted yet. */
+  readonly slots = new Int8Array(DEAL_SLOT_COUNT).fill(NO_CARD);
+  /** The drawn deal slots in slot order: both hole cards, then the community slots the user left empty. */
+  readonly drawnSlots = new Int8Array(DEAL_SLOT_COUNT);
+  drawnCount = 2;
+  /** Cards accepted in the current deal, in order of acceptance. */
+  readonly accepted = new Int8Array(52);
+  acceptedCount = 0;
+
+  private readonly pool = new Int8Array(52);
+  private poolSize = 0;
+  /** Per card: EXCLUDED, or the number of the deal that accepted it. */
+  private readonly marks = new Int32Array(52);
+  private dealNumber = 1;
+  private filled = 0;
+  /** Distinct pool cards that are not excluded: the most cards one deal can accept. */
+  private allowedCount = 0;
+  private readonly candidates = new Int8Array(52);
+
+  constructor(public random: RandomSource) {
+    this.drawnSlots[1] = 1;
+  }
+
+  /**
+   * Sets up a run: the dealing pool (card indices, in pool order), the excluded cards, and which
+   * community slots (0..4 for slots 3..7) are drawn. Indices outside 0..51 are left out.
+   */
+  setUp(pool: ArrayLike<number>, excluded: ArrayLike<number>, drawnCommunity: ArrayLike<boolean>): void {
+    this.marks.fill(0);
+    this.dealNumber = 1;
+    for (let i = 0; i < excluded.length; i++) if (isCard(excluded[i])) this.marks[excluded[i]] = EXCLUDED;
+    this.poolSize = 0;
+    this.allowedCount = 0;
+    const counted = new Uint8Array(52);
+    for (let i = 0; i < pool.length; i++) {
+      const card = pool[i];
+      if (!isCard(card)) continue;
+      this.pool[this.poolSize++] = card;
+      if (this.marks[card] !== EXCLUDED && !counted[card]) {
+        counted[card] = 1;
+        this.allowedCount++;
+      }
+    }
+    this.drawnCount = 2;
+    for (let k = 0; k < 5; k++) if (drawnCommunity[k]) this.drawnSlots[this.drawnCount++] = k + 2;
+    this.startDeal();
+  }
+
+  /** Whether a deal slot (0..6) is drawn rather than entered. */
+  isDrawn(slot: number): boolean {
+    for (let j = 0; j < this.drawnCount; j++) if (this.drawnSlots[j] === slot) return true;
+    return false;
+  }
+
+  /** Whether the pool holds enough allowed cards for a whole deal. */
+  canDeal(): boolean {
+    return this.allowedCount >= this.drawnCount;
+  }
+
+  /** Empties the drawn deal slots and forgets the accepted cards. */
+  startDeal(): void {
+    if (++this.dealNumber === EXCLUDED) {
+      for (let c = 0; c < 52; c++) if (this.marks[c] !== EXCLUDED) this.marks[c] = 0;
+      this.dealNumber = 1;
+    }
+    this.acceptedCount = 0;
+    this.filled = 0;
+    for (let j = 0; j < this.drawnCount; j++) this.slots[this.drawnSlots[j]] = NO_CARD;
+  }
+
+  /** Puts a deal in progress back into the dealer: its slots and its accepted cards in order. */
+  loadDeal(slots: ArrayLike<number>, accepted: ArrayLike<number>): void {
+    this.startDeal();
+    for (let j = 0; j < this.drawnCount; j++) {
+      const i = this.drawnSlots[j];
+      if (isCard(slots[i])) {
+        this.slots[i] = slots[i];
+        this.filled++;
+      }
+    }
+    for (let i = 0; i < accepted.length; i++) {
+      const card = accepted[i];
+      if (isCard(card) && this.marks[card] !== this.dealNumber) this.accept(card);
+    }
+  }
+
+  /** Plays one whole deal: passes until every drawn slot holds a card. Call canDeal() first. */
+  deal(): void {
+    this.startDeal();
+    for (let passes = 0; this.filled < this.drawnCount; passes++) {
+      if (passes >= MAX_PASSES || this.acceptedCount >= this.allowedCount) {
+        this.fillEmptySlots();
+        return;
+      }
+      this.pass();
+    }
+  }
+
+  /** One drawing pass: one draw for each drawn slot, in slot order. */
+  pass(): void {
+    const size = this.poolSize;
+    if (size === 0) return;
+    const marks = this.marks;
+    const deal = this.dealNumber;
+    for (let j = 0; j < this.drawnCount; j++) {
+      let p = (this.random() * size) | 0;
+      if (p < 0 || p >= size) p = p < 0 ? 0 : size - 1; // a random source outside 0 <= r < 1
+      const card = this.pool[p];
+      const mark = marks[card];
+      if (mark === deal || mark === EXCLUDED) continue;
+      const i = this.drawnSlots[j];
+      if (this.slots[i] === NO_CARD) this.filled++;
+      this.slots[i] = card;
+      this.accept(card);
+    }
+  }
+
+  hasEmptySlot(): boolean {
+    return this.filled < this.drawnCount;
+  }
+
+  private accept(card: number): void {
+    this.marks[card] = this.dealNumber;
+    this.accepted[this.acceptedCount++] = card;
+  }
+
+  /** Fills every empty drawn slot with a uniformly chosen allowed card that no deal slot holds. */
+  private fillEmptySlots(): void {
+    for (let j = 0; j < this.drawnCount; j++) {
+      const i = this.drawnSlots[j];
+      if (this.slots[i] !== NO_CARD) continue;
+      let free = 0;
+      for (let p = 0; p < this.poolSize; p++) {
+        const card = this.pool[p];
+        if (this.marks[card] !== EXCLUDED && !this.inSlot(card) && !this.candidates.subarray(0, free).includes(card)) {
+          this.candidates[free++] = card;
+        }
+      }
+      if (free === 0) return;
+      let pick = Math.floor(this.random() * free);
+      if (!(pick >= 0 && pick < free)) pick = pick >= free ? free - 1 : 0;
+      const chosen = this.candidates[pick];
+      this.slots[i] = chosen;
+      this.filled++;
+      if (this.marks[chosen] !== this.dealNumber) this.accept(chosen);
+    }
+  }
+
+  private inSlot(card: number): boolean {
+    for (let j = 0; j < this.drawnCount; j++) if (this.slots[this.drawnSlots[j]] === card) return true;
+    return false;
+  }
+}
+
+const isCard = (card: number) => Number.isInteger(card) && card >= 0 && card < 52;

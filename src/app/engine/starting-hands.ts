@@ -1,0 +1,47 @@
+/**
+ * Starting-hand advice on the two hole cards alone.
+ *
+ * The chart reads like a printed starting-hand chart: rows and columns run from the ace down to the 2;
+ * suited hands above the diagonal (row: higher rank), offsuit hands below it (row: lower rank), pairs on
+ * the diagonal. R "Call / Raise", C "Check / Call", F "Check / Fold". A suited ace with 5 to 2 plays like
+ * its suited neighbours (C).
+ */
+import { RANK_OF } from './cards';
+
+const CHART = [
+  //         A K Q J T 9 8 7 6 5 4 3 2
+  /* A  */ 'R R R R R C C C C C C C C',
+  /* K  */ 'R R R R R C F F F F F F F',
+  /* Q  */ 'R R R R R C C F F F F F F',
+  /* J  */ 'R R C R R R C F F F F F F',
+  /* 10 */ 'R C C C R R C F F F F F F',
+  /* 9  */ 'F F F F F R C F F F F F F',
+  /* 8  */ 'F F F F F F R F F F F F F',
+  /* 7  */ 'F F F F F F F R F F F F F',
+  /* 6  */ 'F F F F F F F F C F F F F',
+  /* 5  */ 'F F F F F F F F F C F F F',
+  /* 4  */ 'F F F F F F F F F F F F F',
+  /* 3  */ 'F F F F F F F F F F F F F',
+  /* 2  */ 'F F F F F F F F F F F F F',
+].map((row) => row.split(' '));
+
+const ADVICE: Record<string, string> = { R: 'Call / Raise', C: 'Check / Call', F: 'Check / Fold' };
+
+/** Chart line of a rank value: the ace first. */
+const line = (rank: number) => 14 - rank;
+
+/** The advice for two hole cards (card indices); the order of the two cards does not matter. */
+export function startingHandAdvice(first: number, second: number, suited: boolean): string {
+  const a = RANK_OF[first];
+  const b = RANK_OF[second];
+  const high = Math.max(a, b);
+  const low = Math.min(a, b);
+  // Pairs sit on the diagonal; suited hands are read along the higher rank's row, offsuit along the lower's.
+  const entry =
+    high === low
+      ? CHART[line(high)][line(high)]
+      : suited
+        ? CHART[line(high)][line(low)]
+        : CHART[line(low)][line(high)];
+  return ADVICE[entry];
+}
