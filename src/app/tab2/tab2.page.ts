@@ -1,4 +1,29 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+
+import { AdsService } from '../ads.service';
+import { cardName } from '../card-names';
+import { DataService } from '../data.service';
+import { ScreenEnter } from '../screen-enter';
+import {
+  picksCode,
+  RANK_LABELS,
+  SLOT_COUNT,
+  SlotState,
+  SlotTable,
+  SUIT_LABELS,
+} from './slot-state';
+
+/** `currentCard` once every slot is confirmed: the editor gives way to the Reset button. */
+export const ALL_CONFIRMED = SLOT_COUNT + 1;
+
+// Slots whose suit pick prepares an interstitial, and whose confirmation shows one.
+const PREPARE_AT_SUIT = [2, 4];
+const SHOW_AT_CONFIRM = [2, 4, 6];
+
+interface SuitButton {
+  label: string;
+  color: 'dark' | 'danger';
+}
 
 @Component({
   selector: 'app-tab2',
@@ -6,4 +31,140 @@ import { Component } from '@angular/core';
   styleUrls: ['tab2.page.scss'],
   standalone: false,
 })
-export class Tab2Page {}
+export class Tab2Page extends SlotTable implements ScreenEnter {
+  readonly data = inject(DataService);
+  private readonly ads = inject(AdsService);
+
+  /** The slot the editor works on, 1 to 7, or 8 when all seven are confirmed. */
+  currentCard = 1;
+
+  readonly suitButtons: readonly SuitButton[] = SUIT_LABELS.map((label) => ({
+    label,
+    color: label === 'Diamonds' || label === 'Hearts' ? 'danger' : 'dark',
+  }));
+  readonly faceRanks: readonly string[] = RANK_LABELS.slice(0, 4);
+  readonly numberRanks: readonly string[] = RANK_LABELS.slice(4);
+
+  /** The slot whose editor is shown, or undefined once all seven are confirmed. */
+  get editing(): SlotState | undefined {
+    return this.slots[this.currentCard - 1];
+  }
+
+  ionViewDidEnter(): void {
+    this.onScreenEnter();
+  }
+
+  onScreenEnter(): void {
+    this.ads.loadInterstitialVideo();
+  }
+
+  setSuit(n: number, label: string): void {
+    const slot = this.openSlot(n);
+    if (!slot || !(SUIT_LABELS as readonly string[]).includes(label)) return;
+    slot.suit = label;
+    slot.pickSuit = false;
+    slot.code = label.toLowerCase();
+    slot.locked = 'progress';
+    if (PREPARE_AT_SUIT.includes(n)) this.ads.loadInterstitial();
+    if (slot.rank) {
+      slot.friendly = `${slot.rank} of ${label}`;
+      slot.code = picksCode(slot);
+    }
+  }
+
+  setRank(n: number, label: string): void {
+    const slot = this.openSlot(n);
+    // A rank without a suit would make a code that names no card.
+    if (!slot || !slot.suit || !(RANK_LABELS as readonly string[]).includes(label)) return;
+    slot.rank = label;
+    slot.friendly = `${label} of ${slot.suit}`;
+    slot.pickRank = false;
+    slot.locked = 'progress';
+    slot.code = picksCode(slot);
+  }
+
+  /** Drops the suit; the picture keeps showing the last pick until a new suit is chosen. */
+  resetSuit(n: number): void {
+    const slot = this.openSlot(n);
+    if (!slot) return;
+    slot.suit = '';
+    slot.pickSuit = true;
+    slot.locked = 'pending';
+  }
+
+  resetRank(n: number): void {
+    const slot = this.openSlot(n);
+    if (!slot) return;
+    slot.rank = '';
+    slot.pickRank = true;
+    slot.locked = 'pending';
+  }
+
+  /** The confirmation. The interstitial is requested first and not awaited. */
+  storeCard(n: number): void {
+    const slot = this.openSlot(n);
+    if (!slot || !slot.suit || !slot.rank || !this.getIsAvail(n)) return;
+    if (SHOW_AT_CONFIRM.includes(n)) this.ads.showInterstitial();
+    slot.confirmed = true;
+    slot.locked = 'locked';
+    const code = picksCode(slot);
+    this.data.setCard(n, code);
+    this.data.removeCard(code);
+    this.data.yesSimulate();
+    this.cHand();
+    const open = this.slots.find((s) => s.locked !== 'locked');
+    this.currentCard = open ? open.n : ALL_CONFIRMED;
+  }
+
+  cHand(): void {
+    this.data.bestCard('player');
+    this.data.getStartDecision();
+  }
+
+  /**
+   * The release: the card becomes free again, while the picks stay so that the editor offers the
+   * same card. DataService keeps it in its slot until the slot is confirmed again.
+   */
+  resetCard(n: number): void {
+    const slot = this.slots[n - 1];
+    if (!slot?.confirmed) return;
+    slot.confirmed = false;
+    this.currentCard = n;
+    slot.locked = 'pending';
+    this.data.removeCardReal(picksCode(slot));
+  }
+
+  fullReset(): void {
+    for (const slot of this.slots) {
+      slot.code = 'emptyslot';
+      slot.friendly = '';
+      slot.suit = '';
+      slot.rank = '';
+      slot.pickSuit = true;
+      slot.pickRank = true;
+      slot.locked = 'pending';
+      slot.confirmed = false;
+    }
+    this.currentCard = 1;
+    this.data.doFullReset();
+  }
+
+  /** True when the card of the slot's picks is confirmed in no slot. */
+  getIsAvail(n: number): boolean {
+    const slot = this.slots[n - 1];
+    return slot ? this.data.isPicked(slot.code) : false;
+  }
+
+  /** What the slot's picture shows, for screen readers: "Card 3: Queen of Hearts", "Card 5: empty". */
+  slotLabel(slot: SlotState): string {
+    if (slot.code === 'emptyslot') return `Card ${slot.n}: empty`;
+    const suit = SUIT_LABELS.find((label) => label.toLowerCase() === slot.code);
+    return `Card ${slot.n}: ${suit ?? cardName(slot.code)}`;
+  }
+
+  /** A slot whose picks may change: a valid slot number that is not confirmed. */
+  private openSlot(n: number): SlotState | undefined {
+    const slot = this.slots[n - 1];
+    return slot && !slot.confirmed ? slot : undefined;
+  }
+}

@@ -1,4 +1,20 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+
+import { AdsService } from '../ads.service';
+import { DataService } from '../data.service';
+
+/** Deals of one run from this screen. */
+export const SIMULATED_DEALS = 8000;
+/** Lets the spinner be drawn before the run takes the thread. */
+export const RUN_DELAY_MS = 200;
+
+const SHOW_HANDS = 'Show all better hands';
+const HIDE_HANDS = 'Hide all better hands';
+
+/** Set and not the empty text. */
+function present(text: string | undefined | null): boolean {
+  return text !== undefined && text !== null && text !== '';
+}
 
 @Component({
   selector: 'app-tab4',
@@ -6,4 +22,101 @@ import { Component } from '@angular/core';
   styleUrls: ['tab4.page.scss'],
   standalone: false,
 })
-export class Tab4Page {}
+export class Tab4Page {
+  btn_sim_text = 'Simulate';
+  isRunning = false;
+  showAIHands = false;
+  showAIHandBtnText = SHOW_HANDS;
+
+  readonly data = inject(DataService);
+  private readonly ads = inject(AdsService);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  get enoughCards(): boolean {
+    return this.data.outDeckReal.length >= 3;
+  }
+
+  get showWarning(): boolean {
+    return !present(this.data.playerHand) || !this.enoughCards;
+  }
+
+  get showRunArea(): boolean {
+    return !this.data.simRunning && this.enoughCards;
+  }
+
+  get showRunButton(): boolean {
+    return this.showRunArea && this.data.readyForSim;
+  }
+
+  get showResult(): boolean {
+    const d = this.data;
+    return (
+      this.showRunArea &&
+      !d.readyForSim &&
+      present(d.aiBestHand) &&
+      present(d.playerHand) &&
+      present(d.willWin)
+    );
+  }
+
+  get showHighButFoldNote(): boolean {
+    return this.showResult && this.winScore() > 50 && this.data.decision === 'CHECK / FOLD';
+  }
+
+  get showBetterHands(): boolean {
+    const d = this.data;
+    return (
+      this.showRunArea &&
+      !d.readyForSim &&
+      present(d.playerHand) &&
+      present(d.aiBestHand) &&
+      d.playerHand !== d.aiBestHand &&
+      this.winScore() < 99
+    );
+  }
+
+  get showHandsToggle(): boolean {
+    return this.showBetterHands && !this.data.pWinner;
+  }
+
+  get showHandsList(): boolean {
+    return this.showHandsToggle && this.showAIHands;
+  }
+
+  /**
+   * The run button. The run waits for a timer so that the spinner is drawn before the run
+   * blocks the thread.
+   */
+  cSim(): void {
+    if (this.isRunning || !this.showRunButton) return;
+    this.isRunning = true;
+    this.btn_sim_text = '';
+    setTimeout(() => this.run(), RUN_DELAY_MS);
+  }
+
+  toggleHands(): void {
+    this.showAIHands = !this.showAIHands;
+    this.showAIHandBtnText = this.showAIHands ? HIDE_HANDS : SHOW_HANDS;
+  }
+
+  /** The shown percentage, halves rounded up. */
+  winScore(): number {
+    // The stored figure is a quotient of whole numbers; without the nudge a half such as
+    // 1160 / 8000 * 100 = 14.499999999999998 would round down.
+    return Math.floor(this.data.winScore + 0.5 + 1e-9);
+  }
+
+  private run(): void {
+    this.data.noSimulate();
+    this.ads.showInterstitialVideo();
+    try {
+      this.data.simulate(SIMULATED_DEALS);
+    } finally {
+      // Even a failed run must give the button back rather than spin for ever.
+      this.isRunning = false;
+      this.btn_sim_text = 'Simulate';
+      // A timer is no event the framework watches for: ask for the redraw.
+      this.changes.markForCheck();
+    }
+  }
+}

@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { environment } from '../src/environments/environment.e2e';
+import {
+  adRequests,
+  expectNoProblems,
+  openApp,
+  screen,
+  selectTab,
+  watchPage,
+  type AdRequest,
+} from './helpers';
+
+const initialize: AdRequest = { kind: 'initialize', id: environment.adApplicationId };
+const prepareVideo: AdRequest = {
+  kind: 'prepare',
+  id: environment.videoInterstitialUnitId,
+  autoShow: false,
+};
+const prepare: AdRequest = { kind: 'prepare', id: environment.interstitialUnitId, autoShow: false };
+const show: AdRequest = { kind: 'show' };
+
+async function tap(page: Page, tab: string, name: string | RegExp): Promise<void> {
+  await screen(page, tab).getByRole('button', { name, exact: true }).click();
+}
+
+async function enter(page: Page, rank: string, suit: string): Promise<void> {
+  await tap(page, 'tab2', suit);
+  await tap(page, 'tab2', rank);
+  await tap(page, 'tab2', `Add ${rank} of ${suit}`);
+}
+
+/** The requests sent since the last call, so that each step's share can be checked on its own. */
+function stepper(page: Page) {
+  let seen = 0;
+  return async (): Promise<AdRequest[]> => {
+    const all = await adRequests(page);
+    const step = all.slice(seen);
+    seen = all.length;
+    return step;
+  };
+}
+
+test('the ad requests of one whole use, in order', async ({ page }) => {
+  const problems = watchPage(page);
+  await openApp(page);
+  const since = stepper(page);
+  await expect.poll(() => adRequests(page)).toEqual([initialize]);
+  await since();
+
+  await selectTab(page, 'tab2');
+  await expect.poll(() => adRequests(page)).toEqual([initialize, prepareVideo]);
+  await since();
+
+  const steps: [string, () => Promise<void>, AdRequest[]][] = [
+    ['card 1', () => enter(page, 'Ace', 'Clubs'), []],
+    ['suit of card 2', () => tap(page, 'tab2', 'Spades'), [prepare]],
+    ['rank of card 2', () => tap(page, 'tab2', 'King'), []],
+    ['confirm card 2', () => tap(page, 'tab2', 'Add King of Spades'), [show]],
+    ['card 3', () => enter(page, '7', 'Hearts'), []],
+    ['suit of card 4', () => tap(page, 'tab2', 'Diamonds'), [prepare]],
+    [
+      'a suit changed',
+      () => tap(page, 'tab2', 'change').then(() => tap(page, 'tab2', 'Hearts')),
+      [prepare],
+    ],
+    [
+      'rank and confirm card 4',
+      () => tap(page, 'tab2', '8').then(() => tap(page, 'tab2', 'Add 8 of Hearts')),
+      [show],
+    ],
+    [
+      'Deck and back to Hand',
+      async () => {
+        await selectTab(page, 'tab3');
+        await selectTab(page, 'tab2');
+      },
+      [prepareVideo],
+    ],
+    ['card 5', () => enter(page, '2', 'Clubs'), []],
+    ['card 6', () => enter(page, 'Jack', 'Hearts'), [show]],
+    ['card 7', () => enter(page, '10', 'Spades'), []],
+    [
+      'release card 2',
+      () =>
+        screen(page, 'tab2')
+          .getByRole('button', { name: /^Card 2: / })
+          .click(),
+      [],
+    ],
+    ['card 2 again', () => tap(page, 'tab2', 'Add King of Spades'), [show]],
+    [
+      'release and re-pick card 4',
+      async () => {
+        await screen(page, 'tab2')
+          .getByRole('button', { name: /^Card 4: / })
+          .click();
+        await tap(page, 'tab2', 'change');
+        await tap(page, 'tab2', 'Spades');
+        await tap(page, 'tab2', 'Add 8 of Spades');
+      },
+      [prepare, show],
+    ],
+    [
+      'Home, Ranking, Deck',
+      async () => {
+        await selectTab(page, 'tab1');
+        await selectTab(page, 'tab5');
+        await selectTab(page, 'tab3');
+      },
+      [],
+    ],
+  ];
+  for (const [name, act, expected] of steps) {
+    await act();
+    // Requests are sent synchronously within the tap, so they are all there once it returns.
+    expect(await since(), name).toEqual(expected);
+  }
+
+  // A run: one show, sent before the deals start.
+  await page.evaluate(() => {
+    const hooks = window.__velmora!;
+    const data = hooks.data as { simulate: (n: number) => void };
+    const simulate = data.simulate;
+    const seenAtRun: number[] = [];
+    (window as unknown as { __seenAtRun: number[] }).__seenAtRun = seenAtRun;
+    data.simulate = function (this: unknown, n: number) {
+      seenAtRun.push(hooks.ads.requests.length);
+      simulate.call(this, n);
+    };
+  });
+  const before = (await adRequests(page)).length;
+  for (let run = 0; run < 2; run++) {
+    await selectTab(page, 'tab4');
+    await tap(page, 'tab4', 'Simulate');
+    await expect(screen(page, 'tab4').locator('.result')).toBeVisible();
+    expect(await since(), `run ${run + 1}`).toEqual([show]);
+    // Another card makes the run button come back for the second run.
+    await selectTab(page, 'tab2');
+    expect(await since()).toEqual([prepareVideo]);
+    await tap(page, 'tab2', 'Reset all cards');
+    await enter(page, 'Ace', 'Clubs');
+    await tap(page, 'tab2', 'Spades');
+    await tap(page, 'tab2', 'King');
+    await tap(page, 'tab2', 'Add King of Spades');
+    await enter(page, '7', 'Hearts');
+    expect(await since()).toEqual([prepare, show]);
+  }
+  const seenAtRun = await page.evaluate(
+    () => (window as unknown as { __seenAtRun: number[] }).__seenAtRun,
+  );
+  // Each run started right after its own show: between them came one Hand entry and one card 2.
+  expect(seenAtRun).toEqual([before + 1, before + 1 + 3 + 1]);
+
+  expectNoProblems(problems);
+});

@@ -1,0 +1,366 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import {
+  dataField,
+  expectImagesLoaded,
+  expectNoProblems,
+  openApp,
+  screen,
+  selectTab,
+  watchPage,
+  type PageProblems,
+} from './helpers';
+
+const SHOTS = 'e2e/screenshots';
+
+let problems: PageProblems;
+
+test.beforeEach(async ({ page }) => {
+  problems = watchPage(page);
+  await openApp(page);
+  await selectTab(page, 'tab2');
+});
+
+test.afterEach(() => {
+  expectNoProblems(problems);
+});
+
+function hand(page: Page): Locator {
+  return screen(page, 'tab2');
+}
+
+function button(page: Page, name: string | RegExp): Locator {
+  return hand(page).getByRole('button', { name, exact: true });
+}
+
+/**
+ * The toolkit colour of a button found by its role. The role belongs to the native button inside
+ * the toolkit element's shadow root; the colour is set on that element, its host.
+ */
+function colourOf(control: Locator): Promise<string | null> {
+  return control.evaluate((el) => {
+    const root = el.getRootNode();
+    const host = root instanceof ShadowRoot ? root.host : el;
+    return host.getAttribute('color');
+  });
+}
+
+async function tap(page: Page, name: string | RegExp): Promise<void> {
+  await button(page, name).click();
+}
+
+/** The picture of slot n, the button that releases it. */
+function slotPicture(page: Page, n: number): Locator {
+  return hand(page).getByRole('button', { name: new RegExp(`^Card ${n}: `) });
+}
+
+/** How slot n's picture is drawn. */
+function look(page: Page, n: number) {
+  return slotPicture(page, n)
+    .locator('img')
+    .evaluate((img) => {
+      const style = getComputedStyle(img);
+      return {
+        image: img
+          .getAttribute('src')!
+          .replace(/^.*\//, '')
+          .replace(/\.svg$/, ''),
+        grey: style.filter.includes('grayscale'),
+        opacity: Number(style.opacity),
+      };
+    });
+}
+
+async function enter(page: Page, rank: string, suit: string): Promise<void> {
+  await tap(page, suit);
+  await tap(page, rank);
+  await tap(page, new RegExp(`^Add ${rank} of ${suit}$`));
+}
+
+const SEVEN: [string, string][] = [
+  ['Ace', 'Clubs'],
+  ['King', 'Spades'],
+  ['7', 'Hearts'],
+  ['7', 'Diamonds'],
+  ['2', 'Clubs'],
+  ['Jack', 'Hearts'],
+  ['10', 'Spades'],
+];
+
+const SUITS = ['Clubs', 'Diamonds', 'Hearts', 'Spades'];
+const RANKS = ['Jack', 'Queen', 'King', 'Ace', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
+
+async function expectEmptyTable(page: Page): Promise<void> {
+  await expect(hand(page).locator('.slot-header')).toHaveText('Card 1');
+  await expect(hand(page).locator('.player-hand')).toHaveText('');
+  await expect(hand(page).locator('.advice')).toHaveCount(0);
+  for (const suit of SUITS) await expect(button(page, suit)).toBeVisible();
+  for (let n = 1; n <= 7; n++) {
+    await expect(slotPicture(page, n)).toHaveAccessibleName(`Card ${n}: empty`);
+    expect(await look(page, n)).toEqual({ image: 'emptyslot', grey: n !== 1, opacity: 0.8 });
+  }
+}
+
+test('first start: card 1, seven empty places, only the first in colour, the four suits', async ({
+  page,
+}) => {
+  await expectEmptyTable(page);
+  await expectImagesLoaded(hand(page));
+  const colours = await hand(page)
+    .locator('.suits ion-button')
+    .evaluateAll((els) => els.map((el) => [el.textContent!.trim(), el.getAttribute('color')]));
+  expect(colours).toEqual([
+    ['Clubs', 'dark'],
+    ['Diamonds', 'danger'],
+    ['Hearts', 'danger'],
+    ['Spades', 'dark'],
+  ]);
+  await page.screenshot({ path: `${SHOTS}/hand-1-start.png` });
+});
+
+test('a suit, then a rank, then Add', async ({ page }) => {
+  await tap(page, 'Hearts');
+  expect(await look(page, 1)).toEqual({ image: 'hearts', grey: false, opacity: 0.8 });
+  await expect(slotPicture(page, 1)).toHaveAccessibleName('Card 1: Hearts');
+  await expect(hand(page).locator('.pick h3')).toHaveText(['Hearts']);
+  await expect(button(page, 'change')).toBeVisible();
+  await expect(button(page, 'change rank')).toHaveCount(0);
+  await expect(hand(page).locator('.confirm')).toHaveCount(0);
+  const ranks = hand(page).locator('.rank-line');
+  await expect(ranks.nth(0).locator('ion-button')).toHaveText(RANKS.slice(0, 4));
+  await expect(ranks.nth(1).locator('ion-button')).toHaveText(RANKS.slice(4));
+  // The second line starts below the first.
+  const [first, second] = await Promise.all([
+    ranks.nth(0).boundingBox(),
+    ranks.nth(1).boundingBox(),
+  ]);
+  expect(second!.y).toBeGreaterThanOrEqual(first!.y + first!.height - 1);
+  await page.screenshot({ path: `${SHOTS}/hand-2-suit.png` });
+
+  await tap(page, 'Queen');
+  expect(await look(page, 1)).toEqual({ image: 'queen-hearts', grey: false, opacity: 0.8 });
+  await expect(hand(page).locator('.pick h3')).toHaveText(['Hearts', 'Queen']);
+  await expect(button(page, 'change rank')).toBeVisible();
+  await expect(button(page, 'Add Queen of Hearts')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/hand-3-rank.png` });
+
+  await tap(page, 'Add Queen of Hearts');
+  await expect(hand(page).locator('.player-hand')).toHaveText('High Card (Queen)');
+  await expect(hand(page).locator('.slot-header')).toHaveText('Card 2');
+  expect(await look(page, 1)).toEqual({ image: 'queen-hearts', grey: false, opacity: 1 });
+  expect(await look(page, 2)).toEqual({ image: 'emptyslot', grey: false, opacity: 0.8 });
+  await expect(slotPicture(page, 1)).toHaveAccessibleName('Card 1: Queen of Hearts');
+  expect(await dataField(page, 'outDeckReal')).toEqual(['queen-hearts']);
+  await page.screenshot({ path: `${SHOTS}/hand-4-confirmed.png` });
+});
+
+test('a card already confirmed is refused, and the refusal does nothing', async ({ page }) => {
+  await enter(page, 'Queen', 'Hearts');
+  await tap(page, 'Hearts');
+  await tap(page, 'Queen');
+  const taken = button(page, 'Card already taken');
+  await expect(taken).toBeVisible();
+  expect(await colourOf(taken)).toBe('warning');
+  await expect(hand(page).getByRole('button', { name: /^Add / })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/hand-5-taken.png` });
+  await taken.click();
+  await expect(hand(page).locator('.slot-header')).toHaveText('Card 2');
+  await expect(taken).toBeVisible();
+  expect(await dataField(page, 'outDeckReal')).toEqual(['queen-hearts']);
+});
+
+test('"change" brings the suits back and a new suit completes the card; "change rank" the ranks', async ({
+  page,
+}) => {
+  await tap(page, 'Hearts');
+  await tap(page, 'Queen');
+  await tap(page, 'change');
+  for (const suit of SUITS) await expect(button(page, suit)).toBeVisible();
+  await expect(hand(page).locator('.rank-line')).toHaveCount(0);
+  await expect(hand(page).locator('.confirm')).toHaveCount(0);
+  // The picture keeps the last pick, now pending.
+  expect(await look(page, 1)).toEqual({ image: 'queen-hearts', grey: false, opacity: 0.8 });
+  await tap(page, 'Spades');
+  await expect(button(page, 'Add Queen of Spades')).toBeVisible();
+
+  await tap(page, 'change rank');
+  await expect(hand(page).locator('.rank-line')).toHaveCount(2);
+  await expect(hand(page).locator('.confirm')).toHaveCount(0);
+  await tap(page, '10');
+  await expect(button(page, 'Add 10 of Spades')).toBeVisible();
+  expect(await look(page, 1)).toEqual({ image: '10-spades', grey: false, opacity: 0.8 });
+});
+
+test('tapping the picture of a slot that is picked only, or empty, changes nothing', async ({
+  page,
+}) => {
+  await enter(page, 'Ace', 'Clubs');
+  await tap(page, 'Hearts');
+  await slotPicture(page, 2).click();
+  await slotPicture(page, 5).click();
+  await expect(hand(page).locator('.slot-header')).toHaveText('Card 2');
+  await expect(hand(page).locator('.pick h3')).toHaveText(['Hearts']);
+  expect(await look(page, 2)).toEqual({ image: 'hearts', grey: false, opacity: 0.8 });
+  expect(await look(page, 5)).toEqual({ image: 'emptyslot', grey: true, opacity: 0.8 });
+});
+
+test('seven cards give way to Reset; releasing 3 then 5 and confirming 5 goes back to 3', async ({
+  page,
+}) => {
+  for (const [rank, suit] of SEVEN) await enter(page, rank, suit);
+  await expect(hand(page).locator('.slot-header')).toHaveCount(0);
+  await expect(button(page, 'Reset')).toBeVisible();
+  expect(await colourOf(button(page, 'Reset'))).toBe('danger');
+  for (let n = 1; n <= 7; n++)
+    expect(await look(page, n)).toMatchObject({ grey: false, opacity: 1 });
+  await page.screenshot({ path: `${SHOTS}/hand-6-seven.png` });
+
+  await slotPicture(page, 3).click();
+  await expect(hand(page).locator('.slot-header')).toHaveText('Card 3');
+  await expect(hand(page).locator('.pick h3')).toHaveText(['Hearts', '7']);
+  await expect(button(page, 'change')).toBeVisible();
+  await expect(button(page, 'change rank')).toBeVisible();
+  await expect(button(page, 'Add 7 of Hearts')).toBeVisible();
+  expect(await look(page, 3)).toEqual({ image: '7-hearts', grey: false, opacity: 0.8 });
+  await page.screenshot({ path: `${SHOTS}/hand-7-released.png` });
+
+  await slotPicture(page, 5).click();
+  await expect(hand(page).locator('.slot-header')).toHaveText('Card 5');
+  // Slot 3 is released but no longer current: grey and faint.
+  expect(await look(page, 3)).toEqual({ image: '7-hearts', grey: true, opacity: 0.8 });
+  await tap(page, 'Add 2 of Clubs');
+  await expect(hand(page).locator('.slot-header')).toHaveText('Card 3');
+  await tap(page, 'Add 7 of Hearts');
+  await expect(button(page, 'Reset')).toBeVisible();
+
+  await tap(page, 'Reset');
+  await expectEmptyTable(page);
+  expect(await dataField(page, 'outDeckReal')).toEqual([]);
+});
+
+test('the released ace of clubs confirmed in another slot; card 1 then finds it taken', async ({
+  page,
+}) => {
+  for (const [rank, suit] of SEVEN.slice(0, 3)) await enter(page, rank, suit);
+  await slotPicture(page, 1).click();
+  await slotPicture(page, 3).click();
+  await expect(hand(page).locator('.slot-header')).toHaveText('Card 3');
+  await tap(page, 'change');
+  await tap(page, 'Clubs');
+  await tap(page, 'change rank');
+  await tap(page, 'Ace');
+  await tap(page, 'Add Ace of Clubs');
+
+  await expect(hand(page).locator('.slot-header')).toHaveText('Card 1');
+  await expect(button(page, 'Card already taken')).toBeVisible();
+  // The released slot still counts until it is confirmed again.
+  await expect(hand(page).locator('.player-hand')).toHaveText("Pair of Aces's");
+  expect(await dataField(page, 'c1')).toBe('ace-clubs');
+  expect(await dataField(page, 'c3')).toBe('ace-clubs');
+  await page.screenshot({ path: `${SHOTS}/hand-8-ace-twice.png` });
+
+  await tap(page, 'change');
+  await tap(page, 'Diamonds');
+  await tap(page, 'Add Ace of Diamonds');
+  await expect(hand(page).locator('.slot-header')).toHaveText('Card 4');
+  expect(await dataField(page, 'c1')).toBe('ace-diamonds');
+});
+
+test('the reset icon empties the table and both headers', async ({ page }) => {
+  for (const [rank, suit] of SEVEN.slice(0, 3)) await enter(page, rank, suit);
+  await expect(hand(page).locator('.advice')).toHaveText('Run simulation');
+  await tap(page, 'Hearts');
+  await hand(page).getByRole('button', { name: 'Reset all cards' }).click();
+  await expectEmptyTable(page);
+  expect(await dataField(page, 'outDeckReal')).toEqual([]);
+});
+
+test('the advice line follows the hole cards, then "Run simulation"', async ({ page }) => {
+  await enter(page, 'Ace', 'Hearts');
+  await expect(hand(page).locator('.advice')).toHaveCount(0);
+  await enter(page, 'King', 'Hearts');
+  await expect(hand(page).locator('.advice')).toHaveText('Call / Raise');
+  await enter(page, '2', 'Clubs');
+  await expect(hand(page).locator('.advice')).toHaveText('Run simulation');
+});
+
+test('the Deck screen fades exactly the entered cards and the Hand screen keeps its state', async ({
+  page,
+}) => {
+  for (const [rank, suit] of SEVEN.slice(0, 3)) await enter(page, rank, suit);
+  await tap(page, 'Spades');
+  await selectTab(page, 'tab3');
+  const faded = await screen(page, 'tab3')
+    .locator('img.selected')
+    .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')!.replace(/^.*\//, '')));
+  expect(faded.sort()).toEqual(['7-hearts.svg', 'ace-clubs.svg', 'king-spades.svg']);
+  await page.screenshot({ path: `${SHOTS}/deck-faded.png` });
+
+  await selectTab(page, 'tab2');
+  await expect(hand(page).locator('.slot-header')).toHaveText('Card 4');
+  await expect(hand(page).locator('.pick h3')).toHaveText(['Spades']);
+  expect(await look(page, 4)).toEqual({ image: 'spades', grey: false, opacity: 0.8 });
+});
+
+test('the table, the header and the editor fit on the screen without scrolling', async ({
+  page,
+}) => {
+  const viewport = page.viewportSize()!;
+  const tabBar = await page.locator('ion-tab-bar').boundingBox();
+  const bottom = tabBar ? tabBar.y : viewport.height;
+  async function expectAllInView(): Promise<void> {
+    const boxes = await hand(page)
+      .locator('.hand-header, .slot, .advice, .slot-header, .editor ion-button, .reset')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));
+    for (const b of boxes) expect(b).toBeLessThanOrEqual(bottom);
+  }
+  await expectAllInView();
+  for (const [rank, suit] of SEVEN.slice(0, 3)) await enter(page, rank, suit);
+  await tap(page, 'Hearts');
+  await expectAllInView();
+  await tap(page, 'Queen');
+  await expectAllInView();
+});
+
+/** Every visible control of the shown screen and the tab bar is big enough to hit. */
+async function expectControlsTall(page: Page, tab: string): Promise<void> {
+  const heights = await page
+    .locator(`app-${tab} ion-button, app-${tab} button, ion-tab-button`)
+    .evaluateAll((els) =>
+      els
+        .filter((el) => (el as HTMLElement).offsetParent !== null || el.getClientRects().length > 0)
+        .map((el) => [
+          el.textContent!.trim() || el.getAttribute('aria-label'),
+          el.getBoundingClientRect().height,
+        ]),
+    );
+  expect(heights.length).toBeGreaterThan(0);
+  for (const [name, height] of heights) {
+    expect(height as number, `height of "${name}"`).toBeGreaterThanOrEqual(44);
+  }
+}
+
+test('every control is at least 44 px tall', async ({ page }) => {
+  await expectControlsTall(page, 'tab2');
+  await tap(page, 'Hearts');
+  await expectControlsTall(page, 'tab2');
+  await tap(page, 'Queen');
+  await expectControlsTall(page, 'tab2');
+  await tap(page, 'Add Queen of Hearts');
+  await tap(page, 'Hearts');
+  await tap(page, 'Queen');
+  await expectControlsTall(page, 'tab2');
+  await tap(page, 'change');
+  await tap(page, 'Clubs');
+  await tap(page, 'Add Queen of Clubs');
+  for (const [rank, suit] of SEVEN.slice(0, 5)) await enter(page, rank, suit);
+  await expectControlsTall(page, 'tab2');
+
+  await selectTab(page, 'tab4');
+  await expectControlsTall(page, 'tab4');
+  await screen(page, 'tab4').getByRole('button', { name: 'Simulate', exact: true }).click();
+  await expect(screen(page, 'tab4').locator('.result')).toBeVisible();
+  const toggle = screen(page, 'tab4').locator('.toggle');
+  if (await toggle.count()) await toggle.click();
+  await expectControlsTall(page, 'tab4');
+});

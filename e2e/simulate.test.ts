@@ -1,0 +1,207 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import {
+  dataField,
+  expectNoProblems,
+  openApp,
+  screen,
+  selectTab,
+  watchPage,
+  type PageProblems,
+} from './helpers';
+
+const SHOTS = 'e2e/screenshots';
+const ADVICE = ['CHECK / FOLD', 'CHECK / CALL', 'CALL / RAISE'];
+const SENTENCE = /^You won (\d+)% of the time with your best simulated hands\.$/;
+
+let problems: PageProblems;
+
+test.beforeEach(async ({ page }) => {
+  problems = watchPage(page);
+  await openApp(page);
+});
+
+test.afterEach(() => {
+  expectNoProblems(problems);
+});
+
+function sim(page: Page): Locator {
+  return screen(page, 'tab4');
+}
+
+function runButton(page: Page): Locator {
+  return sim(page).locator('ion-button.run');
+}
+
+/** Enters cards on the Hand screen through its buttons, starting at its current slot. */
+async function enterCards(page: Page, cards: [string, string][]): Promise<void> {
+  await selectTab(page, 'tab2');
+  const hand = screen(page, 'tab2');
+  for (const [rank, suit] of cards) {
+    await hand.getByRole('button', { name: suit, exact: true }).click();
+    await hand.getByRole('button', { name: rank, exact: true }).click();
+    await hand.getByRole('button', { name: `Add ${rank} of ${suit}`, exact: true }).click();
+  }
+}
+
+/**
+ * Presses the run button and records, inside the page, what the button showed before the run
+ * took the thread: the run blocks drawing, so the test cannot look at it from outside in time.
+ */
+async function runSimulation(page: Page): Promise<{ spinner: boolean; label: string }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __pending?: { spinner: boolean; label: string } };
+    w.__pending = undefined;
+    const observer = new MutationObserver(() => {
+      const button = document.querySelector('app-tab4 ion-button.run');
+      const spinner = button?.querySelector('ion-spinner');
+      if (button && spinner && !w.__pending) {
+        w.__pending = { spinner: true, label: button.textContent!.trim() };
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.querySelector('app-tab4')!, { subtree: true, childList: true });
+  });
+  await runButton(page).click();
+  await expect(sim(page).locator('.result')).toBeVisible();
+  return page.evaluate(
+    () =>
+      (window as unknown as { __pending?: { spinner: boolean; label: string } }).__pending ?? {
+        spinner: false,
+        label: 'never shown',
+      },
+  );
+}
+
+async function shownPercentage(page: Page): Promise<number> {
+  const sentence = (await sim(page).locator('.result .win').textContent())!.trim();
+  const match = SENTENCE.exec(sentence);
+  expect(match, sentence).not.toBeNull();
+  return Number(match![1]);
+}
+
+test('fewer than three cards: the warning only', async ({ page }) => {
+  await selectTab(page, 'tab4');
+  await expect(sim(page).locator('.warning ion-card-title')).toHaveText('More Cards Required');
+  await expect(sim(page).locator('.warning ion-card-subtitle')).toHaveText(
+    'Add more cards to run a simulation',
+  );
+  await page.screenshot({ path: `${SHOTS}/simulate-1-empty.png` });
+
+  await enterCards(page, [
+    ['Ace', 'Hearts'],
+    ['King', 'Hearts'],
+  ]);
+  await selectTab(page, 'tab4');
+  await expect(sim(page).locator('.warning')).toBeVisible();
+  await expect(sim(page).locator('.current-hand')).toHaveCount(0);
+  await expect(runButton(page)).toHaveCount(0);
+});
+
+test('a run from three cards: spinner, then the results; a new card brings the button back', async ({
+  page,
+}) => {
+  await enterCards(page, [
+    ['7', 'Clubs'],
+    ['2', 'Diamonds'],
+    ['9', 'Hearts'],
+  ]);
+  const playerHand = await dataField<string>(page, 'playerHand');
+  await selectTab(page, 'tab4');
+  await expect(sim(page).locator('.warning')).toHaveCount(0);
+  await expect(sim(page).locator('.current-hand ion-card-title')).toHaveText('Current hand');
+  await expect(sim(page).locator('.current-hand ion-card-subtitle')).toHaveText(playerHand);
+  await expect(runButton(page)).toHaveText('Simulate');
+  await page.screenshot({ path: `${SHOTS}/simulate-2-ready.png` });
+
+  const pending = await runSimulation(page);
+  expect(pending).toEqual({ spinner: true, label: '' });
+
+  await expect(runButton(page)).toHaveCount(0);
+  const decision = await dataField<string>(page, 'decision');
+  expect(ADVICE).toContain(decision);
+  await expect(sim(page).locator('.result ion-card-title')).toHaveText(`Action : ${decision}`);
+  const percentage = await shownPercentage(page);
+  expect(percentage).toBeGreaterThanOrEqual(0);
+  expect(percentage).toBeLessThanOrEqual(100);
+  const stored = await dataField<number>(page, 'winScore');
+  expect(percentage).toBe(Math.floor(stored + 0.5 + 1e-9));
+  await expect(sim(page).locator('.result .note')).toHaveCount(
+    percentage > 50 && decision === 'CHECK / FOLD' ? 1 : 0,
+  );
+  await page.screenshot({ path: `${SHOTS}/simulate-3-results.png` });
+
+  // The Hand screen's advice line shows the run's advice until the next card.
+  await selectTab(page, 'tab2');
+  await expect(screen(page, 'tab2').locator('.advice')).toHaveText(decision);
+  await selectTab(page, 'tab4');
+  await expect(sim(page).locator('.result')).toBeVisible();
+
+  await enterCards(page, [['Queen', 'Spades']]);
+  await expect(screen(page, 'tab2').locator('.advice')).toHaveText('Run simulation');
+  await selectTab(page, 'tab4');
+  await expect(runButton(page)).toHaveText('Simulate');
+  await expect(sim(page).locator('.result')).toHaveCount(0);
+  await expect(sim(page).locator('.better-hands')).toHaveCount(0);
+});
+
+test('the better hands list opens and closes with its label', async ({ page }) => {
+  await enterCards(page, [
+    ['7', 'Clubs'],
+    ['2', 'Diamonds'],
+    ['9', 'Hearts'],
+  ]);
+  await selectTab(page, 'tab4');
+  await runSimulation(page);
+
+  const better = sim(page).locator('.better-hands');
+  const [playerHand, aiBestHand, pWinner, hands] = await Promise.all([
+    dataField<string>(page, 'playerHand'),
+    dataField<string>(page, 'aiBestHand'),
+    dataField<boolean>(page, 'pWinner'),
+    dataField<string[]>(page, 'disSimWinnerHands'),
+  ]);
+  // A seven-deuce hand loses often: the card must be there.
+  expect(await shownPercentage(page)).toBeLessThan(99);
+  expect(aiBestHand).not.toBe(playerHand);
+  expect(pWinner).toBe(false);
+  await expect(better.locator('ion-card-title')).toHaveText('Watch out for...');
+  await expect(better.locator('ion-card-subtitle')).toHaveText(aiBestHand);
+
+  const toggle = better.getByRole('button', { name: 'Show all better hands', exact: true });
+  await expect(better.locator('.hands')).toHaveCount(0);
+  await toggle.click();
+  await expect(
+    better.getByRole('button', { name: 'Hide all better hands', exact: true }),
+  ).toBeVisible();
+  await expect(better.locator('.hands li')).toHaveText(hands);
+  expect(hands.length).toBeGreaterThan(0);
+  expect(hands).not.toContain(playerHand);
+  await page.screenshot({ path: `${SHOTS}/simulate-4-better-hands.png`, fullPage: true });
+
+  // The list keeps its state across tabs.
+  await selectTab(page, 'tab1');
+  await selectTab(page, 'tab4');
+  await expect(better.locator('.hands li')).toHaveText(hands);
+
+  await better.getByRole('button', { name: 'Hide all better hands', exact: true }).click();
+  await expect(toggle).toBeVisible();
+  await expect(better.locator('.hands')).toHaveCount(0);
+});
+
+test('a full reset after a run goes back to the warning', async ({ page }) => {
+  await enterCards(page, [
+    ['Ace', 'Spades'],
+    ['Ace', 'Hearts'],
+    ['Ace', 'Diamonds'],
+  ]);
+  await selectTab(page, 'tab4');
+  await runSimulation(page);
+  await selectTab(page, 'tab2');
+  await screen(page, 'tab2').getByRole('button', { name: 'Reset all cards' }).click();
+  await selectTab(page, 'tab4');
+  await expect(sim(page).locator('.warning')).toBeVisible();
+  await expect(
+    sim(page).locator('.result, .better-hands, .current-hand, ion-button.run'),
+  ).toHaveCount(0);
+});

@@ -1,0 +1,111 @@
+/** The look of a slot's picture: nothing picked or dropped, a pick under way, or confirmed. */
+export type SlotLook = 'pending' | 'progress' | 'locked';
+
+export const SUIT_LABELS = ['Clubs', 'Diamonds', 'Hearts', 'Spades'] as const;
+export const RANK_LABELS = [
+  'Jack',
+  'Queen',
+  'King',
+  'Ace',
+  '2',
+  '3',
+  '4',
+  '5',
+  '6',
+  '7',
+  '8',
+  '9',
+  '10',
+] as const;
+
+export const SLOT_COUNT = 7;
+
+/** The Hand screen's editing state of one card slot; the confirmed card itself lives in DataService. */
+export interface SlotState {
+  readonly n: number;
+  locked: SlotLook;
+  /** The suit is still to be picked. */
+  pickSuit: boolean;
+  /** The rank is still to be picked. */
+  pickRank: boolean;
+  /** Unset before the first pick, the empty text once dropped. */
+  suit: string | undefined;
+  rank: string | undefined;
+  /** The picture shown for the slot: "emptyslot", a suit word or a card code. */
+  code: string;
+  friendly: string | undefined;
+  /** Backs both `dCardNSet` and `dCardNStore`, which must never differ. */
+  confirmed: boolean;
+}
+
+export function freshSlot(n: number): SlotState {
+  return {
+    n,
+    locked: 'pending',
+    pickSuit: true,
+    pickRank: true,
+    suit: undefined,
+    rank: undefined,
+    code: 'emptyslot',
+    friendly: undefined,
+    confirmed: false,
+  };
+}
+
+/** The card code of a slot's two picks ("Queen" and "Hearts" give "queen-hearts"). */
+export function picksCode(slot: SlotState): string {
+  return `${(slot.rank ?? '').toLowerCase()}-${(slot.suit ?? '').toLowerCase()}`;
+}
+
+type SlotNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+/**
+ * The per-slot fields by their numbered names (`dCard3Locked`, `suit_3`, ...), each a view of one
+ * field of the slot's record.
+ */
+export type NumberedSlotFields = { [N in SlotNumber as `dCard${N}Locked`]: SlotLook } & {
+  [N in SlotNumber as `dPickSuit_${N}`]: boolean;
+} & { [N in SlotNumber as `dPickRank_${N}`]: boolean } & {
+  [N in SlotNumber as `suit_${N}`]: string | undefined;
+} & { [N in SlotNumber as `rank_${N}`]: string | undefined } & {
+  [N in SlotNumber as `dCard${N}Code`]: string;
+} & { [N in SlotNumber as `dCard${N}Friendly`]: string | undefined } & {
+  [N in SlotNumber as `dCard${N}Set`]: boolean;
+} & { [N in SlotNumber as `dCard${N}Store`]: boolean };
+
+const FIELD_NAMES: readonly [(n: number) => string, keyof Omit<SlotState, 'n'>][] = [
+  [(n) => `dCard${n}Locked`, 'locked'],
+  [(n) => `dPickSuit_${n}`, 'pickSuit'],
+  [(n) => `dPickRank_${n}`, 'pickRank'],
+  [(n) => `suit_${n}`, 'suit'],
+  [(n) => `rank_${n}`, 'rank'],
+  [(n) => `dCard${n}Code`, 'code'],
+  [(n) => `dCard${n}Friendly`, 'friendly'],
+  [(n) => `dCard${n}Set`, 'confirmed'],
+  [(n) => `dCard${n}Store`, 'confirmed'],
+];
+
+class SlotRecords {
+  /** Slot N is `slots[N - 1]`; the records are changed in place, never replaced. */
+  readonly slots: readonly SlotState[] = Array.from({ length: SLOT_COUNT }, (_, i) =>
+    freshSlot(i + 1),
+  );
+}
+
+for (let n = 1; n <= SLOT_COUNT; n++) {
+  for (const [name, key] of FIELD_NAMES) {
+    Object.defineProperty(SlotRecords.prototype, name(n), {
+      get(this: SlotRecords) {
+        return this.slots[n - 1][key];
+      },
+      set(this: SlotRecords, value: never) {
+        this.slots[n - 1][key] = value;
+      },
+      enumerable: true,
+      configurable: false,
+    });
+  }
+}
+
+/** A base class holding the seven slot records, with the numbered fields as accessors. */
+export const SlotTable = SlotRecords as new () => SlotRecords & NumberedSlotFields;

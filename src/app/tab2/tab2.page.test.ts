@@ -1,0 +1,537 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+
+import { AdsService } from '../ads.service';
+import { RecordingAdPlugin } from '../ads/recording-ad-plugin';
+import { DataService } from '../data.service';
+import { environment } from '../../environments/environment';
+import { SlotLook } from './slot-state';
+import { ALL_CONFIRMED, Tab2Page } from './tab2.page';
+
+interface Fixture {
+  page: Tab2Page;
+  data: DataService;
+  plugin: RecordingAdPlugin;
+}
+
+function setUp(): Fixture {
+  const data = new DataService();
+  const plugin = new RecordingAdPlugin();
+  const injector = Injector.create({
+    providers: [
+      { provide: DataService, useValue: data },
+      { provide: AdsService, useValue: new AdsService(plugin) },
+    ],
+  });
+  const page = runInInjectionContext(injector, () => new Tab2Page());
+  return { page, data, plugin };
+}
+
+/** Picks and confirms one card in the slot the editor shows. */
+function enter(page: Tab2Page, rank: string, suit: string): void {
+  const n = page.currentCard;
+  page.setSuit(n, suit);
+  page.setRank(n, rank);
+  page.storeCard(n);
+}
+
+const SEVEN: [string, string][] = [
+  ['Ace', 'Clubs'],
+  ['King', 'Spades'],
+  ['7', 'Hearts'],
+  ['7', 'Diamonds'],
+  ['2', 'Clubs'],
+  ['Jack', 'Hearts'],
+  ['10', 'Spades'],
+];
+
+function enterAll(page: Tab2Page): void {
+  for (const [rank, suit] of SEVEN) enter(page, rank, suit);
+}
+
+/** Reads the numbered fields of slot n by their names. */
+function numbered(page: Tab2Page, n: number) {
+  const f = page as unknown as Record<string, unknown>;
+  return {
+    locked: f[`dCard${n}Locked`],
+    pickSuit: f[`dPickSuit_${n}`],
+    pickRank: f[`dPickRank_${n}`],
+    suit: f[`suit_${n}`],
+    rank: f[`rank_${n}`],
+    code: f[`dCard${n}Code`],
+    friendly: f[`dCard${n}Friendly`],
+    set: f[`dCard${n}Set`],
+    store: f[`dCard${n}Store`],
+  };
+}
+
+describe('Tab2Page', () => {
+  it('starts on card 1 with seven empty, pending slots', () => {
+    const { page, data } = setUp();
+    expect(page.currentCard).toBe(1);
+    for (let n = 1; n <= 7; n++) {
+      expect(numbered(page, n)).toEqual({
+        locked: 'pending',
+        pickSuit: true,
+        pickRank: true,
+        suit: undefined,
+        rank: undefined,
+        code: 'emptyslot',
+        friendly: undefined,
+        set: false,
+        store: false,
+      });
+    }
+    expect(page.editing?.n).toBe(1);
+    expect(data.outDeckReal).toEqual([]);
+  });
+
+  it('keeps the numbered fields and the slot records in step, both ways', () => {
+    const { page } = setUp();
+    page.setSuit(1, 'Hearts');
+    expect(page.dCard1Locked).toBe('progress');
+    expect(page.suit_1).toBe('Hearts');
+    expect(page.dPickSuit_1).toBe(false);
+    expect(page.dCard2Locked).toBe('pending');
+
+    page.dCard7Set = true;
+    expect(page.slots[6].confirmed).toBe(true);
+    expect(page.dCard7Store).toBe(true);
+    page.rank_5 = 'Ace';
+    expect(page.slots[4].rank).toBe('Ace');
+  });
+
+  describe('one slot through its states', () => {
+    interface Case {
+      name: string;
+      steps: (page: Tab2Page) => void;
+      locked: SlotLook;
+      suit: string | undefined;
+      rank: string | undefined;
+      code: string;
+      friendly: string | undefined;
+      confirmed: boolean;
+      current: number;
+    }
+    const cases: Case[] = [
+      {
+        name: 'a suit shows the suit picture',
+        steps: (p) => p.setSuit(1, 'Hearts'),
+        locked: 'progress',
+        suit: 'Hearts',
+        rank: undefined,
+        code: 'hearts',
+        friendly: undefined,
+        confirmed: false,
+        current: 1,
+      },
+      {
+        name: 'then a rank shows the card',
+        steps: (p) => {
+          p.setSuit(1, 'Hearts');
+          p.setRank(1, 'Queen');
+        },
+        locked: 'progress',
+        suit: 'Hearts',
+        rank: 'Queen',
+        code: 'queen-hearts',
+        friendly: 'Queen of Hearts',
+        confirmed: false,
+        current: 1,
+      },
+      {
+        name: '"change" drops the suit but keeps the picture',
+        steps: (p) => {
+          p.setSuit(1, 'Hearts');
+          p.setRank(1, 'Queen');
+          p.resetSuit(1);
+        },
+        locked: 'pending',
+        suit: '',
+        rank: 'Queen',
+        code: 'queen-hearts',
+        friendly: 'Queen of Hearts',
+        confirmed: false,
+        current: 1,
+      },
+      {
+        name: 'a new suit after "change" completes the card without a new rank',
+        steps: (p) => {
+          p.setSuit(1, 'Hearts');
+          p.setRank(1, 'Queen');
+          p.resetSuit(1);
+          p.setSuit(1, 'Spades');
+        },
+        locked: 'progress',
+        suit: 'Spades',
+        rank: 'Queen',
+        code: 'queen-spades',
+        friendly: 'Queen of Spades',
+        confirmed: false,
+        current: 1,
+      },
+      {
+        name: '"change rank" drops the rank only',
+        steps: (p) => {
+          p.setSuit(1, 'Hearts');
+          p.setRank(1, 'Queen');
+          p.resetRank(1);
+        },
+        locked: 'pending',
+        suit: 'Hearts',
+        rank: '',
+        code: 'queen-hearts',
+        friendly: 'Queen of Hearts',
+        confirmed: false,
+        current: 1,
+      },
+      {
+        name: 'a suit after "change rank" and "change" shows the suit picture again',
+        steps: (p) => {
+          p.setSuit(1, 'Hearts');
+          p.setRank(1, 'Queen');
+          p.resetRank(1);
+          p.resetSuit(1);
+          p.setSuit(1, 'Clubs');
+        },
+        locked: 'progress',
+        suit: 'Clubs',
+        rank: '',
+        code: 'clubs',
+        friendly: 'Queen of Hearts',
+        confirmed: false,
+        current: 1,
+      },
+      {
+        name: 'the confirmation locks the slot and moves on',
+        steps: (p) => enter(p, 'Queen', 'Hearts'),
+        locked: 'locked',
+        suit: 'Hearts',
+        rank: 'Queen',
+        code: 'queen-hearts',
+        friendly: 'Queen of Hearts',
+        confirmed: true,
+        current: 2,
+      },
+      {
+        name: 'the release keeps the picks and comes back to the slot',
+        steps: (p) => {
+          enter(p, 'Queen', 'Hearts');
+          enter(p, '3', 'Clubs');
+          p.resetCard(1);
+        },
+        locked: 'pending',
+        suit: 'Hearts',
+        rank: 'Queen',
+        code: 'queen-hearts',
+        friendly: 'Queen of Hearts',
+        confirmed: false,
+        current: 1,
+      },
+      {
+        name: 'the reset drops everything',
+        steps: (p) => {
+          enter(p, 'Queen', 'Hearts');
+          p.setSuit(2, 'Clubs');
+          p.fullReset();
+        },
+        locked: 'pending',
+        suit: '',
+        rank: '',
+        code: 'emptyslot',
+        friendly: '',
+        confirmed: false,
+        current: 1,
+      },
+    ];
+
+    it.each(cases)('$name', (c) => {
+      const { page } = setUp();
+      c.steps(page);
+      expect(numbered(page, 1)).toEqual({
+        locked: c.locked,
+        pickSuit: !c.suit,
+        pickRank: !c.rank,
+        suit: c.suit,
+        rank: c.rank,
+        code: c.code,
+        friendly: c.friendly,
+        set: c.confirmed,
+        store: c.confirmed,
+      });
+      expect(page.currentCard).toBe(c.current);
+    });
+  });
+
+  it('confirms a card into DataService in the documented order', () => {
+    const { page, data } = setUp();
+    const calls: string[] = [];
+    for (const op of [
+      'setCard',
+      'removeCard',
+      'yesSimulate',
+      'bestCard',
+      'getStartDecision',
+    ] as const) {
+      const original = data[op].bind(data) as (...args: unknown[]) => unknown;
+      vi.spyOn(data, op).mockImplementation(((...args: unknown[]) => {
+        calls.push(`${op}(${args.join(',')})`);
+        return original(...args);
+      }) as never);
+    }
+    page.setSuit(1, 'Hearts');
+    page.setRank(1, 'Queen');
+    expect(calls).toEqual([]);
+    page.storeCard(1);
+    expect(calls).toEqual([
+      'setCard(1,queen-hearts)',
+      'removeCard(queen-hearts)',
+      'yesSimulate()',
+      'bestCard(player)',
+      'getStartDecision()',
+    ]);
+    expect(data.c1).toBe('queen-hearts');
+    expect(data.playerHand).toBe('High Card (Queen)');
+  });
+
+  it('refuses a card that is already confirmed', () => {
+    const { page, data } = setUp();
+    enter(page, 'Queen', 'Hearts');
+    page.setSuit(2, 'Hearts');
+    page.setRank(2, 'Queen');
+    expect(page.getIsAvail(2)).toBe(false);
+    page.storeCard(2);
+    expect(page.dCard2Set).toBe(false);
+    expect(page.currentCard).toBe(2);
+    expect(data.outDeckReal).toEqual(['queen-hearts']);
+    expect(data.c2).toBeUndefined();
+  });
+
+  it('gives the starting-hand advice for two cards and "Run simulation" from the third', () => {
+    const { page, data } = setUp();
+    enter(page, 'Ace', 'Hearts');
+    expect(data.startDecision).toBe('');
+    enter(page, 'King', 'Hearts');
+    expect(data.startDecision).toBe('Call / Raise');
+    enter(page, '2', 'Clubs');
+    expect(data.startDecision).toBe('Run simulation');
+  });
+
+  it('goes to Reset after seven cards, and back to the lowest open slot after releases', () => {
+    const { page, data } = setUp();
+    enterAll(page);
+    expect(page.currentCard).toBe(ALL_CONFIRMED);
+    expect(page.editing).toBeUndefined();
+    expect(data.outDeckReal).toHaveLength(7);
+
+    page.resetCard(3);
+    expect(page.currentCard).toBe(3);
+    expect(page.getIsAvail(3)).toBe(true);
+    page.resetCard(5);
+    expect(page.currentCard).toBe(5);
+    expect(data.outDeckReal).toEqual([
+      'ace-clubs',
+      'king-spades',
+      '7-diamonds',
+      'jack-hearts',
+      '10-spades',
+    ]);
+
+    page.storeCard(5);
+    expect(page.currentCard).toBe(3);
+    page.storeCard(3);
+    expect(page.currentCard).toBe(ALL_CONFIRMED);
+    expect([...data.outDeckReal].sort()).toEqual(
+      [
+        'ace-clubs',
+        'king-spades',
+        '7-hearts',
+        '7-diamonds',
+        '2-clubs',
+        'jack-hearts',
+        '10-spades',
+      ].sort(),
+    );
+  });
+
+  it('ignores a tap on the picture of a slot that is not confirmed', () => {
+    const { page, data } = setUp();
+    enter(page, 'Ace', 'Clubs');
+    page.setSuit(2, 'Hearts');
+    const before = JSON.stringify(page.slots);
+    page.resetCard(2);
+    page.resetCard(4);
+    expect(JSON.stringify(page.slots)).toBe(before);
+    expect(page.currentCard).toBe(2);
+    expect(data.outDeckReal).toEqual(['ace-clubs']);
+  });
+
+  it('lets a released ace of clubs be confirmed in another slot', () => {
+    const { page, data } = setUp();
+    enter(page, 'Ace', 'Clubs');
+    enter(page, 'King', 'Spades');
+    enter(page, '7', 'Hearts');
+
+    page.resetCard(1);
+    expect(data.c1).toBe('ace-clubs');
+    expect(page.getIsAvail(1)).toBe(true);
+    page.resetCard(3);
+    expect(page.currentCard).toBe(3);
+    page.resetSuit(3);
+    page.setSuit(3, 'Clubs');
+    page.resetRank(3);
+    page.setRank(3, 'Ace');
+    expect(page.getIsAvail(3)).toBe(true);
+    page.storeCard(3);
+
+    expect(page.currentCard).toBe(1);
+    expect(page.getIsAvail(1)).toBe(false);
+    expect(data.c1).toBe('ace-clubs');
+    expect(data.c3).toBe('ace-clubs');
+    expect(data.outDeckReal.filter((c) => c === 'ace-clubs')).toHaveLength(1);
+    // The released slot still counts: two aces make a pair until slot 1 is confirmed anew.
+    expect(data.playerHand).toBe("Pair of Aces's");
+
+    page.resetSuit(1);
+    page.setSuit(1, 'Diamonds');
+    page.storeCard(1);
+    expect(data.c1).toBe('ace-diamonds');
+    expect(page.currentCard).toBe(4);
+  });
+
+  it('leaves the headers alone at a release and clears them at a reset', () => {
+    const { page, data } = setUp();
+    enter(page, 'Ace', 'Hearts');
+    enter(page, 'King', 'Hearts');
+    const hand = data.playerHand;
+    page.resetCard(2);
+    expect(data.playerHand).toBe(hand);
+    expect(data.startDecision).toBe('Call / Raise');
+
+    page.fullReset();
+    expect(page.currentCard).toBe(1);
+    expect(data.playerHand).toBe('');
+    expect(data.startDecision).toBe('');
+    expect(data.outDeckReal).toEqual([]);
+    expect(data.c1).toBeUndefined();
+    for (let n = 1; n <= 7; n++) expect(page.slotLabel(page.slots[n - 1])).toBe(`Card ${n}: empty`);
+  });
+
+  it('names each slot picture by what it shows', () => {
+    const { page } = setUp();
+    page.setSuit(1, 'Hearts');
+    expect(page.slotLabel(page.slots[0])).toBe('Card 1: Hearts');
+    page.setRank(1, 'Queen');
+    expect(page.slotLabel(page.slots[0])).toBe('Card 1: Queen of Hearts');
+    expect(page.slotLabel(page.slots[4])).toBe('Card 5: empty');
+  });
+
+  describe('ad requests', () => {
+    const prepareVideo = {
+      kind: 'prepare',
+      id: environment.videoInterstitialUnitId,
+      autoShow: false,
+    };
+    const prepare = { kind: 'prepare', id: environment.interstitialUnitId, autoShow: false };
+    const show = { kind: 'show' };
+
+    it('prepares the video interstitial on every entry', () => {
+      const { page, plugin } = setUp();
+      page.ionViewDidEnter();
+      page.ionViewDidEnter();
+      page.onScreenEnter();
+      expect(plugin.requests).toEqual([prepareVideo, prepareVideo, prepareVideo]);
+    });
+
+    it('prepares at the suit of slots 2 and 4 and shows at the confirmation of 2, 4 and 6', () => {
+      const { page, plugin } = setUp();
+      const perSlot: unknown[][] = [];
+      for (const [rank, suit] of SEVEN) {
+        plugin.requests.length = 0;
+        enter(page, rank, suit);
+        perSlot.push([...plugin.requests]);
+      }
+      expect(perSlot).toEqual([[], [prepare, show], [], [prepare, show], [], [show], []]);
+
+      plugin.requests.length = 0;
+      page.resetCard(2);
+      page.resetSuit(2);
+      page.setSuit(2, 'Diamonds');
+      page.resetSuit(2);
+      page.setSuit(2, 'Spades');
+      page.resetRank(2);
+      page.setRank(2, 'Queen');
+      page.storeCard(2);
+      expect(plugin.requests).toEqual([prepare, prepare, show]);
+
+      plugin.requests.length = 0;
+      page.fullReset();
+      expect(plugin.requests).toEqual([]);
+    });
+
+    it('asks for the show before the card is put into its slot', () => {
+      const { page, data, plugin } = setUp();
+      enter(page, 'Ace', 'Clubs');
+      let slotAtShow: string | undefined = 'not asked';
+      vi.spyOn(plugin, 'showInterstitial').mockImplementation(() => {
+        slotAtShow = data.c2;
+        return Promise.resolve();
+      });
+      enter(page, 'King', 'Spades');
+      expect(slotAtShow).toBeUndefined();
+      expect(data.c2).toBe('king-spades');
+    });
+
+    it('confirms the card even when the ad plug-in throws', () => {
+      const { page, data, plugin } = setUp();
+      vi.spyOn(plugin, 'showInterstitial').mockImplementation(() => {
+        throw new Error('no ad');
+      });
+      vi.spyOn(plugin, 'prepareInterstitial').mockImplementation(() =>
+        Promise.reject(new Error('offline')),
+      );
+      enter(page, 'Ace', 'Clubs');
+      enter(page, 'King', 'Spades');
+      expect(data.outDeckReal).toEqual(['ace-clubs', 'king-spades']);
+      expect(page.currentCard).toBe(3);
+    });
+  });
+
+  describe('bad input changes nothing', () => {
+    const cases: [string, (p: Tab2Page) => void][] = [
+      ['a slot number below 1', (p) => p.setSuit(0, 'Hearts')],
+      ['a slot number above 7', (p) => p.setSuit(8, 'Hearts')],
+      ['a fractional slot number', (p) => p.setSuit(1.5, 'Hearts')],
+      ['an unknown suit', (p) => p.setSuit(1, 'Stars')],
+      ['a rank before the suit', (p) => p.setRank(1, 'Queen')],
+      ['an unknown rank', (p) => p.setRank(1, 'Joker')],
+      ['a confirmation without picks', (p) => p.storeCard(1)],
+      ['a release of a slot out of range', (p) => p.resetCard(9)],
+    ];
+
+    it.each(cases)('%s', (_name, act) => {
+      const { page, data } = setUp();
+      if (_name === 'an unknown rank') page.setSuit(1, 'Hearts');
+      const before = JSON.stringify(page.slots);
+      act(page);
+      expect(JSON.stringify(page.slots)).toBe(before);
+      expect(page.currentCard).toBe(1);
+      expect(data.outDeckReal).toEqual([]);
+      expect(page.getIsAvail(0)).toBe(false);
+    });
+
+    it('does not change the picks of a confirmed slot', () => {
+      const { page, data } = setUp();
+      enter(page, 'Ace', 'Clubs');
+      page.setSuit(1, 'Hearts');
+      page.resetRank(1);
+      page.storeCard(1);
+      expect(numbered(page, 1)).toMatchObject({
+        suit: 'Clubs',
+        rank: 'Ace',
+        code: 'ace-clubs',
+        set: true,
+      });
+      expect(data.outDeckReal).toEqual(['ace-clubs']);
+    });
+  });
+});

@@ -1,0 +1,336 @@
+import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
+
+import { AdsService } from '../ads.service';
+import { RecordingAdPlugin } from '../ads/recording-ad-plugin';
+import { DataService } from '../data.service';
+import { seededRandom } from '../engine/random';
+import { Tab2Page } from '../tab2/tab2.page';
+import { RUN_DELAY_MS, SIMULATED_DEALS, Tab4Page } from './tab4.page';
+
+interface Fixture {
+  hand: Tab2Page;
+  page: Tab4Page;
+  data: DataService;
+  plugin: RecordingAdPlugin;
+  markForCheck: ReturnType<typeof vi.fn>;
+}
+
+function setUp(): Fixture {
+  const data = new DataService();
+  data.random = seededRandom(7);
+  const plugin = new RecordingAdPlugin();
+  const ads = new AdsService(plugin);
+  const markForCheck = vi.fn();
+  const injector = Injector.create({
+    providers: [
+      { provide: DataService, useValue: data },
+      { provide: AdsService, useValue: ads },
+      { provide: ChangeDetectorRef, useValue: { markForCheck } },
+    ],
+  });
+  // The pages are built outside a view: only the shared services and a redraw hook reach them.
+  const [hand, page] = runInInjectionContext(injector, () => [new Tab2Page(), new Tab4Page()]);
+  return { hand, page, data, plugin, markForCheck };
+}
+
+function enter(hand: Tab2Page, cards: [string, string][]): void {
+  for (const [rank, suit] of cards) {
+    const n = hand.currentCard;
+    hand.setSuit(n, suit);
+    hand.setRank(n, rank);
+    hand.storeCard(n);
+  }
+}
+
+const THREE: [string, string][] = [
+  ['Ace', 'Hearts'],
+  ['King', 'Hearts'],
+  ['2', 'Clubs'],
+];
+
+/** What the screen shows, element by element. */
+function shown(page: Tab4Page) {
+  return {
+    currentHand: page.enoughCards,
+    warning: page.showWarning,
+    runButton: page.showRunButton,
+    result: page.showResult,
+    foldNote: page.showHighButFoldNote,
+    betterHands: page.showBetterHands,
+    toggle: page.showHandsToggle,
+  };
+}
+
+/** Puts the fields of a finished run in place without running one. */
+function finishedRun(
+  data: DataService,
+  over: Partial<
+    Pick<DataService, 'winScore' | 'decision' | 'aiBestHand' | 'playerHand' | 'pWinner' | 'willWin'>
+  > = {},
+): void {
+  data.outDeckReal.push('ace-hearts', 'king-hearts', '2-clubs');
+  data.playerHand = 'High Card (Ace)';
+  data.aiBestHand = "Pair of 9's";
+  data.willWin = 'Very unlikely';
+  data.winScore = 60;
+  data.decision = 'CHECK / CALL';
+  data.pWinner = false;
+  data.readyForSim = false;
+  data.simRunning = false;
+  Object.assign(data, over);
+}
+
+describe('Tab4Page', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('starts with its display fields as documented', () => {
+    const { page } = setUp();
+    expect([page.btn_sim_text, page.isRunning, page.showAIHands, page.showAIHandBtnText]).toEqual([
+      'Simulate',
+      false,
+      false,
+      'Show all better hands',
+    ]);
+  });
+
+  describe('winScore() rounds halves up', () => {
+    it.each([
+      [0, 0],
+      [50.49, 50],
+      [50.5, 51],
+      [90.4875, 90],
+      [90.5, 91],
+      [98.5, 99],
+      [99, 99],
+      [99.4875, 99],
+      [99.5, 100],
+      [99.9875, 100],
+      // 1160 / 8000 * 100 in floating point: an exact half that must not round down.
+      [(1160 / 8000) * 100, 15],
+      [(4520 / 8000) * 100, 57],
+    ])('%d shows as %d', (stored, displayed) => {
+      const { page, data } = setUp();
+      data.winScore = stored;
+      expect(page.winScore()).toBe(displayed);
+    });
+  });
+
+  describe('what is shown', () => {
+    const none = {
+      currentHand: true,
+      warning: false,
+      runButton: false,
+      result: true,
+      foldNote: false,
+      betterHands: true,
+      toggle: true,
+    };
+    const cases: [string, (d: DataService) => void, Partial<typeof none>][] = [
+      [
+        'two cards: the warning only',
+        (d) => {
+          d.outDeckReal.push('ace-hearts', 'king-hearts');
+          d.playerHand = 'High Card (Ace)';
+          d.readyForSim = true;
+        },
+        { currentHand: false, warning: true, result: false, betterHands: false, toggle: false },
+      ],
+      [
+        'three cards before a run: the run button',
+        (d) => {
+          finishedRun(d, { readyForSim: true } as Partial<DataService>);
+        },
+        { runButton: true, result: false, betterHands: false, toggle: false },
+      ],
+      [
+        'three cards without a hand text: the warning too',
+        (d) => {
+          finishedRun(d, { readyForSim: true, playerHand: '' } as Partial<DataService>);
+        },
+        { warning: true, runButton: true, result: false, betterHands: false, toggle: false },
+      ],
+      ['results at 60 %', (d) => finishedRun(d), {}],
+      [
+        'every deal won: no better hands',
+        (d) => finishedRun(d, { winScore: 99, decision: 'CALL / RAISE' }),
+        { betterHands: false, toggle: false },
+      ],
+      [
+        '51 % with CHECK / FOLD: the note',
+        (d) => finishedRun(d, { winScore: 50.5, decision: 'CHECK / FOLD' }),
+        { foldNote: true },
+      ],
+      [
+        '50 % with CHECK / FOLD: no note',
+        (d) => finishedRun(d, { winScore: 50.4875, decision: 'CHECK / FOLD' }),
+        {},
+      ],
+      [
+        '51 % with CHECK / CALL: no note',
+        (d) => finishedRun(d, { winScore: 51, decision: 'CHECK / CALL' }),
+        {},
+      ],
+      ['98 %: better hands', (d) => finishedRun(d, { winScore: 98.4875 }), {}],
+      [
+        '98.5 % shows as 99: no better hands',
+        (d) => finishedRun(d, { winScore: 98.5 }),
+        { betterHands: false, toggle: false },
+      ],
+      [
+        'the opponent best hand equal to the player: no better hands',
+        (d) => finishedRun(d, { aiBestHand: 'High Card (Ace)' }),
+        { betterHands: false, toggle: false },
+      ],
+      [
+        'pWinner: better hands without toggle',
+        (d) => finishedRun(d, { pWinner: true }),
+        { toggle: false },
+      ],
+      [
+        'no opponent hand: no result',
+        (d) => finishedRun(d, { aiBestHand: '' }),
+        { result: false, betterHands: false, toggle: false },
+      ],
+      [
+        'no wording yet: no result card',
+        (d) => finishedRun(d, { willWin: undefined }),
+        { result: false },
+      ],
+      [
+        'a run in progress: no run area',
+        (d) => finishedRun(d, { simRunning: true } as Partial<DataService>),
+        { result: false, betterHands: false, toggle: false },
+      ],
+    ];
+
+    it.each(cases)('%s', (_name, arrange, differences) => {
+      const { page, data } = setUp();
+      arrange(data);
+      expect(shown(page)).toEqual({ ...none, ...differences });
+    });
+  });
+
+  it('opens and closes the list of better hands', () => {
+    const { page, data } = setUp();
+    finishedRun(data);
+    expect(page.showHandsList).toBe(false);
+    page.toggleHands();
+    expect([page.showAIHands, page.showAIHandBtnText, page.showHandsList]).toEqual([
+      true,
+      'Hide all better hands',
+      true,
+    ]);
+    page.toggleHands();
+    expect([page.showAIHands, page.showAIHandBtnText, page.showHandsList]).toEqual([
+      false,
+      'Show all better hands',
+      false,
+    ]);
+  });
+
+  it('shows the spinner at once and runs 200 ms later: noSimulate, ad, simulate', () => {
+    vi.useFakeTimers();
+    const { hand, page, data, plugin, markForCheck } = setUp();
+    enter(hand, THREE);
+    plugin.requests.length = 0;
+    const order: string[] = [];
+    const noSimulate = data.noSimulate.bind(data);
+    const simulate = data.simulate.bind(data);
+    vi.spyOn(data, 'noSimulate').mockImplementation(() => {
+      order.push('noSimulate');
+      noSimulate();
+    });
+    vi.spyOn(data, 'simulate').mockImplementation((n: number) => {
+      order.push(`ads:${plugin.requests.map((r) => r.kind).join(',')}`, `simulate(${n})`);
+      simulate(n);
+    });
+
+    page.cSim();
+    expect([page.isRunning, page.btn_sim_text, page.showRunButton]).toEqual([true, '', true]);
+    page.cSim();
+    vi.advanceTimersByTime(RUN_DELAY_MS - 1);
+    expect(order).toEqual([]);
+    expect(plugin.requests).toEqual([]);
+
+    vi.advanceTimersByTime(1);
+    expect(order).toEqual(['noSimulate', 'ads:show', `simulate(${SIMULATED_DEALS})`]);
+    expect(plugin.requests).toEqual([{ kind: 'show' }]);
+    expect([page.isRunning, page.btn_sim_text]).toEqual([false, 'Simulate']);
+    expect(markForCheck).toHaveBeenCalled();
+
+    vi.advanceTimersByTime(RUN_DELAY_MS * 5);
+    expect(order).toHaveLength(3);
+  });
+
+  it('goes from Ready to Results and back to Ready at the next stored card', () => {
+    vi.useFakeTimers();
+    const { hand, page, data } = setUp();
+    enter(hand, THREE.slice(0, 2));
+    expect(page.showRunButton).toBe(false);
+    page.cSim();
+    expect(page.isRunning).toBe(false);
+
+    enter(hand, THREE.slice(2));
+    expect(shown(page)).toMatchObject({
+      currentHand: true,
+      warning: false,
+      runButton: true,
+      result: false,
+    });
+    page.cSim();
+    vi.advanceTimersByTime(RUN_DELAY_MS);
+
+    expect(shown(page)).toMatchObject({
+      currentHand: true,
+      warning: false,
+      runButton: false,
+      result: true,
+    });
+    expect(page.winScore()).toBeGreaterThanOrEqual(0);
+    expect(page.winScore()).toBeLessThanOrEqual(100);
+    expect(['CHECK / FOLD', 'CHECK / CALL', 'CALL / RAISE']).toContain(data.decision);
+    expect(data.startDecision).toBe(data.decision);
+
+    enter(hand, [['9', 'Spades']]);
+    expect(shown(page)).toMatchObject({ runButton: true, result: false, betterHands: false });
+  });
+
+  it('runs even when the ad plug-in throws', () => {
+    vi.useFakeTimers();
+    const { hand, page, plugin } = setUp();
+    enter(hand, THREE);
+    vi.spyOn(plugin, 'showInterstitial').mockImplementation(() => {
+      throw new Error('nothing prepared');
+    });
+    page.cSim();
+    vi.advanceTimersByTime(RUN_DELAY_MS);
+    expect(page.showResult).toBe(true);
+  });
+
+  it('gives the button back when a run fails', () => {
+    vi.useFakeTimers();
+    const { hand, page, data } = setUp();
+    enter(hand, THREE);
+    vi.spyOn(data, 'simulate').mockImplementation(() => {
+      throw new Error('broken engine');
+    });
+    page.cSim();
+    expect(() => vi.advanceTimersByTime(RUN_DELAY_MS)).toThrow('broken engine');
+    expect([page.isRunning, page.btn_sim_text]).toEqual([false, 'Simulate']);
+  });
+
+  it('keeps the list open across runs', () => {
+    vi.useFakeTimers();
+    const { hand, page } = setUp();
+    enter(hand, THREE);
+    page.toggleHands();
+    page.cSim();
+    vi.advanceTimersByTime(RUN_DELAY_MS);
+    enter(hand, [['9', 'Spades']]);
+    page.cSim();
+    vi.advanceTimersByTime(RUN_DELAY_MS);
+    expect([page.showAIHands, page.showAIHandBtnText]).toEqual([true, 'Hide all better hands']);
+  });
+});
