@@ -330,7 +330,7 @@ export class DataService {
    */
   simulate(n: number): void {
     const deals = Math.floor(n);
-    if (!(deals >= 1)) return;
+    if (!Number.isFinite(deals) || deals < 1) return;
     const entered = Int8Array.from(SLOTS, (key) => cardIndex(this[key]));
     const dealer = this.dealer;
     dealer.setUp(

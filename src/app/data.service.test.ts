@@ -1,0 +1,580 @@
+import { DataService, wording } from './data.service';
+import { FRESH_DECK } from './engine/cards';
+import { seededRandom } from './engine/random';
+
+const SLOT_KEYS = ['c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'c7'] as const;
+
+/** One confirmation on the Hand screen, with the calls in the screen's order. */
+function confirm(data: DataService, slot: number, code: string): void {
+  data.setCard(slot, code);
+  data.removeCard(code);
+  data.yesSimulate();
+  data.bestCard('player');
+  data.getStartDecision();
+}
+
+function table(...codes: string[]): DataService {
+  const data = new DataService();
+  data.random = seededRandom(1);
+  codes.forEach((code, i) => confirm(data, i + 1, code));
+  return data;
+}
+
+const slots = (data: DataService) => SLOT_KEYS.map((key) => data[key]);
+const marked = (data: DataService) => data.tab3Deck.filter((entry) => entry.endsWith('_selected'));
+
+/** The hand score that bestCard returns. */
+const scoreOf = (result: string) => Number(result.split('||')[1]);
+
+describe('DataService table state', () => {
+  it('starts empty with the fresh deck in every list', () => {
+    const data = new DataService();
+    expect(slots(data)).toEqual(new Array(7).fill(undefined));
+    expect(data.arrDeck).toEqual(FRESH_DECK);
+    expect(data.inDeck).toEqual(FRESH_DECK);
+    expect(data.tab3Deck).toEqual(FRESH_DECK);
+    expect(data.outDeckReal).toEqual([]);
+    expect(data.readyForSim).toBe(true);
+    expect(data.decision).toBe('Check');
+    expect(data.startDecision).toBe('');
+    expect(data.willWin).toBeUndefined();
+  });
+
+  it('confirms a card into its slot and derives the deck lists', () => {
+    const data = table('ace-clubs');
+    expect([data.c1, data.s1]).toEqual(['ace-clubs', 'ace-clubs']);
+    expect(data.outDeckReal).toEqual(['ace-clubs']);
+    expect(data.inDeck).toHaveLength(51);
+    expect(data.inDeck[0]).toBe('ace-diamonds');
+    expect(data.tab3Deck[0]).toBe('ace-clubs_selected');
+    expect(data.isPicked('ace-clubs')).toBe(false);
+    expect(data.isPicked('ace-diamonds')).toBe(true);
+
+    confirm(data, 3, '2-hearts');
+    expect(data.tab3Deck.slice(0, 2)).toEqual(['ace-clubs_selected', 'ace-diamonds']);
+    expect(data.tab3Deck[6]).toBe('2-hearts_selected');
+    expect(data.tab3Deck).toHaveLength(52);
+    expect(data.inDeck).toHaveLength(50);
+    confirm(data, 2, '7-hearts');
+    expect(data.outDeckReal).toEqual(['ace-clubs', '2-hearts', '7-hearts']);
+    expect(data.inDeck).toHaveLength(49);
+  });
+
+  it('keeps a released card in its slot and in the derived lists until the next confirmation', () => {
+    const data = table('ace-clubs', 'king-spades');
+    data.removeCardReal('ace-clubs');
+    expect(data.outDeckReal).toEqual(['king-spades']);
+    expect(data.isPicked('ace-clubs')).toBe(true);
+    expect(data.c1).toBe('ace-clubs');
+    expect(data.tab3Deck[0]).toBe('ace-clubs_selected');
+    expect(data.inDeck).not.toContain('ace-clubs');
+
+    // The released ace confirmed in another slot: two slots hold it, every list counts it once.
+    confirm(data, 3, 'ace-clubs');
+    expect([data.c1, data.c3]).toEqual(['ace-clubs', 'ace-clubs']);
+    expect(marked(data)).toEqual(['ace-clubs_selected', 'king-spades_selected']);
+    expect(data.inDeck).toHaveLength(50);
+    expect(data.outDeckReal).toEqual(['king-spades', 'ace-clubs']);
+  });
+
+  it('changes a hole card: the old card is free and back in the deck', () => {
+    const data = table('ace-clubs', 'king-spades');
+    data.removeCardReal('king-spades');
+    confirm(data, 2, 'queen-spades');
+    expect([data.c2, data.s2]).toEqual(['queen-spades', 'queen-spades']);
+    expect(data.inDeck.indexOf('king-spades')).toBe(FRESH_DECK.indexOf('king-spades') - 2);
+    expect(data.tab3Deck).toContain('king-spades');
+    expect(data.outDeckReal).toEqual(['ace-clubs', 'queen-spades']);
+  });
+
+  it('resets the table and the shown results, and keeps readyForSim', () => {
+    const data = table('ace-clubs', 'king-spades', '2-hearts');
+    data.simulate(200);
+    data.yesSimulate();
+    data.noSimulate();
+    data.doFullReset();
+    expect(slots(data)).toEqual(new Array(7).fill(undefined));
+    expect([data.s1, data.s2, data.ai1_1, data.ai2_1, data.a3]).toEqual(
+      new Array(5).fill(undefined),
+    );
+    expect(FRESH_DECK.every((code) => data.isPicked(code))).toBe(true);
+    expect(data.inDeck).toEqual(FRESH_DECK);
+    expect(marked(data)).toEqual([]);
+    expect([data.playerHand, data.startDecision, data.decision, data.aiBestHand]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
+    expect([
+      data.winScore,
+      data.countofSims,
+      data.countofWinnerPlayer,
+      data.playerwinchance,
+    ]).toEqual([0, 0, 0, 0]);
+    expect(data.readyForSim).toBe(false);
+  });
+
+  it('ignores bad slot numbers and texts that are no card code', () => {
+    const data = table('ace-clubs', 'king-spades');
+    const before = JSON.stringify(data);
+    for (const slot of [0, 8, -1, 2.5, NaN]) data.setCard(slot, 'queen-hearts');
+    for (const code of [
+      'joker',
+      '',
+      'ace-',
+      'ace-clubs_selected',
+      undefined as unknown as string,
+    ]) {
+      data.setCard(3, code);
+      data.removeCard(code);
+      data.removeCardReal(code);
+    }
+    data.removeCardReal('queen-hearts'); // not confirmed: nothing to forget
+    expect(JSON.stringify(data)).toBe(before);
+  });
+});
+
+describe('score records of the opponent', () => {
+  /** A table with the player at a fixed score, ready to record opponent hands on a shared board. */
+  function recorder(playerScore: number) {
+    const data = new DataService();
+    data.playerScore = playerScore;
+    return (hole1: string, hole2: string, ...board: string[]) => {
+      data.c3 = data.c4 = data.c5 = data.c6 = data.c7 = undefined;
+      board.forEach((code, i) => (data[SLOT_KEYS[i + 2]] = code));
+      data.ai1_1 = hole1;
+      data.ai2_1 = hole2;
+      data.bestCard('ai');
+      return data;
+    };
+  }
+
+  it('counts a tie for the player and lists nothing', () => {
+    const play = recorder(125);
+    const data = play('9-clubs', '9-spades'); // "Pair of 9's", 125
+    expect(data.countofWinnerPlayer).toBe(1);
+    expect([data.simWinnerHands, data.simWinnerScore, data.zWinnerHands]).toEqual([[], [], []]);
+    expect(data.aiResultScore).toEqual([125]);
+    expect(data.aiBestHand).toBe("Pair of 9's");
+  });
+
+  it('lists a winning hand once per score in the scores, once per text in the hands', () => {
+    const play = recorder(100);
+    const board = ['2-hearts', '4-hearts', '6-hearts', '9-hearts'];
+    play('8-hearts', '10-hearts', ...board); // 549 + 5
+    play('8-hearts', '10-hearts', ...board); // the same again
+    play('queen-hearts', 'king-hearts', ...board); // 549 + 6
+    const data = play('2-clubs', '3-hearts', ...board); // 549 + 1: a pair of 2's too, but the flush stands
+    expect(data.simWinnerScore).toEqual([554, 555, 550]);
+    expect(data.simWinnerHands).toEqual([
+      '554||Flush (Hearts)',
+      '555||Flush (Hearts)',
+      '550||Flush (Hearts)',
+    ]);
+    expect(data.zWinnerHands).toEqual(['549||Flush (Hearts)']);
+    expect(data.countofWinnerPlayer).toBe(0);
+  });
+
+  it('keeps the winning hands in text order and names the best hand, the later of equals', () => {
+    const play = recorder(0);
+    play('ace-clubs', 'ace-spades'); // 125 + 7
+    play('ace-clubs', '3-spades'); // 12 + 4
+    play('king-clubs', 'king-spades', '2-hearts', '2-clubs'); // 226 + 7
+    play('queen-clubs', 'queen-spades', 'king-hearts', 'king-diamonds'); // 226 + 6
+    const data = play('queen-hearts', 'ace-diamonds', 'king-hearts', 'king-diamonds', 'ace-spades'); // 226 + 7
+    expect(data.zWinnerHands).toEqual([
+      "125||Pair of Aces's",
+      '12||High Card (Ace)',
+      '226||Two Pairs (2 and King)',
+      '226||Two Pairs (King and Ace)',
+      '226||Two Pairs (Queen and King)',
+    ]);
+    expect(data.aiBestHand).toBe('Two Pairs (King and Ace)');
+    expect(data.aiResultScore).toEqual([132, 16, 233, 232, 233]);
+  });
+
+  it('follows lists that were emptied or replaced between evaluations', () => {
+    const play = recorder(0);
+    play('ace-clubs', 'ace-spades');
+    const data = play('ace-clubs', 'ace-spades');
+    data.simWinnerHands = [];
+    data.simWinnerScore = [];
+    data.zWinnerHands.length = 0;
+    play('ace-clubs', 'ace-spades');
+    expect(data.simWinnerHands).toEqual(["132||Pair of Aces's"]);
+    expect(data.zWinnerHands).toEqual(["125||Pair of Aces's"]);
+  });
+});
+
+describe('action advice', () => {
+  function advise(
+    player: number,
+    beaten: number | undefined,
+    winScore: number,
+    hands: string[] = [],
+  ) {
+    const data = new DataService();
+    data.playerWinScores = [player - 5, player];
+    data.simWinnerScore = beaten === undefined ? [] : [beaten - 3, beaten];
+    data.zWinnerHands = hands;
+    data.winScore = winScore;
+    data.getDecision();
+    return data;
+  }
+
+  it.each([
+    // [best player score, best beating score, winScore, decision, pWinner]
+    [120, 121, 50, 'CHECK / FOLD', false],
+    [120, 120, 50, 'CHECK / CALL', false],
+    [121, 120, 50, 'CHECK / CALL', true],
+    [122, 120, 50, 'CHECK / CALL', true],
+    [123, 120, 50, 'CALL / RAISE', true],
+    [100, 800, 90.5, 'CALL / RAISE', false],
+    [100, 800, 90.49, 'CHECK / FOLD', false],
+    [120, undefined, 99, 'CALL / RAISE', false],
+  ])('player %i against %s at %d %%: %s', (player, beaten, winScore, decision, pWinner) => {
+    const data = advise(player, beaten, winScore);
+    expect(data.decision).toBe(decision);
+    expect(data.startDecision).toBe(decision);
+    expect(data.pWinner).toBe(pWinner);
+  });
+
+  it("lists the beating hands in reverse text order without the player's own hand", () => {
+    const data = new DataService();
+    data.playerWinScores = [1];
+    data.simWinnerScore = [130];
+    data.zWinnerHands = [
+      "120||Pair of 9's",
+      "121||Pair of 10's",
+      '12||High Card (Ace)',
+      '226||Two Pairs (2 and 3)',
+    ].sort();
+    data.playerHand = 'Two Pairs (2 and 3)';
+    data.getDecision();
+    expect(data.disSimWinnerHands).toEqual(['High Card (Ace)', "Pair of 10's", "Pair of 9's"]);
+  });
+
+  it.each([
+    [0, 'Highly unlikely'],
+    [0.01, 'Very unlikely'],
+    [79.99, 'Very unlikely'],
+    [80, 'Possible chance'],
+    [85, 'Good chance'],
+    [90, 'Very good chance'],
+    [94.99, 'Very good chance'],
+    [95, 'Really good chance'],
+    [99.9875, 'Really good chance'],
+  ])('words %d %% as %s', (winScore, text) => {
+    expect(wording(winScore)).toBe(text);
+  });
+});
+
+describe('starting-hand advice on the table', () => {
+  it('waits for both hole cards, then invites a run from the third card on', () => {
+    const data = table('ace-hearts');
+    expect(data.startDecision).toBe('');
+    confirm(data, 2, 'king-hearts');
+    expect(data.startDecision).toBe('Call / Raise');
+    data.removeCardReal('king-hearts');
+    confirm(data, 2, '2-clubs');
+    expect(data.startDecision).toBe('Check / Fold');
+    confirm(data, 3, '7-clubs');
+    expect(data.startDecision).toBe('Run simulation');
+    data.removeCardReal('ace-hearts');
+    confirm(data, 1, '7-hearts');
+    expect(data.startDecision).toBe('Run simulation');
+  });
+
+  it("shows a run's advice until the next card", () => {
+    const data = table('2-clubs', '7-diamonds', 'king-spades');
+    data.simulate(500);
+    expect(data.startDecision).toBe(data.decision);
+    expect(data.decision).toMatch(/^(CHECK \/ FOLD|CHECK \/ CALL|CALL \/ RAISE)$/);
+    confirm(data, 4, '9-hearts');
+    expect(data.startDecision).toBe('Run simulation');
+  });
+});
+
+describe('simulation run', () => {
+  const entered = ['ace-hearts', 'king-hearts', 'queen-hearts'];
+
+  it('puts the entered cards back and leaves sound deal cards', () => {
+    const data = table(...entered);
+    const lists = JSON.stringify([data.inDeck, data.tab3Deck, data.outDeckReal]);
+    data.simulate(8000);
+    expect(slots(data)).toEqual([...entered, undefined, undefined, undefined, undefined]);
+    expect([data.a3, data.a4, data.a5, data.a6, data.a7]).toEqual([
+      'queen-hearts',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([data.reset3, data.reset4, data.reset5, data.reset6, data.reset7]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(JSON.stringify([data.inDeck, data.tab3Deck, data.outDeckReal])).toBe(lists);
+    expect(data.playerHand).toBe('High Card (Ace)');
+    expect(data.countofSims).toBe(8000);
+    expect(data.playerWinScores).toHaveLength(8001);
+    expect(data.aiResultScore).toHaveLength(8000);
+    expect([data.simRunning, data.readyForSim]).toEqual([false, false]);
+    const deal = [data.ai1_1, data.ai2_1, ...data.simSet];
+    expect(new Set([data.ai1_1, data.ai2_1]).size).toBe(2);
+    expect(new Set(data.simSet).size).toBe(data.simSet.length);
+    expect(data.simSet.length).toBeGreaterThanOrEqual(6);
+    expect(data.simSet).toEqual(expect.arrayContaining([data.ai1_1, data.ai2_1]));
+    for (const code of deal) expect(entered).not.toContain(code);
+    expect(data.winScore).toBeGreaterThan(0);
+    expect(data.winScore).toBeLessThan(100);
+    expect(data.willWin).toBe(wording(data.winScore));
+  });
+
+  /** The player's share of won or tied deals, by enumerating every pair of opponent hole cards. */
+  function exactShare(codes: string[]): number {
+    const data = new DataService();
+    codes.forEach((code, i) => data.setCard(i + 1, code));
+    const player = scoreOf(data.bestCard('player'));
+    const rest = FRESH_DECK.filter((code) => !codes.includes(code));
+    let won = 0;
+    let deals = 0;
+    for (let i = 0; i < rest.length; i++) {
+      for (let j = i + 1; j < rest.length; j++) {
+        data.ai1_1 = rest[i];
+        data.ai2_1 = rest[j];
+        if (player >= scoreOf(data.bestCard('ai'))) won++;
+        deals++;
+      }
+    }
+    expect(deals).toBe(990);
+    return (won / deals) * 100;
+  }
+
+  it.each([
+    [['2-clubs', '7-diamonds', 'king-spades', '9-hearts', '4-clubs', 'jack-diamonds', '3-spades']],
+    [
+      [
+        'queen-clubs',
+        'queen-diamonds',
+        'king-spades',
+        '9-hearts',
+        '4-clubs',
+        '9-diamonds',
+        '3-spades',
+      ],
+    ],
+  ])('agrees with the exact share when all seven cards are entered (%j)', (codes) => {
+    const exact = exactShare(codes);
+    const data = table(...codes);
+    data.random = seededRandom(99);
+    data.simulate(8000);
+    const sd = Math.sqrt((exact * (100 - exact)) / 8000);
+    expect(Math.abs(data.winScore - exact)).toBeLessThan(4 * sd + 1e-9);
+  });
+
+  /**
+   * A plain reference: every deal shuffles the unseen cards, gives the opponent two of them and
+   * fills the empty community slots, then scores both sides on that one board.
+   */
+  function referenceShare(codes: string[], deals: number, random: () => number): number {
+    const data = new DataService();
+    const unseen = FRESH_DECK.filter((code) => !codes.includes(code));
+    let won = 0;
+    for (let d = 0; d < deals; d++) {
+      const deck = [...unseen];
+      const draw = () => deck.splice(Math.floor(random() * deck.length), 1)[0];
+      const opponent = [draw(), draw()];
+      const board = [...codes.slice(2)];
+      while (board.length < 5) board.push(draw());
+      data.doFullReset();
+      [...codes.slice(0, 2), ...board].forEach((code, i) => data.setCard(i + 1, code));
+      const player = scoreOf(data.bestCard('player'));
+      data.ai1_1 = opponent[0];
+      data.ai2_1 = opponent[1];
+      if (player >= scoreOf(data.bestCard('ai'))) won++;
+    }
+    return (won / deals) * 100;
+  }
+
+  it('deals a fresh board every deal: runs agree with a plain reference, seed after seed', () => {
+    const reference = referenceShare(entered, 40000, seededRandom(5));
+    const sd = Math.sqrt(reference * (100 - reference) * (1 / 8000 + 1 / 40000));
+    for (const seed of [1, 2, 3, 4]) {
+      const data = table(...entered);
+      data.random = seededRandom(seed);
+      data.simulate(8000);
+      expect(Math.abs(data.winScore - reference), `seed ${seed}`).toBeLessThan(4 * sd);
+    }
+  });
+
+  it('stores a full 100 % as 99', () => {
+    // Four aces with the best tie-break: no opponent hand reaches the player's score.
+    const data = table(
+      'ace-clubs',
+      'ace-spades',
+      'ace-hearts',
+      'ace-diamonds',
+      'king-clubs',
+      'king-diamonds',
+      'queen-hearts',
+    );
+    data.simulate(300);
+    expect(data.countofWinnerPlayer).toBe(300);
+    expect(data.winScore).toBe(99);
+    expect(data.willWin).toBe('Really good chance');
+    expect(data.decision).toBe('CALL / RAISE');
+    expect(data.zWinnerHands).toEqual([]);
+    expect(data.aiBestHand).not.toBe('');
+  });
+
+  it('gives 0 % when the player never wins', () => {
+    // The board plays a royal flush for everyone; the opponent's tie-break wins whenever it is higher.
+    const board = ['10-spades', 'jack-spades', 'queen-spades', 'king-spades', 'ace-spades'];
+    const data = table('2-clubs', '2-hearts', ...board);
+    let r = 0;
+    data.random = () => (r = (r + 0.61803) % 1) * 0.3 + 0.7; // high cards only: from the 10s up
+    data.simulate(400);
+    expect(data.countofWinnerPlayer).toBe(0);
+    expect(data.winScore).toBe(0);
+    expect(data.willWin).toBe('Highly unlikely');
+    expect(data.zWinnerHands).toEqual(['872||Royal Flush Spades (10 to Ace)']);
+    expect(data.disSimWinnerHands).toEqual([]); // the player's own hand is not listed
+    expect(data.decision).toBe('CHECK / FOLD');
+  });
+
+  it.each([
+    ['always 0', () => 0],
+    ['always 0.999', () => 0.999],
+    ['NaN', () => NaN],
+  ])('ends with sound cards when the random source returns %s', (_, random) => {
+    const data = table('2-clubs', '7-diamonds', 'king-spades');
+    data.random = random;
+    data.simulate(50);
+    expect(slots(data)).toEqual([
+      '2-clubs',
+      '7-diamonds',
+      'king-spades',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    const dealt = [data.ai1_1, data.ai2_1, ...data.simSet];
+    expect(new Set(data.simSet).size).toBe(data.simSet.length);
+    expect(data.simSet).toContain(data.ai1_1);
+    expect(data.simSet).toContain(data.ai2_1);
+    for (const code of dealt) expect(['2-clubs', '7-diamonds', 'king-spades']).not.toContain(code);
+    expect(Number.isNaN(data.winScore)).toBe(false);
+  });
+
+  it.each([[0], [-5], [NaN], [Infinity]])('changes nothing for %d deals', (n) => {
+    const data = table(...entered);
+    data.simulate(100);
+    const before = JSON.stringify(data);
+    data.simulate(n);
+    expect(JSON.stringify(data)).toBe(before);
+  });
+
+  it('runs with fewer than three cards and with cards entered in any slots', () => {
+    const data = new DataService();
+    data.random = seededRandom(4);
+    confirm(data, 5, 'ace-spades');
+    data.simulate(300);
+    expect(slots(data)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      'ace-spades',
+      undefined,
+      undefined,
+    ]);
+    expect(data.playerHand).toBe('High Card (Ace)');
+    expect(data.winScore).toBeGreaterThanOrEqual(0);
+    expect(data.winScore).toBeLessThan(100);
+  });
+
+  it('deals around a released card that its slot still holds', () => {
+    const data = table('ace-clubs', 'king-spades', '2-hearts');
+    data.removeCardReal('2-hearts');
+    data.simulate(2000);
+    expect(data.c3).toBe('2-hearts');
+    for (const code of [data.ai1_1, data.ai2_1, ...data.simSet]) expect(code).not.toBe('2-hearts');
+  });
+
+  it('draws one deal with simSetCards, leaving entered slots alone', () => {
+    const data = table('ace-clubs', 'king-spades', '2-hearts', '5-clubs');
+    data.random = seededRandom(8);
+    for (
+      let pass = 0;
+      pass < 50 && [data.ai1_1, data.ai2_1, data.a5, data.a6, data.a7].includes(undefined);
+      pass++
+    ) {
+      data.simSetCards();
+    }
+    const deal = [data.ai1_1, data.ai2_1, data.a5, data.a6, data.a7];
+    expect(deal).not.toContain(undefined);
+    expect(new Set(deal).size).toBe(5);
+    expect([data.a3, data.a4]).toEqual([undefined, undefined]);
+    for (const code of deal) expect(data.outDeckReal).not.toContain(code);
+    for (const code of deal) expect(data.simSet).toContain(code);
+  });
+});
+
+describe('invariants under any sequence of operations', () => {
+  it('keeps the deck lists true to the slots through random use and bad input', () => {
+    const random = seededRandom(2024);
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+    const data = new DataService();
+    data.random = seededRandom(7);
+    const confirmed = new Array<boolean>(8).fill(false);
+    let atConfirmation: (string | undefined)[] = slots(data);
+    const badCodes = ['joker', '', 'ace-', undefined as unknown as string, 'king-spades_selected'];
+
+    for (let step = 0; step < 1500; step++) {
+      const action = random();
+      const slot = 1 + Math.floor(random() * 7);
+      const code = pick(FRESH_DECK);
+      if (action < 0.45) {
+        // The Hand screen offers only free cards, and a slot only while it is not confirmed.
+        if (!confirmed[slot] && data.isPicked(code)) {
+          confirm(data, slot, code);
+          confirmed[slot] = true;
+          atConfirmation = slots(data);
+        }
+      } else if (action < 0.7) {
+        if (confirmed[slot]) {
+          data.removeCardReal(data[SLOT_KEYS[slot - 1]]!);
+          confirmed[slot] = false;
+        }
+      } else if (action < 0.75) {
+        data.doFullReset();
+        confirmed.fill(false);
+        atConfirmation = slots(data);
+      } else if (action < 0.82) {
+        data.simulate(1 + Math.floor(random() * 40));
+      } else {
+        const before = JSON.stringify(data);
+        data.setCard(pick([0, 8, -3, 1.5]), code);
+        data.setCard(slot, pick(badCodes));
+        data.removeCard(pick(badCodes));
+        data.removeCardReal(pick(badCodes));
+        expect(JSON.stringify(data)).toBe(before);
+      }
+
+      const held = new Set(atConfirmation.filter((c) => c !== undefined));
+      expect(data.inDeck).toEqual(FRESH_DECK.filter((c) => !held.has(c)));
+      expect(data.tab3Deck).toEqual(FRESH_DECK.map((c) => (held.has(c) ? `${c}_selected` : c)));
+      const confirmedCodes = SLOT_KEYS.filter((_, i) => confirmed[i + 1]).map((key) => data[key]);
+      expect([...data.outDeckReal].sort()).toEqual([...new Set(confirmedCodes)].sort());
+      expect([data.s1, data.s2]).toEqual([data.c1, data.c2]);
+      // Slots change only at confirmations and resets; a release or a run leaves them as they were.
+      expect(slots(data)).toEqual(atConfirmation);
+    }
+  });
+});

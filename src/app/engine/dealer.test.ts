@@ -1,0 +1,115 @@
+import { NO_CARD } from './cards';
+import { Dealer, MAX_PASSES } from './dealer';
+import { seededRandom } from './random';
+
+const ALL = Array.from({ length: 52 }, (_, i) => i);
+const ALL_COMMUNITY = [true, true, true, true, true];
+
+/** The cards of the current deal, slot by slot, for the drawn slots. */
+function dealt(dealer: Dealer): number[] {
+  return Array.from(dealer.drawnSlots.subarray(0, dealer.drawnCount), (slot) => dealer.slots[slot]);
+}
+
+function expectSoundDeal(dealer: Dealer, excluded: readonly number[]): void {
+  const cards = dealt(dealer);
+  expect(cards).not.toContain(NO_CARD);
+  expect(new Set(cards).size).toBe(cards.length);
+  for (const card of cards) expect(excluded).not.toContain(card);
+}
+
+describe('Dealer', () => {
+  it('deals distinct cards that are not excluded into exactly the drawn slots', () => {
+    const dealer = new Dealer(seededRandom(7));
+    const excluded = [0, 5, 17, 30, 51];
+    dealer.setUp(ALL, excluded, [false, false, true, true, false]);
+    expect(Array.from(dealer.drawnSlots.subarray(0, dealer.drawnCount))).toEqual([0, 1, 4, 5]);
+    for (let d = 0; d < 2000; d++) {
+      dealer.deal();
+      expectSoundDeal(dealer, excluded);
+      for (const slot of [2, 3, 6]) expect(dealer.slots[slot]).toBe(NO_CARD);
+    }
+  });
+
+  it('draws every allowed card equally often, the first of the pool included', () => {
+    const dealer = new Dealer(seededRandom(11));
+    const excluded = [1, 2, 3];
+    dealer.setUp(ALL, excluded, ALL_COMMUNITY);
+    const seen = new Array<number>(52).fill(0);
+    const deals = 20000;
+    for (let d = 0; d < deals; d++) {
+      dealer.deal();
+      for (const card of dealt(dealer)) seen[card]++;
+    }
+    const expected = (deals * 7) / 49;
+    const chiSquare = ALL.filter((c) => !excluded.includes(c)).reduce(
+      (sum, c) => sum + (seen[c] - expected) ** 2 / expected,
+      0,
+    );
+    expect(excluded.map((c) => seen[c])).toEqual([0, 0, 0]);
+    expect(seen[0]).toBeGreaterThan(expected * 0.9);
+    expect(chiSquare).toBeLessThan(100); // 48 degrees of freedom: the 99.99th percentile is about 95
+  });
+
+  it.each([
+    ['always 0', () => 0],
+    ['always 0.999', () => 0.999],
+    ['NaN', () => NaN],
+    ['1 and above', () => 1.5],
+    ['negative', () => -0.25],
+  ])('ends every deal with sound cards when the random source returns %s', (_, random) => {
+    const dealer = new Dealer(random);
+    const excluded = [10, 11, 12];
+    dealer.setUp(ALL, excluded, ALL_COMMUNITY);
+    for (let d = 0; d < 5; d++) {
+      dealer.deal();
+      expectSoundDeal(dealer, excluded);
+    }
+  });
+
+  it('finishes a deal once every allowed card has been accepted and a slot is still empty', () => {
+    // Seven allowed cards for seven slots. Each pass draws the same card for every slot, so only the
+    // first slot ever accepts one; after seven passes every allowed card is used up.
+    const pool = [40, 41, 42, 43, 44, 45, 46, 47];
+    const excluded = [47];
+    let draws = 0;
+    const random = () => (Math.floor(draws++ / 7) % 7) / 8 + 0.01;
+    const dealer = new Dealer(random);
+    dealer.setUp(pool, excluded, ALL_COMMUNITY);
+    expect(dealer.canDeal()).toBe(true);
+    dealer.deal();
+    expectSoundDeal(dealer, excluded);
+    expect(draws).toBeLessThan(7 * MAX_PASSES);
+    expect(dealt(dealer).sort()).toEqual([40, 41, 42, 43, 44, 45, 46]);
+  });
+
+  it('picks the cards that finish a deal uniformly', () => {
+    // Every draw of the passes hits card 0, so the second slot is always left to the fallback: per deal
+    // 2 draws in each of MAX_PASSES passes, then one pick.
+    const perDeal = 2 * MAX_PASSES + 1;
+    const fallback = seededRandom(3);
+    let calls = 0;
+    const dealer = new Dealer(() => (calls++ % perDeal < perDeal - 1 ? 0 : fallback()));
+    dealer.setUp(ALL, [], [false, false, false, false, false]);
+    const seen = new Array<number>(52).fill(0);
+    for (let d = 0; d < 5100; d++) {
+      dealer.deal();
+      expect(dealer.slots[0]).toBe(0);
+      seen[dealer.slots[1]]++;
+    }
+    expect(calls).toBe(5100 * perDeal);
+    expect(seen[0]).toBe(0);
+    const expected = 5100 / 51;
+    const chiSquare = seen.slice(1).reduce((sum, n) => sum + (n - expected) ** 2 / expected, 0);
+    expect(chiSquare).toBeLessThan(105); // 50 degrees of freedom: the 99.99th percentile is about 98
+  });
+
+  it('refuses a run that the pool cannot supply', () => {
+    const dealer = new Dealer(seededRandom(1));
+    dealer.setUp([0, 1, 2, 3, 4, 5], [0, 1], ALL_COMMUNITY);
+    expect(dealer.canDeal()).toBe(false);
+    dealer.setUp([0, 1, 1, 1, -1, 99], [], [false, false, false, false, false]);
+    expect(dealer.canDeal()).toBe(true);
+    dealer.deal();
+    expect(dealt(dealer).sort()).toEqual([0, 1]);
+  });
+});
