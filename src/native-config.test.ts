@@ -60,6 +60,11 @@ describe('the committed native projects', () => {
     expect(readEnvironmentIds(read(FILES.environment))).toEqual(TEST_IDS);
   });
 
+  it('stop an Android release build that still carries the test identifiers', () => {
+    const testPublisher = /^ca-app-pub-\d{16}/.exec(TEST_IDS.adApplicationId)![0];
+    expect(read('android/app/build.gradle')).toContain(`testAdPublisher = '${testPublisher}'`);
+  });
+
   it('declare what the ad plug-in asks of an iOS app', () => {
     const plist = read(FILES.iosInfoPlist);
     expect(plist).toMatch(/<key>SKAdNetworkIdentifier<\/key>\s*<string>cstr6suwn9\.skadnetwork/);
