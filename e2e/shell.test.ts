@@ -187,6 +187,8 @@ test.describe('Home', () => {
 
     const button = home.getByRole('button', { name: 'Pick cards' });
     await expect(button).toBeVisible();
+    // Shown as written, not in the toolkit's default capitals.
+    await expect(home.locator('ion-button')).toHaveText('Pick cards', { useInnerText: true });
     const buttonBox = await home.locator('ion-button').boundingBox();
     const contentBox = await home.locator('ion-card-content').boundingBox();
     const card = await home.locator('ion-card').boundingBox();
