@@ -7,6 +7,8 @@ import { fireAndForget } from './fire-and-forget';
 /** Asks the ad network for interstitials. Every request is sent and forgotten; no caller waits. */
 @Injectable()
 export class AdsService {
+  // A constructor parameter, so that unit tests build the service straight over a fake plug-in.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(@Inject(AD_PLUGIN) private readonly plugin: AdPlugin) {}
 
   loadInterstitial(): void {

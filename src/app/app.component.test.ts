@@ -38,16 +38,15 @@ function start(outcomes: { ads?: Outcome; statusBar?: Outcome; splash?: Outcome 
       return answer(outcomes.splash ?? 'succeeds');
     },
   };
-  const injector = Injector.create({ providers: [{ provide: AD_PLUGIN, useValue: adPlugin }] });
-  runInInjectionContext(
-    injector,
-    () =>
-      new AppComponent(
-        platform as unknown as Platform,
-        splash as unknown as SplashScreenService,
-        statusBar as unknown as StatusBarService,
-      ),
-  );
+  const injector = Injector.create({
+    providers: [
+      { provide: AD_PLUGIN, useValue: adPlugin },
+      { provide: Platform, useValue: platform },
+      { provide: SplashScreenService, useValue: splash },
+      { provide: StatusBarService, useValue: statusBar },
+    ],
+  });
+  runInInjectionContext(injector, () => new AppComponent());
   return { steps, answers, signalReady: () => ready() };
 }
 

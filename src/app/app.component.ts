@@ -15,13 +15,12 @@ import { StatusBarService } from './status-bar.service';
   standalone: false,
 })
 export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly statusBar = inject(StatusBarService);
   private readonly adPlugin = inject(AD_PLUGIN);
 
-  constructor(
-    private readonly platform: Platform,
-    private readonly splashScreen: SplashScreenService,
-    private readonly statusBar: StatusBarService,
-  ) {
+  constructor() {
     this.initializeApp();
   }
 

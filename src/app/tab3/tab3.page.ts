@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
 import { cardName } from '../card-names';
 import { DataService } from '../data.service';
@@ -27,7 +27,7 @@ export function deckCells(tab3Deck: readonly string[]): DeckCell[] {
   standalone: false,
 })
 export class Tab3Page {
-  constructor(private readonly data: DataService) {}
+  private readonly data = inject(DataService);
 
   // Read at every display, so the marks follow the table without any notification.
   get cells(): DeckCell[] {
