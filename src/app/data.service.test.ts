@@ -507,6 +507,16 @@ describe('simulation run', () => {
     for (const code of [data.ai1_1, data.ai2_1, ...data.simSet]) expect(code).not.toBe('2-hearts');
   });
 
+  it('counts a card twice in every deal while two slots hold it', () => {
+    const data = table('ace-clubs', 'king-spades', '2-hearts');
+    data.removeCardReal('ace-clubs');
+    confirm(data, 4, 'ace-clubs');
+    data.simulate(2000);
+    expect([data.c1, data.c4]).toEqual(['ace-clubs', 'ace-clubs']);
+    expect(data.playerHand).toBe("Pair of Aces's");
+    expect(Math.min(...data.playerWinScores)).toBeGreaterThanOrEqual(125 + 7);
+  });
+
   it('draws one deal with simSetCards, leaving entered slots alone', () => {
     const data = table('ace-clubs', 'king-spades', '2-hearts', '5-clubs');
     data.random = seededRandom(8);

@@ -1,10 +1,20 @@
-import { FRESH_DECK, NO_CARD, SELECTED_MARK, cardIndex, rankLabel, turnRankToNumber } from './engine/cards';
+import {
+  FRESH_DECK,
+  NO_CARD,
+  SELECTED_MARK,
+  cardIndex,
+  rankLabel,
+  turnRankToNumber,
+} from './engine/cards';
 import { DEAL_SLOT_COUNT, Dealer } from './engine/dealer';
 import {
   HAND_CLASS_COUNT,
   HandCounter,
   NO_HAND,
+  PACKED_HIGH,
+  PACKED_LOW,
   baseScore,
+  classifyPacked,
   handText,
   holeTieBreak,
 } from './engine/hand-evaluator';
@@ -103,6 +113,9 @@ export class DataService {
   /** Which (hand class, tie-break) wins and which hand classes are already listed, mirroring the lists. */
   private readonly listedWins = new Uint8Array(HAND_CLASS_COUNT * 8);
   private readonly listedHands = new Uint8Array(HAND_CLASS_COUNT);
+  /** A simulation run's marks of (hand class, tie-break) wins, and those keys in order of first win. */
+  private readonly runWins = new Uint8Array(HAND_CLASS_COUNT * 8);
+  private readonly runWinOrder = new Int16Array(HAND_CLASS_COUNT * 8);
   private listedFor: { wins: string[]; winCount: number; hands: string[]; handCount: number } = {
     wins: this.simWinnerHands,
     winCount: 0,
@@ -242,7 +255,11 @@ export class DataService {
     return `${text}||${score}`;
   }
 
-  /** Tie-break of the cards now in the hole-card slots: 1..7 from their ranks, 0 unless both hold a card. */
+  /**
+   * Tie-break of the cards now in the hole-card slots: 1..7 from their ranks, 0 unless both hold a card.
+   * The argument (the hand's ranks, as callers pass them) is not needed: only the hole cards count.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   getTieBreak(_ranks?: unknown): number {
     const first = cardIndex(this.c1);
     const second = cardIndex(this.c2);
@@ -266,7 +283,8 @@ export class DataService {
     const tieBreak = score - base;
     const marked = handClass !== NO_HAND && tieBreak >= 0 && tieBreak < 8;
     const win = handClass * 8 + tieBreak;
-    if (marked && this.listedWins[win] && this.listedHands[handClass] && this.listsUnchanged()) return;
+    if (marked && this.listedWins[win] && this.listedHands[handClass] && this.listsUnchanged())
+      return;
 
     this.syncListed();
     const text = handText(handClass);
@@ -353,35 +371,95 @@ export class DataService {
     const hole1 = entered[0];
     const hole2 = entered[1];
     const playerTieBreak = hole1 === NO_CARD || hole2 === NO_CARD ? 0 : holeTieBreak(hole1, hole2);
-    // The entered community cards stay counted for the whole run; each deal adds and removes the rest.
+    // Drawn cards never repeat and never equal an entered card. So unless an entered card stands in two
+    // slots (a released card confirmed again elsewhere), a hand is just four suit masks, and each deal
+    // only ORs its cards into the board's. A repeated card must count twice: then the counter is used.
+    let boardLow = 0;
+    let boardHigh = 0;
+    let playerLow = 0;
+    let playerHigh = 0;
+    const enteredCards = Array.from(entered).filter((card) => card !== NO_CARD);
+    const distinct = new Set(enteredCards).size === enteredCards.length;
     counter.clear();
-    for (let i = 2; i < DEAL_SLOT_COUNT; i++) if (entered[i] !== NO_CARD) counter.add(entered[i]);
+    for (let i = 0; i < DEAL_SLOT_COUNT; i++) {
+      const card = entered[i];
+      if (card === NO_CARD) continue;
+      if (i < 2) {
+        playerLow |= PACKED_LOW[card];
+        playerHigh |= PACKED_HIGH[card];
+      } else {
+        boardLow |= PACKED_LOW[card];
+        boardHigh |= PACKED_HIGH[card];
+        counter.add(card); // the entered community cards stay counted for the whole run
+      }
+    }
     dealer.random = this.random;
     let base = this.playerwinchance;
+    // The records are kept as marks and a running best during the run and written out as lists after it.
+    const wins = this.runWins.fill(0);
+    const winOrder = this.runWinOrder;
+    let winCount = 0;
+    let won = 0;
+    let bestScore = -1;
+    let bestClass = NO_HAND;
+    const aiScores = this.aiResultScore;
+    const playerScores = this.playerWinScores;
     for (let d = 0; d < deals; d++) {
       dealer.deal();
-      for (let j = 2; j < drawnCount; j++) counter.add(slots[drawnSlots[j]]);
+      const first = slots[0];
+      const second = slots[1];
+      let playerClass: number;
+      let handClass: number;
+      if (distinct) {
+        let low = boardLow;
+        let high = boardHigh;
+        for (let j = 2; j < drawnCount; j++) {
+          low |= PACKED_LOW[slots[drawnSlots[j]]];
+          high |= PACKED_HIGH[slots[drawnSlots[j]]];
+        }
+        playerClass = classifyPacked(low | playerLow, high | playerHigh);
+        handClass = classifyPacked(
+          low | PACKED_LOW[first] | PACKED_LOW[second],
+          high | PACKED_HIGH[first] | PACKED_HIGH[second],
+        );
+      } else {
+        for (let j = 2; j < drawnCount; j++) counter.add(slots[drawnSlots[j]]);
+        if (hole1 !== NO_CARD) counter.add(hole1);
+        if (hole2 !== NO_CARD) counter.add(hole2);
+        playerClass = counter.classify();
+        if (hole1 !== NO_CARD) counter.remove(hole1);
+        if (hole2 !== NO_CARD) counter.remove(hole2);
+        counter.add(first);
+        counter.add(second);
+        handClass = counter.classify();
+        counter.remove(first);
+        counter.remove(second);
+        for (let j = 2; j < drawnCount; j++) counter.remove(slots[drawnSlots[j]]);
+      }
 
-      if (hole1 !== NO_CARD) counter.add(hole1);
-      if (hole2 !== NO_CARD) counter.add(hole2);
-      let handClass = counter.classify();
-      if (handClass !== NO_HAND) base = baseScore(handClass);
+      if (playerClass !== NO_HAND) base = baseScore(playerClass);
       const playerScore = base + playerTieBreak;
-      this.playerScore = playerScore;
-      this.playerWinScores.push(playerScore);
-      if (hole1 !== NO_CARD) counter.remove(hole1);
-      if (hole2 !== NO_CARD) counter.remove(hole2);
+      playerScores.push(playerScore);
 
-      counter.add(slots[0]);
-      counter.add(slots[1]);
-      handClass = counter.classify();
-      if (handClass !== NO_HAND) base = baseScore(handClass);
-      this.recordOpponent(base + holeTieBreak(slots[0], slots[1]), base, handClass);
-      counter.remove(slots[0]);
-      counter.remove(slots[1]);
-      for (let j = 2; j < drawnCount; j++) counter.remove(slots[drawnSlots[j]]);
+      // The opponent always holds two cards, so its hand always has a class and a tie-break of 1..7.
+      base = baseScore(handClass);
+      const tieBreak = holeTieBreak(first, second);
+      const score = base + tieBreak;
+      if (playerScore >= score) won++;
+      else if (wins[handClass * 8 + tieBreak] === 0) {
+        wins[handClass * 8 + tieBreak] = 1;
+        winOrder[winCount++] = handClass * 8 + tieBreak;
+      }
+      aiScores.push(score);
+      if (score >= bestScore) {
+        bestScore = score;
+        bestClass = handClass;
+      }
     }
     this.playerwinchance = base;
+    this.countofWinnerPlayer = won;
+    this.aiBestHand = handText(bestClass);
+    this.publishWins(winOrder, winCount);
 
     // The fields as the last deal leaves them, with the borrowed community slots cleared again.
     this.ai1_1 = FRESH_DECK[slots[0]];
@@ -390,7 +468,10 @@ export class DataService {
       this[DEAL[k - 1]] = entered[k - 1] !== NO_CARD ? this[SLOTS[k - 1]] : undefined;
       this[RESETS[k - 3]] = false;
     }
-    this.simSet = Array.from(dealer.accepted.subarray(0, dealer.acceptedCount), (c) => FRESH_DECK[c]);
+    this.simSet = Array.from(
+      dealer.accepted.subarray(0, dealer.acceptedCount),
+      (c) => FRESH_DECK[c],
+    );
     SLOTS.forEach((key, i) => (this[key] = this[SAVED[i]]));
 
     const share = (this.countofWinnerPlayer / this.countofSims) * 100;
@@ -418,7 +499,27 @@ export class DataService {
     DEAL.forEach((key, i) => {
       if (dealer.isDrawn(i) && dealer.slots[i] !== NO_CARD) this[key] = FRESH_DECK[dealer.slots[i]];
     });
-    this.simSet = Array.from(dealer.accepted.subarray(0, dealer.acceptedCount), (c) => FRESH_DECK[c]);
+    this.simSet = Array.from(
+      dealer.accepted.subarray(0, dealer.acceptedCount),
+      (c) => FRESH_DECK[c],
+    );
+  }
+
+  /** Writes the opponent's winning hands of a run, given as (hand class, tie-break) keys in order of first win. */
+  private publishWins(keys: Int16Array, count: number): void {
+    const listed = new Uint8Array(HAND_CLASS_COUNT);
+    for (let i = 0; i < count; i++) {
+      const handClass = keys[i] >> 3;
+      const base = baseScore(handClass);
+      const text = handText(handClass);
+      this.simWinnerHands.push(`${base + (keys[i] & 7)}||${text}`);
+      this.simWinnerScore.push(base + (keys[i] & 7));
+      if (listed[handClass] === 0) {
+        listed[handClass] = 1;
+        this.zWinnerHands.push(`${base}||${text}`);
+      }
+    }
+    this.zWinnerHands.sort();
   }
 
   private clearRunRecords(): void {

@@ -51,15 +51,18 @@ export class Dealer {
    * Sets up a run: the dealing pool (card indices, in pool order), the excluded cards, and which
    * community slots (0..4 for slots 3..7) are drawn. Indices outside 0..51 are left out.
    */
-  setUp(pool: ArrayLike<number>, excluded: ArrayLike<number>, drawnCommunity: ArrayLike<boolean>): void {
+  setUp(
+    pool: Iterable<number>,
+    excluded: Iterable<number>,
+    drawnCommunity: ArrayLike<boolean>,
+  ): void {
     this.marks.fill(0);
     this.dealNumber = 1;
-    for (let i = 0; i < excluded.length; i++) if (isCard(excluded[i])) this.marks[excluded[i]] = EXCLUDED;
+    for (const card of excluded) if (isCard(card)) this.marks[card] = EXCLUDED;
     this.poolSize = 0;
     this.allowedCount = 0;
     const counted = new Uint8Array(52);
-    for (let i = 0; i < pool.length; i++) {
-      const card = pool[i];
+    for (const card of pool) {
       if (!isCard(card)) continue;
       this.pool[this.poolSize++] = card;
       if (this.marks[card] !== EXCLUDED && !counted[card]) {
@@ -95,7 +98,7 @@ export class Dealer {
   }
 
   /** Puts a deal in progress back into the dealer: its slots and its accepted cards in order. */
-  loadDeal(slots: ArrayLike<number>, accepted: ArrayLike<number>): void {
+  loadDeal(slots: ArrayLike<number>, accepted: Iterable<number>): void {
     this.startDeal();
     for (let j = 0; j < this.drawnCount; j++) {
       const i = this.drawnSlots[j];
@@ -104,8 +107,7 @@ export class Dealer {
         this.filled++;
       }
     }
-    for (let i = 0; i < accepted.length; i++) {
-      const card = accepted[i];
+    for (const card of accepted) {
       if (isCard(card) && this.marks[card] !== this.dealNumber) this.accept(card);
     }
   }
@@ -113,13 +115,34 @@ export class Dealer {
   /** Plays one whole deal: passes until every drawn slot holds a card. Call canDeal() first. */
   deal(): void {
     this.startDeal();
-    for (let passes = 0; this.filled < this.drawnCount; passes++) {
-      if (passes >= MAX_PASSES || this.acceptedCount >= this.allowedCount) {
+    // The same passes as pass(), on locals: this runs thousands of times per run.
+    const { slots, drawnSlots, drawnCount, marks, pool, poolSize, accepted, allowedCount, random } =
+      this;
+    const deal = this.dealNumber;
+    let filled = 0;
+    let count = 0;
+    for (let passes = 0; filled < drawnCount; passes++) {
+      if (passes >= MAX_PASSES || count >= allowedCount || poolSize === 0) {
+        this.filled = filled;
+        this.acceptedCount = count;
         this.fillEmptySlots();
         return;
       }
-      this.pass();
+      for (let j = 0; j < drawnCount; j++) {
+        let p = (random() * poolSize) | 0;
+        if (p < 0 || p >= poolSize) p = p < 0 ? 0 : poolSize - 1; // a random source outside 0 <= r < 1
+        const card = pool[p];
+        const mark = marks[card];
+        if (mark === deal || mark === EXCLUDED) continue;
+        const i = drawnSlots[j];
+        if (slots[i] === NO_CARD) filled++;
+        slots[i] = card;
+        marks[card] = deal;
+        accepted[count++] = card;
+      }
     }
+    this.filled = filled;
+    this.acceptedCount = count;
   }
 
   /** One drawing pass: one draw for each drawn slot, in slot order. */
@@ -130,7 +153,7 @@ export class Dealer {
     const deal = this.dealNumber;
     for (let j = 0; j < this.drawnCount; j++) {
       let p = (this.random() * size) | 0;
-      if (p < 0 || p >= size) p = p < 0 ? 0 : size - 1; // a random source outside 0 <= r < 1
+      if (p < 0 || p >= size) p = p < 0 ? 0 : size - 1;
       const card = this.pool[p];
       const mark = marks[card];
       if (mark === deal || mark === EXCLUDED) continue;
@@ -158,7 +181,11 @@ export class Dealer {
       let free = 0;
       for (let p = 0; p < this.poolSize; p++) {
         const card = this.pool[p];
-        if (this.marks[card] !== EXCLUDED && !this.inSlot(card) && !this.candidates.subarray(0, free).includes(card)) {
+        if (
+          this.marks[card] !== EXCLUDED &&
+          !this.inSlot(card) &&
+          !this.candidates.subarray(0, free).includes(card)
+        ) {
           this.candidates[free++] = card;
         }
       }
@@ -173,7 +200,8 @@ export class Dealer {
   }
 
   private inSlot(card: number): boolean {
-    for (let j = 0; j < this.drawnCount; j++) if (this.slots[this.drawnSlots[j]] === card) return true;
+    for (let j = 0; j < this.drawnCount; j++)
+      if (this.slots[this.drawnSlots[j]] === card) return true;
     return false;
   }
 }

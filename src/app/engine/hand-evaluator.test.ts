@@ -1,5 +1,14 @@
 import { DataService } from '../data.service';
-import { HandCounter, NO_HAND, baseScore, handText } from './hand-evaluator';
+import {
+  HandCounter,
+  NO_HAND,
+  PACKED_HIGH,
+  PACKED_LOW,
+  baseScore,
+  classifyPacked,
+  handText,
+} from './hand-evaluator';
+import { seededRandom } from './random';
 
 /** Puts the codes into slots 1, 2, 3 ... and evaluates them as the player's hand. */
 function evaluate(...codes: string[]) {
@@ -248,8 +257,9 @@ describe('hand classification', () => {
 });
 
 describe('the counting evaluator against the game', () => {
-  it('sorts all 2,598,960 five-card hands into the standard category counts', () => {
+  it('sorts all 2,598,960 five-card hands into the standard category counts, by both evaluators', () => {
     const counts = new Array<number>(9).fill(0);
+    let mismatches = 0;
     const counter = new HandCounter();
     for (let a = 0; a < 52; a++) {
       counter.add(a);
@@ -261,7 +271,13 @@ describe('the counting evaluator against the game', () => {
             counter.add(d);
             for (let e = d + 1; e < 52; e++) {
               counter.add(e);
-              counts[Math.floor(baseScore(counter.classify()) / 100)]++;
+              const handClass = counter.classify();
+              counts[Math.floor(baseScore(handClass) / 100)]++;
+              const low =
+                PACKED_LOW[a] | PACKED_LOW[b] | PACKED_LOW[c] | PACKED_LOW[d] | PACKED_LOW[e];
+              const high =
+                PACKED_HIGH[a] | PACKED_HIGH[b] | PACKED_HIGH[c] | PACKED_HIGH[d] | PACKED_HIGH[e];
+              if (classifyPacked(low, high) !== handClass) mismatches++;
               counter.remove(e);
             }
             counter.remove(d);
@@ -273,6 +289,30 @@ describe('the counting evaluator against the game', () => {
       counter.remove(a);
     }
     expect(counts).toEqual([1302540, 1098240, 123552, 54912, 10200, 5108, 3744, 624, 40]);
+    expect(mismatches).toBe(0);
+  });
+
+  it('gives the same class by suit masks as by counting for random hands of up to seven cards', () => {
+    const random = seededRandom(31);
+    const counter = new HandCounter();
+    const mismatches: string[] = [];
+    for (let n = 0; n < 200_000; n++) {
+      const size = 1 + (n % 7);
+      const hand = new Set<number>();
+      while (hand.size < size) hand.add(Math.floor(random() * 52));
+      counter.clear();
+      let low = 0;
+      let high = 0;
+      for (const card of hand) {
+        counter.add(card);
+        low |= PACKED_LOW[card];
+        high |= PACKED_HIGH[card];
+      }
+      const expected = counter.classify();
+      if (classifyPacked(low, high) !== expected)
+        mismatches.push(`${[...hand]}: ${handText(expected)}`);
+    }
+    expect(mismatches).toEqual([]);
   });
 
   it('classifies after removals exactly as after a fresh count', () => {

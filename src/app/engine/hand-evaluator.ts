@@ -170,46 +170,115 @@ export class HandCounter {
   /** The hand class of the counted cards: the strongest category, the highest rank within it. */
   classify(): number {
     const byCount = this.byCount;
-    const singles = byCount[1];
-    const pairs = byCount[2];
-    const trips = byCount[3];
-    const quads = byCount[4];
-    const threeOrMore = trips | quads | byCount[5] | byCount[6] | byCount[7];
-
-    const ranks = this.suitRanks;
-    let royalSuit = -1;
-    let runLow = 0;
-    let runSuit = 0;
-    let flush = -1;
-    for (let s = 0; s < 4; s++) {
-      if (this.suitCounts[s] < 5) continue; // five ranks of one suit need five cards of it
-      flush = s;
-      const m = ranks[s];
-      if ((m & ROYAL_MASK) === ROYAL_MASK) royalSuit = s;
-      const low = STRAIGHT_LOW[m];
-      if (low !== 0 && low >= runLow) {
-        runLow = low;
-        runSuit = s;
-      }
-    }
-
-    if (royalSuit >= 0) return ROYAL_FLUSH + royalSuit;
-    if (runLow !== 0) return STRAIGHT_FLUSH + runSuit * 9 + runLow - 1;
-    if (quads !== 0) return QUADS + highest(quads) - 2;
-    if (threeOrMore !== 0 && (pairs !== 0 || hasTwoBits(threeOrMore))) {
-      const second = hasTwoBits(threeOrMore) ? lowest(threeOrMore) : highest(pairs);
-      return FULL_HOUSE + (highest(threeOrMore) - 2) * 13 + second - 2;
-    }
-    if (flush >= 0) return FLUSH + flush;
-    const straightLow = STRAIGHT_LOW[singles | pairs | threeOrMore];
-    if (straightLow !== 0) return STRAIGHT + straightLow - 1;
-    if (trips !== 0) return TRIPS + highest(trips) - 2;
-    if (hasTwoBits(pairs)) {
-      const high = highest(pairs);
-      return TWO_PAIRS + (highest(pairs ^ (1 << high)) - 2) * 13 + high - 2;
-    }
-    if (pairs !== 0) return PAIR + highest(pairs) - 2;
-    if (singles !== 0) return HIGH + highest(singles) - 2;
-    return NO_HAND;
+    // At most seven cards: only one suit can reach five.
+    let flushSuit = -1;
+    for (let s = 0; s < 4; s++) if (this.suitCounts[s] >= 5) flushSuit = s;
+    return decide(
+      byCount[1],
+      byCount[2],
+      byCount[3],
+      byCount[4],
+      byCount[3] | byCount[4] | byCount[5] | byCount[6] | byCount[7],
+      flushSuit,
+      flushSuit < 0 ? 0 : this.suitRanks[flushSuit],
+    );
   }
+}
+
+/** Number of set bits of every 15-bit mask. */
+const BIT_COUNT = new Uint8Array(1 << 15);
+for (let mask = 1; mask < 1 << 15; mask++) BIT_COUNT[mask] = BIT_COUNT[mask >> 1] + (mask & 1);
+
+/**
+ * The hand class of up to seven distinct cards, given as one rank mask per suit (clubs, diamonds,
+ * hearts, spades; bit r for rank r). Needs no counting: how many suits hold a rank is how many cards
+ * have it. The same result as counting the cards into a HandCounter, as long as no card repeats.
+ */
+export function classifyDistinct(
+  clubs: number,
+  diamonds: number,
+  hearts: number,
+  spades: number,
+): number {
+  const cd = clubs & diamonds;
+  const hs = hearts & spades;
+  const twoOrMore = cd | hs | ((clubs | diamonds) & (hearts | spades));
+  const threeOrMore = (cd & (hearts | spades)) | (hs & (clubs | diamonds));
+  const quads = cd & hs;
+  let flushSuit = -1;
+  let flushRanks = 0;
+  if (BIT_COUNT[clubs] >= 5) {
+    flushSuit = 0;
+    flushRanks = clubs;
+  } else if (BIT_COUNT[diamonds] >= 5) {
+    flushSuit = 1;
+    flushRanks = diamonds;
+  } else if (BIT_COUNT[hearts] >= 5) {
+    flushSuit = 2;
+    flushRanks = hearts;
+  } else if (BIT_COUNT[spades] >= 5) {
+    flushSuit = 3;
+    flushRanks = spades;
+  }
+  return decide(
+    (clubs | diamonds | hearts | spades) & ~twoOrMore,
+    twoOrMore & ~threeOrMore,
+    threeOrMore & ~quads,
+    quads,
+    threeOrMore,
+    flushSuit,
+    flushRanks,
+  );
+}
+
+/**
+ * The strongest category of a hand and the rank it names, from the ranks held once, exactly twice,
+ * three times, four times and three times or more, and the flush suit (-1 for none) with its ranks.
+ */
+function decide(
+  singles: number,
+  pairs: number,
+  trips: number,
+  quads: number,
+  threeOrMore: number,
+  flushSuit: number,
+  flushRanks: number,
+): number {
+  if (flushSuit >= 0) {
+    if ((flushRanks & ROYAL_MASK) === ROYAL_MASK) return ROYAL_FLUSH + flushSuit;
+    const low = STRAIGHT_LOW[flushRanks];
+    if (low !== 0) return STRAIGHT_FLUSH + flushSuit * 9 + low - 1;
+  }
+  if (quads !== 0) return QUADS + highest(quads) - 2;
+  if (threeOrMore !== 0 && (pairs !== 0 || hasTwoBits(threeOrMore))) {
+    const second = hasTwoBits(threeOrMore) ? lowest(threeOrMore) : highest(pairs);
+    return FULL_HOUSE + (highest(threeOrMore) - 2) * 13 + second - 2;
+  }
+  if (flushSuit >= 0) return FLUSH + flushSuit;
+  const straightLow = STRAIGHT_LOW[singles | pairs | threeOrMore];
+  if (straightLow !== 0) return STRAIGHT + straightLow - 1;
+  if (trips !== 0) return TRIPS + highest(trips) - 2;
+  if (hasTwoBits(pairs)) {
+    const high = highest(pairs);
+    return TWO_PAIRS + (highest(pairs ^ (1 << high)) - 2) * 13 + high - 2;
+  }
+  if (pairs !== 0) return PAIR + highest(pairs) - 2;
+  if (singles !== 0) return HIGH + highest(singles) - 2;
+  return NO_HAND;
+}
+
+/**
+ * Each card's rank bit within four suit masks packed into two numbers: clubs in the low 16 bits and
+ * diamonds in the high 16 bits of the first, hearts and spades likewise in the second.
+ */
+export const PACKED_LOW = Int32Array.from(RANK_OF, (rank, card) =>
+  SUIT_OF[card] === 0 ? 1 << rank : SUIT_OF[card] === 1 ? 1 << (rank + 16) : 0,
+);
+export const PACKED_HIGH = Int32Array.from(RANK_OF, (rank, card) =>
+  SUIT_OF[card] === 2 ? 1 << rank : SUIT_OF[card] === 3 ? 1 << (rank + 16) : 0,
+);
+
+/** classifyDistinct of suit masks packed as PACKED_LOW and PACKED_HIGH pack them. */
+export function classifyPacked(low: number, high: number): number {
+  return classifyDistinct(low & 0xffff, low >>> 16, high & 0xffff, high >>> 16);
 }
