@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 
 import { cardName } from '../card-names';
 import { DataService } from '../data.service';
+import { SELECTED_MARK } from '../engine/cards';
 
 /** One place of the deck view. */
 export interface DeckCell {
@@ -10,13 +11,11 @@ export interface DeckCell {
   alt: string;
 }
 
-const MARK = '_selected';
-
 /** The deck view of `tab3Deck`: every entry in its place, a marked entry faded. */
 export function deckCells(tab3Deck: readonly string[]): DeckCell[] {
   return tab3Deck.map((entry) => {
-    const code = entry.replace(MARK, '');
-    return { code, faded: entry.includes(MARK), alt: cardName(code) };
+    const code = entry.replace(SELECTED_MARK, '');
+    return { code, faded: entry.includes(SELECTED_MARK), alt: cardName(code) };
   });
 }
 
