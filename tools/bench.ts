@@ -62,19 +62,6 @@ function timeRuns(run: () => void): ReturnType<typeof stats> {
 }
 
 console.log(`Node ${process.version}; ${RUNS} timed runs after ${WARM_UP} warm-up runs each\n`);
-console.log('simulate(8000)       median     p10 .. p90            min .. max            win %');
-for (const count of [3, 5, 7]) {
-  const data = table(count);
-  const s = timeRuns(() => {
-    data.yesSimulate();
-    data.simulate(DEALS);
-  });
-  console.log(
-    `${count} cards entered    ${ms(s.median).padStart(9)}   ${ms(s.p10)} .. ${ms(s.p90)}   ` +
-      `${ms(s.min)} .. ${ms(s.max)}   ${data.winScore.toFixed(2)}`,
-  );
-}
-
 {
   const entered = ENTERED.slice(0, 3).map(cardIndex);
   const dealer = new Dealer(Math.random);
@@ -88,6 +75,19 @@ for (const count of [3, 5, 7]) {
   });
   console.log(
     `\ndealing alone, 8000 deals of 6 cards: median ${ms(s.median)} (p10 ${ms(s.p10)}, p90 ${ms(s.p90)})`,
+  );
+}
+
+console.log('\nsimulate(8000)       median     p10 .. p90            min .. max            win %');
+for (const count of [3, 5, 7]) {
+  const data = table(count);
+  const s = timeRuns(() => {
+    data.yesSimulate();
+    data.simulate(DEALS);
+  });
+  console.log(
+    `${count} cards entered    ${ms(s.median).padStart(9)}   ${ms(s.p10)} .. ${ms(s.p90)}   ` +
+      `${ms(s.min)} .. ${ms(s.max)}   ${data.winScore.toFixed(2)}`,
   );
 }
 
