@@ -145,6 +145,35 @@ test('a run from three cards: spinner, then the results; a new card brings the b
   await expect(sim(page).locator('.better-hands')).toHaveCount(0);
 });
 
+test('the spinner stands for 200 ms before the run takes the thread', async ({ page }) => {
+  // Timers under the test's control; until the pause below they run in step with real time.
+  await page.clock.install();
+  await enterCards(page, [
+    ['Ace', 'Spades'],
+    ['King', 'Spades'],
+    ['Queen', 'Spades'],
+  ]);
+  await selectTab(page, 'tab4');
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await runButton(page).click();
+  // Lets the toolkit draw the spinner, which it schedules on animation frames.
+  await page.clock.runFor(50);
+  await expect(runButton(page).locator('ion-spinner')).toBeVisible();
+  await expect(runButton(page)).toHaveText('');
+  expect(await dataField(page, 'readyForSim')).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/simulate-2b-spinner.png` });
+
+  await page.clock.runFor(149);
+  expect(await dataField(page, 'readyForSim')).toBe(true);
+  expect(await dataField(page, 'countofSims')).toBe(0);
+  await page.clock.runFor(1);
+  expect(await dataField(page, 'readyForSim')).toBe(false);
+  expect(await dataField(page, 'countofSims')).toBe(8000);
+  await page.clock.resume();
+  await expect(sim(page).locator('.result')).toBeVisible();
+  await expect(runButton(page)).toHaveCount(0);
+});
+
 test('the better hands list opens and closes with its label', async ({ page }) => {
   await enterCards(page, [
     ['7', 'Clubs'],

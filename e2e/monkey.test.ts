@@ -1,0 +1,261 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, watchPage } from './helpers';
+
+const TAPS = 500;
+// Another seed explores other paths; a failure names the seed and the taps that led to it.
+const SEED = Number(process.env['MONKEY_SEED'] ?? 20261222);
+// Share of taps that go to the tab bar rather than to the controls of the screen shown.
+const TAB_BAR_SHARE = 0.1;
+// Longer than any run needs: a spinner that stays this long is a stuck screen.
+const STUCK_MS = 5000;
+
+const RANK_WORDS = ['ace', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'jack', 'queen', 'king'];
+const SUIT_WORDS = ['clubs', 'diamonds', 'hearts', 'spades'];
+const FRESH_DECK = RANK_WORDS.flatMap((rank) => SUIT_WORDS.map((suit) => `${rank}-${suit}`));
+
+/** A small seeded generator (mulberry32): the same seed taps the same controls in the same order. */
+function seededChooser(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * How often a control is chosen against a plain button (1). Uniform taps would reset the table
+ * long before it fills: the controls that move a card forward are favoured, the resets are rare.
+ */
+const WEIGHTS: [RegExp, number][] = [
+  [/^button "Reset all cards"$|^ion-button "Reset"$/, 0.15],
+  [/^button "Card \d: /, 0.3],
+  [/^ion-button "change( rank)?"$/, 0.5],
+  [/^ion-button "(Jack|Queen|King|Ace|\d+)"$/, 0.5],
+  [/^ion-button "Add /, 8],
+  [/^ion-button "(Simulate)?"$/, 6],
+];
+
+function weight(control: Control): number {
+  return WEIGHTS.find(([pattern]) => pattern.test(control.label))?.[1] ?? 1;
+}
+
+/** One control out of `pool`, each as likely as its weight. */
+function choose(pool: Control[], random: () => number): Control {
+  const total = pool.reduce((sum, c) => sum + weight(c), 0);
+  let r = random() * total;
+  for (const c of pool) {
+    r -= weight(c);
+    if (r < 0) return c;
+  }
+  return pool[pool.length - 1];
+}
+
+interface Control {
+  index: number;
+  label: string;
+  tabBar: boolean;
+}
+
+/**
+ * Every control that a finger could hit now: the tab bar and the buttons of the screen shown.
+ * Each is tagged with its index so that the test can tap exactly the one it chose.
+ */
+function listControls(page: Page): Promise<Control[]> {
+  return page.evaluate(() => {
+    for (const el of document.querySelectorAll('[data-monkey]')) el.removeAttribute('data-monkey');
+    const screens = [
+      ...document.querySelectorAll('app-tab1, app-tab2, app-tab3, app-tab4, app-tab5'),
+    ].filter((el) => !el.classList.contains('ion-page-hidden') && el.checkVisibility());
+    const elements = [
+      ...document.querySelectorAll('ion-tab-button'),
+      ...screens.flatMap((s) => [...s.querySelectorAll('ion-button, button')]),
+    ].filter((el) => el.checkVisibility() && el.getClientRects().length > 0);
+    return elements.map((el, index) => {
+      el.setAttribute('data-monkey', String(index));
+      return {
+        index,
+        label: `${el.tagName.toLowerCase()} "${el.getAttribute('aria-label') ?? el.textContent!.trim()}"`,
+        tabBar: el.tagName === 'ION-TAB-BUTTON',
+      };
+    });
+  });
+}
+
+interface Snapshot {
+  slots: (string | undefined)[];
+  saved: (string | undefined)[];
+  inDeck: string[];
+  tab3Deck: string[];
+  outDeckReal: string[];
+  /** The Hand screen's confirmed slots: slot number and the card its picture shows; null before its first visit. */
+  confirmed: [number, string][] | null;
+  url: string;
+  shownScreens: string[];
+  spinner: boolean;
+  results: boolean;
+  simulateWarning: boolean | null;
+  playerHand: string;
+}
+
+function snapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(() => {
+    const d = window.__velmora!.data as Record<string, unknown>;
+    const hand = document.querySelector('app-tab2');
+    const confirmed = hand
+      ? [...hand.querySelectorAll('.slot')].flatMap((el, i): [number, string][] =>
+          el.classList.contains('locked')
+            ? [
+                [
+                  i + 1,
+                  el
+                    .querySelector('img')!
+                    .getAttribute('src')!
+                    .replace(/^.*\//, '')
+                    .replace(/\.svg$/, ''),
+                ],
+              ]
+            : [],
+        )
+      : null;
+    const sim = document.querySelector('app-tab4');
+    const shown = [
+      ...document.querySelectorAll('app-tab1, app-tab2, app-tab3, app-tab4, app-tab5'),
+    ].filter((el) => !el.classList.contains('ion-page-hidden') && el.checkVisibility());
+    return {
+      slots: [1, 2, 3, 4, 5, 6, 7].map((n) => d[`c${n}`] as string | undefined),
+      saved: [1, 2].map((n) => d[`s${n}`] as string | undefined),
+      inDeck: [...(d['inDeck'] as string[])],
+      tab3Deck: [...(d['tab3Deck'] as string[])],
+      outDeckReal: [...(d['outDeckReal'] as string[])],
+      confirmed,
+      url: location.pathname,
+      shownScreens: shown.map((el) => el.tagName.toLowerCase()),
+      spinner: !!sim?.querySelector('ion-spinner'),
+      results: !!sim?.querySelector('ion-card.result'),
+      simulateWarning: sim && shown.includes(sim) ? !!sim.querySelector('ion-card.warning') : null,
+      playerHand: d['playerHand'] as string,
+    };
+  });
+}
+
+/** What is wrong with the table and the screens, as the engine's invariants and the screens' rules see it. */
+function violations(s: Snapshot): string[] {
+  const found: string[] = [];
+  const held = new Set(s.slots.filter((c): c is string => c !== undefined));
+
+  const expectedInDeck = FRESH_DECK.filter((c) => !held.has(c));
+  if (JSON.stringify(s.inDeck) !== JSON.stringify(expectedInDeck)) {
+    found.push(`inDeck ${JSON.stringify(s.inDeck)} is not the fresh deck without the slots`);
+  }
+  const expectedTab3 = FRESH_DECK.map((c) => (held.has(c) ? `${c}_selected` : c));
+  if (JSON.stringify(s.tab3Deck) !== JSON.stringify(expectedTab3)) {
+    found.push(`tab3Deck ${JSON.stringify(s.tab3Deck)} does not mark exactly the slot cards`);
+  }
+  if (s.saved[0] !== s.slots[0] || s.saved[1] !== s.slots[1]) {
+    found.push(`saved hole cards ${s.saved} differ from slots 1 and 2 ${s.slots.slice(0, 2)}`);
+  }
+  if (new Set(s.outDeckReal).size !== s.outDeckReal.length) {
+    found.push(`outDeckReal ${s.outDeckReal} holds a code twice`);
+  }
+  const confirmed = s.confirmed ?? [];
+  const confirmedCodes = confirmed.map(([, code]) => code).sort();
+  if (JSON.stringify([...s.outDeckReal].sort()) !== JSON.stringify(confirmedCodes)) {
+    found.push(
+      `outDeckReal ${s.outDeckReal} is not the set of confirmed slots ${JSON.stringify(confirmed)}`,
+    );
+  }
+  for (const [n, code] of confirmed) {
+    if (s.slots[n - 1] !== code) found.push(`slot ${n} shows ${code} but holds ${s.slots[n - 1]}`);
+  }
+
+  const tab = /^\/tabs\/(tab[1-5])$/.exec(s.url)?.[1];
+  if (!tab) found.push(`location ${s.url} is no tab`);
+  else if (JSON.stringify(s.shownScreens) !== JSON.stringify([`app-${tab}`])) {
+    found.push(`location ${s.url} but shown screens ${s.shownScreens}`);
+  }
+  if (s.simulateWarning !== null) {
+    const wanted = s.playerHand === '' || s.outDeckReal.length < 3;
+    if (s.simulateWarning !== wanted) {
+      found.push(
+        `Simulate warning ${s.simulateWarning ? 'shown' : 'hidden'} with ${s.outDeckReal.length} cards`,
+      );
+    }
+  }
+  return found;
+}
+
+test('500 random taps keep the table consistent, the console clean and the screen alive', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const problems = watchPage(page);
+  await openApp(page);
+  const random = seededChooser(SEED);
+  const trail: string[] = [];
+  let spinnerSince: number | undefined;
+  const taps: Record<string, number> = {};
+  const reached = { cards: 0, runs: 0, releases: 0, resets: 0 };
+  let hadResults = false;
+
+  for (let step = 1; step <= TAPS; step++) {
+    const controls = await listControls(page);
+    const onScreen = controls.filter((c) => !c.tabBar);
+    const pool =
+      onScreen.length === 0 || random() < TAB_BAR_SHARE
+        ? controls.filter((c) => c.tabBar)
+        : onScreen;
+    const chosen = choose(pool, random);
+    trail.push(`${step}: ${chosen.label}`);
+    const context = () => `seed ${SEED}, taps:\n${trail.slice(-25).join('\n')}`;
+
+    const target = page.locator(`[data-monkey="${chosen.index}"]`);
+    const tab = chosen.tabBar ? await target.getAttribute('tab') : null;
+    try {
+      await target.click({ timeout: STUCK_MS });
+    } catch (error) {
+      // The spinner's button goes away when its run ends, possibly under the finger; a control
+      // that is still there but cannot be tapped is a stuck screen.
+      if ((await target.count()) > 0) throw error;
+      trail[trail.length - 1] += ' (gone before the tap)';
+    }
+    taps[chosen.label] = (taps[chosen.label] ?? 0) + 1;
+    if (tab) await expect(page, context()).toHaveURL(new RegExp(`/tabs/${tab}$`));
+    // The screens are redrawn a frame after the tap, and a tap on the tab bar moves to another
+    // screen: give both a moment, but no more than a stuck screen would take.
+    let state = await snapshot(page);
+    await expect
+      .poll(
+        async () => {
+          state = await snapshot(page);
+          return violations(state);
+        },
+        { message: context(), timeout: STUCK_MS, intervals: [0, 20, 50, 100] },
+      )
+      .toEqual([]);
+    expect(problems.console, context()).toEqual([]);
+    expect(problems.requests, context()).toEqual([]);
+    reached.cards = Math.max(reached.cards, state.outDeckReal.length);
+    if (state.results && !hadResults) reached.runs++;
+    hadResults = state.results;
+    if (/^button "Card \d: /.test(chosen.label) && state.confirmed) {
+      reached.releases += chosen.label.endsWith('empty"') ? 0 : 1;
+    }
+    if (/Reset/.test(chosen.label)) reached.resets++;
+    if (state.spinner) {
+      spinnerSince ??= Date.now();
+      expect(Date.now() - spinnerSince, `spinner never went away; ${context()}`).toBeLessThan(
+        STUCK_MS,
+      );
+    } else {
+      spinnerSince = undefined;
+    }
+  }
+
+  console.log(
+    `seed ${SEED}: ${TAPS} taps over ${Object.keys(taps).length} controls, reached ${JSON.stringify(reached)}`,
+  );
+});

@@ -1,0 +1,298 @@
+#!/usr/bin/env node
+// Simulation run benchmark in headless Chromium, on the test build (`ng build --configuration e2e`,
+// which is optimised like a production build and exposes the engine on window.__velmora).
+//
+// For 3, 5 and 7 entered cards (entered through the Hand screen's buttons) it presses "Simulate"
+// on the Simulate screen many times and prints the median, 90th percentile and maximum of:
+//   run       simulate(8000) alone
+//   blocking  the timer's step as a whole: noSimulate, the ad request, the run and the rest of
+//             the step
+//   redraw    from then to the results being in the page (the framework's redraw)
+//   total     from the press to the first frame drawn with the results (includes the 200 ms
+//             timer that lets the spinner show)
+// in milliseconds. Goal: blocking under 16 ms median, so that a run costs at most one frame.
+//
+//   node tools/sim-browser-bench.mjs [--runs N] [--warm-up N] [--cards 3,5,7] [--cpu-slowdown F]
+//                                    [--web-dir DIR]
+//
+// --web-dir is the folder with index.html (default .e2e-www-bench/browser, where
+// `npm run bench:browser` builds). The browser is CHROME_PATH, else chromium from the PATH.
+
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const GOAL_MS = 16;
+
+// Entered in this order: hole cards, flop, turn, river.
+const CARDS = [
+  ['7', 'Clubs'],
+  ['2', 'Diamonds'],
+  ['9', 'Hearts'],
+  ['Queen', 'Spades'],
+  ['4', 'Hearts'],
+  ['Jack', 'Clubs'],
+  ['Ace', 'Diamonds'],
+];
+
+function parseArgs(argv) {
+  const options = {
+    runs: 41,
+    warmUp: 5,
+    cards: [3, 5, 7],
+    cpuSlowdown: 1,
+    webDir: '.e2e-www-bench/browser',
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const [name, value] = [argv[i], argv[i + 1]];
+    if (name === '--runs') options.runs = Number(value);
+    else if (name === '--warm-up') options.warmUp = Number(value);
+    else if (name === '--cards') options.cards = value.split(',').map(Number);
+    else if (name === '--cpu-slowdown') options.cpuSlowdown = Number(value);
+    else if (name === '--web-dir') options.webDir = value;
+    else throw new Error(`unknown option ${name}`);
+    i++;
+  }
+  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs: a count');
+  if (!Number.isInteger(options.warmUp) || options.warmUp < 0)
+    throw new Error('--warm-up: a count');
+  if (!options.cards.every((n) => Number.isInteger(n) && n >= 3 && n <= 7)) {
+    throw new Error('--cards: counts from 3 to 7, comma separated');
+  }
+  if (!(options.cpuSlowdown >= 1)) throw new Error('--cpu-slowdown: a factor of 1 or more');
+  return options;
+}
+
+function chromiumPath() {
+  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no Chromium found: install it or set CHROME_PATH');
+}
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.on('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+async function serve(webDir) {
+  const port = await freePort();
+  const bin = join(root, 'node_modules', '.bin', 'sirv');
+  const server = spawn(bin, [webDir, '--single', '--port', String(port), '--host', '127.0.0.1'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop: () => server.kill() };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  server.kill();
+  throw new Error('the static server did not start');
+}
+
+// Runs in the page: marks the moments of each press of the run button.
+function instrument() {
+  const data = window.__velmora.data;
+  const bench = { current: undefined, done: [] };
+  window.__simBench = bench;
+
+  document.addEventListener(
+    'click',
+    (event) => {
+      const onRun = event.target instanceof Element && event.target.closest('app-tab4 .run');
+      // The input's own time stamp: the press as the user made it, before any handler ran.
+      if (onRun && !bench.current) bench.current = { press: event.timeStamp };
+    },
+    true,
+  );
+
+  // The screen's delayed step, timed from its first to its last statement: of the 200 ms timers
+  // set after a press (the toolkit sets some of its own), the one whose step calls the run.
+  let step;
+  const setTimeout = window.setTimeout;
+  window.setTimeout = function (callback, delay, ...rest) {
+    const mark = bench.current;
+    if (mark && delay === 200 && typeof callback === 'function') {
+      const original = callback;
+      callback = function (...args) {
+        const outer = step;
+        step = { start: performance.now(), ran: false };
+        try {
+          return original.apply(this, args);
+        } finally {
+          if (step.ran) {
+            mark.timer = step.start;
+            mark.free = performance.now();
+          }
+          step = outer;
+        }
+      };
+    }
+    return setTimeout.call(this, callback, delay, ...rest);
+  };
+  const simulate = data.simulate;
+  data.simulate = function (...args) {
+    const start = performance.now();
+    try {
+      return simulate.apply(this, args);
+    } finally {
+      if (bench.current) bench.current.run = performance.now() - start;
+      if (step) step.ran = true;
+    }
+  };
+
+  new MutationObserver(() => {
+    const mark = bench.current;
+    if (!mark || mark.run === undefined || mark.shown !== undefined) return;
+    if (!document.querySelector('app-tab4 ion-card.result')) return;
+    mark.shown = performance.now();
+    // The callback runs in the first frame drawn after the change.
+    requestAnimationFrame((frame) => {
+      mark.frame = frame;
+      bench.done.push(mark);
+      bench.current = undefined;
+    });
+  }).observe(document.body, { subtree: true, childList: true });
+}
+
+function hand(page) {
+  return page.locator('app-tab2');
+}
+
+async function selectTab(page, tab) {
+  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+  await page.locator(`app-${tab}`).waitFor({ state: 'visible' });
+}
+
+async function tap(page, screen, name) {
+  await page.locator(`app-${screen}`).getByRole('button', { name, exact: true }).click();
+}
+
+/** Opens the app and enters the first `count` cards through the Hand screen's buttons. */
+async function setUp(context, url, count) {
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+  await page.goto(url);
+  await page.waitForFunction(() => window.__velmora !== undefined, null, { timeout: 30_000 });
+  await page.evaluate(instrument);
+  await selectTab(page, 'tab2');
+  for (const [rank, suit] of CARDS.slice(0, count)) {
+    await tap(page, 'tab2', suit);
+    await tap(page, 'tab2', rank);
+    await tap(page, 'tab2', `Add ${rank} of ${suit}`);
+  }
+  return { page, errors };
+}
+
+/** One press of "Simulate" until its results are drawn; then a re-confirmed card brings it back. */
+async function measureOnce(page, count) {
+  await selectTab(page, 'tab4');
+  await tap(page, 'tab4', 'Simulate');
+  await page.waitForFunction(() => window.__simBench.current === undefined, null, {
+    timeout: 30_000,
+  });
+  const mark = await page.evaluate(() => window.__simBench.done.at(-1));
+  const sims = await page.evaluate(() => window.__velmora.data.countofSims);
+  if (sims !== 8000) throw new Error(`a run dealt ${sims} times, not 8000`);
+
+  // Releasing and confirming the last card again marks the table as changed.
+  await selectTab(page, 'tab2');
+  await hand(page)
+    .getByRole('button', { name: new RegExp(`^Card ${count}: `) })
+    .click();
+  await hand(page).getByRole('button', { name: /^Add / }).click();
+  return {
+    run: mark.run,
+    blocking: mark.free - mark.timer,
+    redraw: mark.shown - mark.free,
+    total: mark.frame - mark.press,
+  };
+}
+
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (s.length - 1) * q;
+  const low = Math.floor(at);
+  return s[low] + (s[Math.ceil(at)] - s[low]) * (at - low);
+};
+const ms = (x) => x.toFixed(1).padStart(7);
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const webDir = resolve(root, options.webDir);
+  if (!existsSync(join(webDir, 'index.html'))) {
+    throw new Error(
+      `no web build in ${options.webDir}: run npm run bench:browser, or ng build --configuration e2e`,
+    );
+  }
+  const server = await serve(webDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  let goalMet = true;
+  try {
+    console.log(
+      `Simulation runs of 8000 deals in headless Chromium, ${options.runs} presses per row after ` +
+        `${options.warmUp} unmeasured` +
+        (options.cpuSlowdown > 1 ? `, CPU ${options.cpuSlowdown}x slower` : '') +
+        ' (ms):',
+    );
+    console.log('  cards  figure      median      p90      max');
+    for (const count of options.cards) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const { page, errors } = await setUp(context, server.url, count);
+      if (options.cpuSlowdown > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+      }
+      for (let i = 0; i < options.warmUp; i++) await measureOnce(page, count);
+      const rows = [];
+      for (let i = 0; i < options.runs; i++) rows.push(await measureOnce(page, count));
+      if (errors.length > 0) throw new Error(`the page reported errors: ${errors.join('; ')}`);
+      await context.close();
+      for (const figure of ['run', 'blocking', 'redraw', 'total']) {
+        const xs = rows.map((r) => r[figure]);
+        console.log(
+          `  ${String(count).padStart(5)}  ${figure.padEnd(8)} ${ms(quantile(xs, 0.5))}  ` +
+            `${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}`,
+        );
+      }
+      if (
+        quantile(
+          rows.map((r) => r.blocking),
+          0.5,
+        ) >= GOAL_MS
+      )
+        goalMet = false;
+    }
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+  console.log(`  goal: blocking under ${GOAL_MS} ms median: ${goalMet ? 'met' : 'NOT met'}`);
+}
+
+main().catch((error) => {
+  console.error(`sim-browser-bench: ${error.message}`);
+  process.exitCode = 1;
+});
