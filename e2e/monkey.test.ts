@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { FRESH_DECK } from '../src/app/engine/cards';
+import { seededRandom } from '../src/app/engine/random';
 import { openApp, watchPage } from './helpers';
 
 const TAPS = 500;
@@ -9,22 +11,6 @@ const SEED = Number(process.env['MONKEY_SEED'] ?? 20261222);
 const TAB_BAR_SHARE = 0.1;
 // Longer than any run needs: a spinner that stays this long is a stuck screen.
 const STUCK_MS = 5000;
-
-const RANK_WORDS = ['ace', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'jack', 'queen', 'king'];
-const SUIT_WORDS = ['clubs', 'diamonds', 'hearts', 'spades'];
-const FRESH_DECK = RANK_WORDS.flatMap((rank) => SUIT_WORDS.map((suit) => `${rank}-${suit}`));
-
-/** A small seeded generator (mulberry32): the same seed taps the same controls in the same order. */
-function seededChooser(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * How often a control is chosen against a plain button (1). Uniform taps would reset the table
@@ -194,7 +180,7 @@ test('500 random taps keep the table consistent, the console clean and the scree
   test.setTimeout(240_000);
   const problems = watchPage(page);
   await openApp(page);
-  const random = seededChooser(SEED);
+  const random = seededRandom(SEED); // the same seed taps the same controls in the same order
   const trail: string[] = [];
   let spinnerSince: number | undefined;
   const taps: Record<string, number> = {};

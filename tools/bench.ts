@@ -1,14 +1,12 @@
 /**
  * Engine benchmark: how long a simulation run of 8000 deals takes, for 3, 5 and 7 entered cards,
- * how fast dealing alone is, and how many hand evaluations bestCard makes per second.
+ * and how many hand evaluations bestCard makes per second.
  * Prints figures; it asserts nothing. Run with `npm run bench`, which bundles it first as the app is
  * bundled: run module by module through a CommonJS loader, every imported table becomes a getter call
  * and the runs take about three times as long.
  */
 import { performance } from 'node:perf_hooks';
 import { DataService } from '../src/app/data.service';
-import { FRESH_DECK, cardIndex } from '../src/app/engine/cards';
-import { Dealer } from '../src/app/engine/dealer';
 
 const WARM_UP = 80;
 const RUNS = 40;
@@ -62,23 +60,7 @@ function timeRuns(run: () => void): ReturnType<typeof stats> {
 }
 
 console.log(`Node ${process.version}; ${RUNS} timed runs after ${WARM_UP} warm-up runs each\n`);
-{
-  const entered = ENTERED.slice(0, 3).map(cardIndex);
-  const dealer = new Dealer(Math.random);
-  dealer.setUp(
-    FRESH_DECK.map(cardIndex).filter((c) => !entered.includes(c)),
-    entered,
-    [false, true, true, true, true],
-  );
-  const s = timeRuns(() => {
-    for (let d = 0; d < DEALS; d++) dealer.deal();
-  });
-  console.log(
-    `\ndealing alone, 8000 deals of 6 cards: median ${ms(s.median)} (p10 ${ms(s.p10)}, p90 ${ms(s.p90)})`,
-  );
-}
-
-console.log('\nsimulate(8000)       median     p10 .. p90            min .. max            win %');
+console.log('simulate(8000)       median     p10 .. p90            min .. max            win %');
 for (const count of [3, 5, 7]) {
   const data = table(count);
   const s = timeRuns(() => {

@@ -1,4 +1,4 @@
-import { DataService, wording } from './data.service';
+import { DataService, winPercentage, wording } from './data.service';
 import { FRESH_DECK } from './engine/cards';
 import { seededRandom } from './engine/random';
 
@@ -253,6 +253,17 @@ describe('action advice', () => {
     data.playerHand = 'Two Pairs (2 and 3)';
     data.getDecision();
     expect(data.disSimWinnerHands).toEqual(['High Card (Ace)', "Pair of 10's", "Pair of 9's"]);
+  });
+
+  it.each([
+    [0, 8000, 0],
+    [1160, 8000, 14.5],
+    [4520, 8000, 56.5],
+    [7240, 8000, 90.5],
+    [7999, 8000, 99.9875],
+    [8000, 8000, 99],
+  ])('%i of %i deals won is %d %%', (won, deals, percent) => {
+    expect(winPercentage(won, deals)).toBe(percent);
   });
 
   it.each([

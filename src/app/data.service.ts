@@ -364,7 +364,35 @@ export class DataService {
     this.clearRunRecords();
     this.countofSims = deals;
 
+    this.playDeals(deals, entered);
+
+    // The fields as the last deal leaves them, with the borrowed community slots cleared again.
+    this.ai1_1 = FRESH_DECK[dealer.slots[0]];
+    this.ai2_1 = FRESH_DECK[dealer.slots[1]];
+    for (let k = 3; k <= 7; k++) {
+      this[DEAL[k - 1]] = entered[k - 1] !== NO_CARD ? this[SLOTS[k - 1]] : undefined;
+      this[RESETS[k - 3]] = false;
+    }
+    this.simSet = Array.from(
+      dealer.accepted.subarray(0, dealer.acceptedCount),
+      (c) => FRESH_DECK[c],
+    );
+    SLOTS.forEach((key, i) => (this[key] = this[SAVED[i]]));
+
+    this.winScore = winPercentage(this.countofWinnerPlayer, this.countofSims);
+    this.willWin = wording(this.winScore);
+    this.bestCard('player');
+    this.getDecision();
+    this.simRunning = false;
+  }
+
+  /**
+   * The deals of a run, on card indices: deals, scores both sides and keeps the records. Kept apart
+   * from the fields' bookkeeping around it so that the engine's optimiser gives this loop its all.
+   */
+  private playDeals(deals: number, entered: Int8Array): void {
     const counter = this.counter;
+    const dealer = this.dealer;
     const slots = dealer.slots;
     const drawnSlots = dealer.drawnSlots;
     const drawnCount = dealer.drawnCount;
@@ -372,8 +400,9 @@ export class DataService {
     const hole2 = entered[1];
     const playerTieBreak = hole1 === NO_CARD || hole2 === NO_CARD ? 0 : holeTieBreak(hole1, hole2);
     // Drawn cards never repeat and never equal an entered card. So unless an entered card stands in two
-    // slots (a released card confirmed again elsewhere), a hand is just four suit masks, and each deal
-    // only ORs its cards into the board's. A repeated card must count twice: then the counter is used.
+    // slots (a released card confirmed again elsewhere), a hand is just its four suit masks, packed two
+    // to a number, and each deal only ORs its cards into the board's. A repeated card must count twice:
+    // then the counter is used.
     let boardLow = 0;
     let boardHigh = 0;
     let playerLow = 0;
@@ -460,26 +489,6 @@ export class DataService {
     this.countofWinnerPlayer = won;
     this.aiBestHand = handText(bestClass);
     this.publishWins(winOrder, winCount);
-
-    // The fields as the last deal leaves them, with the borrowed community slots cleared again.
-    this.ai1_1 = FRESH_DECK[slots[0]];
-    this.ai2_1 = FRESH_DECK[slots[1]];
-    for (let k = 3; k <= 7; k++) {
-      this[DEAL[k - 1]] = entered[k - 1] !== NO_CARD ? this[SLOTS[k - 1]] : undefined;
-      this[RESETS[k - 3]] = false;
-    }
-    this.simSet = Array.from(
-      dealer.accepted.subarray(0, dealer.acceptedCount),
-      (c) => FRESH_DECK[c],
-    );
-    SLOTS.forEach((key, i) => (this[key] = this[SAVED[i]]));
-
-    const share = (this.countofWinnerPlayer / this.countofSims) * 100;
-    this.winScore = share === 100 ? 99 : share;
-    this.willWin = wording(this.winScore);
-    this.bestCard('player');
-    this.getDecision();
-    this.simRunning = false;
   }
 
   /** One drawing pass of the current deal: the opponent's two cards, then every community slot left unset. */
@@ -594,6 +603,15 @@ function maximum(values: readonly number[]): number | undefined {
   let max = values[0];
   for (const v of values) if (v > max) max = v;
   return max;
+}
+
+/**
+ * The share of won or tied deals in percent, a full 100 stored as 99. Multiplying before dividing
+ * keeps halves exact (1160 of 8000 is 14.5, where dividing first gives 14.499999999999998).
+ */
+export function winPercentage(won: number, deals: number): number {
+  const share = (won * 100) / deals;
+  return share === 100 ? 99 : share;
 }
 
 /** The wording of a win percentage. */

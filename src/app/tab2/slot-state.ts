@@ -1,22 +1,18 @@
+import { RANK_WORDS } from '../engine/cards';
+
 /** The look of a slot's picture: nothing picked or dropped, a pick under way, or confirmed. */
 export type SlotLook = 'pending' | 'progress' | 'locked';
 
-export const SUIT_LABELS = ['Clubs', 'Diamonds', 'Hearts', 'Spades'] as const;
-export const RANK_LABELS = [
+export { SUIT_LABELS } from '../engine/cards';
+
+/** The rank buttons in their two lines: the court cards and the ace, then 2 to 10. */
+export const RANK_LABELS: readonly string[] = [
   'Jack',
   'Queen',
   'King',
   'Ace',
-  '2',
-  '3',
-  '4',
-  '5',
-  '6',
-  '7',
-  '8',
-  '9',
-  '10',
-] as const;
+  ...RANK_WORDS.slice(1, 10),
+];
 
 export const SLOT_COUNT = 7;
 

@@ -107,9 +107,8 @@ describe('Tab4Page', () => {
       [99.4875, 99],
       [99.5, 100],
       [99.9875, 100],
-      // 1160 / 8000 * 100 in floating point: an exact half that must not round down.
-      [(1160 / 8000) * 100, 15],
-      [(4520 / 8000) * 100, 57],
+      [14.5, 15],
+      [56.5, 57],
     ])('%d shows as %d', (stored, displayed) => {
       const { page, data } = setUp();
       data.winScore = stored;

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 
 import { AdsService } from '../ads.service';
-import { DataService } from '../data.service';
+import { DataService, roundHalfUp } from '../data.service';
 
 /** Deals of one run from this screen. */
 export const SIMULATED_DEALS = 8000;
@@ -101,9 +101,7 @@ export class Tab4Page {
 
   /** The shown percentage, halves rounded up. */
   winScore(): number {
-    // The stored figure is a quotient of whole numbers; without the nudge a half such as
-    // 1160 / 8000 * 100 = 14.499999999999998 would round down.
-    return Math.floor(this.data.winScore + 0.5 + 1e-9);
+    return roundHalfUp(this.data.winScore);
   }
 
   private run(): void {
