@@ -16,14 +16,14 @@
 // --cpu-slowdown F asks Chromium to run F times slower than this machine, for a rough idea of
 // a slower phone. The browser is CHROME_PATH, else chromium from the PATH.
 
-import { spawn, execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import { chromiumPath, serve } from './browser.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const GOAL_MS = 1500;
@@ -42,18 +42,6 @@ function parseArgs(argv) {
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs: a count');
   if (!(options.cpuSlowdown >= 1)) throw new Error('--cpu-slowdown: a factor of 1 or more');
   return options;
-}
-
-function chromiumPath() {
-  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium found: install it or set CHROME_PATH');
 }
 
 // ---- size of the initial JavaScript ----
@@ -94,36 +82,6 @@ function sizeReport(webDir) {
 }
 
 // ---- paint timing ----
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.on('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
-}
-
-async function serve(webDir) {
-  const port = await freePort();
-  const bin = join(root, 'node_modules', '.bin', 'sirv');
-  const server = spawn(bin, [webDir, '--single', '--port', String(port), '--host', '127.0.0.1'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, stop: () => server.kill() };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  server.kill();
-  throw new Error('the static server did not start');
-}
 
 // Runs in the page before its own scripts: watches every frame until the Home card is drawn.
 function watchHome() {
