@@ -1,11 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import type { AdRequest } from '../src/app/ads/recording-ad-plugin';
+
 /** One request that the recording ad plug-in of the test build received. */
-export interface AdRequest {
-  kind: 'initialize' | 'prepare' | 'show';
-  id?: string;
-  autoShow?: boolean;
-}
+export type { AdRequest };
 
 /** What the test build puts on `window.__velmora`. */
 interface VelmoraHooks {

@@ -9,3 +9,14 @@ export function cardName(code: string): string {
   if (card === NO_CARD) return code;
   return `${rankLabel(RANK_OF[card])} of ${SUIT_LABELS[SUIT_OF[card]]}`;
 }
+
+/** A card picture as the Deck and Ranking screens show it: the image's code, faded or not, named. */
+export interface CardPicture {
+  code: string;
+  faded: boolean;
+  alt: string;
+}
+
+export function cardPicture(code: string, faded: boolean): CardPicture {
+  return { code, faded, alt: cardName(code) };
+}

@@ -194,6 +194,18 @@ describe('score records of the opponent', () => {
     expect(data.aiResultScore).toEqual([132, 16, 233, 232, 233]);
   });
 
+  it("keeps a run's best opponent hand against a weaker one evaluated after it", () => {
+    const data = table('ace-hearts', 'king-hearts', 'queen-hearts');
+    data.simulate(2000);
+    const best = data.aiBestHand;
+    expect(best).not.toBe('');
+    data.c3 = data.c4 = data.c5 = data.c6 = data.c7 = undefined;
+    data.ai1_1 = '2-clubs';
+    data.ai2_1 = '7-diamonds';
+    data.bestCard('ai'); // "High Card (7)": below every hand a run of 2000 deals meets
+    expect(data.aiBestHand).toBe(best);
+  });
+
   it('follows lists that were emptied or replaced between evaluations', () => {
     const play = recorder(0);
     play('ace-clubs', 'ace-spades');

@@ -2,6 +2,7 @@ import {
   FRESH_DECK,
   NO_CARD,
   SELECTED_MARK,
+  SUIT_OF,
   cardIndex,
   rankLabel,
   turnRankToNumber,
@@ -28,12 +29,8 @@ const SLOTS = ['c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'c7'] as const;
 const SAVED = ['s1', 's2', 's3', 's4', 's5', 's6', 's7'] as const;
 const DEAL = ['ai1_1', 'ai2_1', 'a3', 'a4', 'a5', 'a6', 'a7'] as const;
 const RESETS = ['reset3', 'reset4', 'reset5', 'reset6', 'reset7'] as const;
-type SlotKey = (typeof SLOTS)[number];
 
 const EMPTY_MARKER = 'empty';
-
-/** The card index a deal slot holds, or NO_CARD for unset, the marker "empty" or any other text. */
-const dealCard = (value: Slot) => cardIndex(value);
 
 /** Rounds halves up, as every percentage shown or compared with a threshold is. */
 export const roundHalfUp = (x: number) => Math.floor(x + 0.5);
@@ -109,19 +106,11 @@ export class DataService {
 
   private readonly counter = new HandCounter();
   private readonly dealer = new Dealer(Math.random);
+  /** The score of `aiBestHand`: the highest in `aiResultScore`. */
   private aiBestScore = 0;
-  /** Which (hand class, tie-break) wins and which hand classes are already listed, mirroring the lists. */
-  private readonly listedWins = new Uint8Array(HAND_CLASS_COUNT * 8);
-  private readonly listedHands = new Uint8Array(HAND_CLASS_COUNT);
   /** A simulation run's marks of (hand class, tie-break) wins, and those keys in order of first win. */
   private readonly runWins = new Uint8Array(HAND_CLASS_COUNT * 8);
   private readonly runWinOrder = new Int16Array(HAND_CLASS_COUNT * 8);
-  private listedFor: { wins: string[]; winCount: number; hands: string[]; handCount: number } = {
-    wins: this.simWinnerHands,
-    winCount: 0,
-    hands: this.zWinnerHands,
-    handCount: 0,
-  };
 
   // The evaluator's working data of the latest evaluation, read from its counts.
   get countof2() { return this.counter.rankCounts[2]; } // prettier-ignore
@@ -270,6 +259,7 @@ export class DataService {
   private recordOpponent(score: number, base: number, handClass: number): void {
     if (this.playerScore >= score) this.countofWinnerPlayer++;
     else this.recordOpponentWin(score, base, handClass);
+    this.zWinnerHands.sort();
     const scores = this.aiResultScore;
     scores.push(score);
     if (scores.length === 1 || score >= this.aiBestScore) {
@@ -280,63 +270,15 @@ export class DataService {
 
   /** Lists a winning opponent hand unless it is listed already: once per hand score, once per hand text. */
   private recordOpponentWin(score: number, base: number, handClass: number): void {
-    const tieBreak = score - base;
-    const marked = handClass !== NO_HAND && tieBreak >= 0 && tieBreak < 8;
-    const win = handClass * 8 + tieBreak;
-    if (marked && this.listedWins[win] && this.listedHands[handClass] && this.listsUnchanged())
-      return;
-
-    this.syncListed();
+    // The lists hold distinct hands only and stay short; a run keeps its records apart (playDeals).
     const text = handText(handClass);
     const winEntry = `${score}||${text}`;
-    if (marked ? !this.listedWins[win] : !this.simWinnerHands.includes(winEntry)) {
-      if (marked) this.listedWins[win] = 1;
+    if (!this.simWinnerHands.includes(winEntry)) {
       this.simWinnerHands.push(winEntry);
       this.simWinnerScore.push(score);
     }
     const handEntry = `${base}||${text}`;
-    if (marked ? !this.listedHands[handClass] : !this.zWinnerHands.includes(handEntry)) {
-      if (marked) this.listedHands[handClass] = 1;
-      this.zWinnerHands.push(handEntry);
-      this.zWinnerHands.sort();
-    }
-    this.listedFor.winCount = this.simWinnerHands.length;
-    this.listedFor.handCount = this.zWinnerHands.length;
-  }
-
-  private listsUnchanged(): boolean {
-    const seen = this.listedFor;
-    return (
-      seen.wins === this.simWinnerHands &&
-      seen.winCount === this.simWinnerHands.length &&
-      seen.hands === this.zWinnerHands &&
-      seen.handCount === this.zWinnerHands.length
-    );
-  }
-
-  /** Rebuilds the marks of listed wins when the lists were replaced or changed from outside. */
-  private syncListed(): void {
-    if (this.listsUnchanged()) return;
-    this.listedWins.fill(0);
-    this.listedHands.fill(0);
-    const classOf = new Map<string, number>();
-    for (let c = 0; c < HAND_CLASS_COUNT; c++) if (handText(c)) classOf.set(handText(c), c);
-    for (const entry of this.simWinnerHands) {
-      const [score, text] = splitEntry(entry);
-      const c = classOf.get(text);
-      const tieBreak = c === undefined ? -1 : score - baseScore(c);
-      if (c !== undefined && tieBreak >= 0 && tieBreak < 8) this.listedWins[c * 8 + tieBreak] = 1;
-    }
-    for (const entry of this.zWinnerHands) {
-      const c = classOf.get(splitEntry(entry)[1]);
-      if (c !== undefined) this.listedHands[c] = 1;
-    }
-    this.listedFor = {
-      wins: this.simWinnerHands,
-      winCount: this.simWinnerHands.length,
-      hands: this.zWinnerHands,
-      handCount: this.zWinnerHands.length,
-    };
+    if (!this.zWinnerHands.includes(handEntry)) this.zWinnerHands.push(handEntry);
   }
 
   // ---- Simulation run ----
@@ -419,7 +361,7 @@ export class DataService {
       } else {
         boardLow |= PACKED_LOW[card];
         boardHigh |= PACKED_HIGH[card];
-        counter.add(card); // the entered community cards stay counted for the whole run
+        if (!distinct) counter.add(card); // counted once for the whole run
       }
     }
     dealer.random = this.random;
@@ -488,6 +430,7 @@ export class DataService {
     this.playerwinchance = base;
     this.countofWinnerPlayer = won;
     this.aiBestHand = handText(bestClass);
+    this.aiBestScore = bestScore;
     this.publishWins(winOrder, winCount);
   }
 
@@ -501,7 +444,7 @@ export class DataService {
       community.map((card) => card === NO_CARD),
     );
     dealer.loadDeal(
-      DEAL.map((key) => dealCard(this[key])),
+      DEAL.map((key) => cardIndex(this[key])), // unset and the marker "empty" are no card
       this.simSet.map(cardIndex),
     );
     dealer.pass();
@@ -559,7 +502,7 @@ export class DataService {
     if (roundHalfUp(this.winScore) > 90) this.decision = 'CALL / RAISE';
     this.startDecision = this.decision;
     this.disSimWinnerHands = this.zWinnerHands
-      .map((entry) => splitEntry(entry)[1])
+      .map(entryText)
       .filter((text) => text !== this.playerHand)
       .reverse();
   }
@@ -569,8 +512,7 @@ export class DataService {
     const first = cardIndex(this.c1);
     const second = cardIndex(this.c2);
     if (first !== NO_CARD && second !== NO_CARD) {
-      const suited = this.c1!.split('-')[1] === this.c2!.split('-')[1];
-      this.startDecision = startingHandAdvice(first, second, suited);
+      this.startDecision = startingHandAdvice(first, second, SUIT_OF[first] === SUIT_OF[second]);
     }
     if (this.outDeckReal.length >= 3) this.startDecision = 'Run simulation';
   }
@@ -592,10 +534,10 @@ function labels(rankMask: number): string[] {
   return out;
 }
 
-/** Splits a record entry "<number>||<hand text>" at its first separator. */
-function splitEntry(entry: string): [number, string] {
+/** The hand text of a record entry "<number>||<hand text>": the part after its first separator. */
+function entryText(entry: string): string {
   const at = entry.indexOf('||');
-  return at < 0 ? [NaN, entry] : [Number(entry.slice(0, at)), entry.slice(at + 2)];
+  return at < 0 ? entry : entry.slice(at + 2);
 }
 
 function maximum(values: readonly number[]): number | undefined {
@@ -623,5 +565,3 @@ export function wording(winScore: number): string {
   if (winScore < 95) return 'Very good chance';
   return 'Really good chance';
 }
-
-export type { SlotKey };

@@ -54,10 +54,6 @@ export function cardIndex(code: unknown): number {
   return typeof code === 'string' ? (INDEX_OF_CODE.get(code) ?? NO_CARD) : NO_CARD;
 }
 
-export function isCardCode(code: unknown): code is string {
-  return cardIndex(code) !== NO_CARD;
-}
-
 /** Rank number of a rank word as text: jack "11" .. ace "14"; every other text comes back unchanged. */
 export function turnRankToNumber(rankWord: string): string {
   switch (rankWord) {

@@ -115,57 +115,37 @@ export class Dealer {
   /** Plays one whole deal: passes until every drawn slot holds a card. Call canDeal() first. */
   deal(): void {
     this.startDeal();
-    // The same passes as pass(), on locals: this runs thousands of times per run.
-    const { slots, drawnSlots, drawnCount, marks, pool, poolSize, accepted, allowedCount, random } =
-      this;
-    const deal = this.dealNumber;
-    let filled = 0;
-    let count = 0;
-    for (let passes = 0; filled < drawnCount; passes++) {
-      if (passes >= MAX_PASSES || count >= allowedCount || poolSize === 0) {
-        this.filled = filled;
-        this.acceptedCount = count;
+    for (let passes = 0; this.filled < this.drawnCount; passes++) {
+      if (passes >= MAX_PASSES || this.acceptedCount >= this.allowedCount || this.poolSize === 0) {
         this.fillEmptySlots();
         return;
       }
-      for (let j = 0; j < drawnCount; j++) {
-        let p = (random() * poolSize) | 0;
-        if (p < 0 || p >= poolSize) p = p < 0 ? 0 : poolSize - 1; // a random source outside 0 <= r < 1
-        const card = pool[p];
-        const mark = marks[card];
-        if (mark === deal || mark === EXCLUDED) continue;
-        const i = drawnSlots[j];
-        if (slots[i] === NO_CARD) filled++;
-        slots[i] = card;
-        marks[card] = deal;
-        accepted[count++] = card;
-      }
+      this.pass();
     }
-    this.filled = filled;
-    this.acceptedCount = count;
   }
 
   /** One drawing pass: one draw for each drawn slot, in slot order. */
   pass(): void {
-    const size = this.poolSize;
-    if (size === 0) return;
-    const marks = this.marks;
+    // On locals: a run makes thousands of passes.
+    const { slots, drawnSlots, drawnCount, marks, pool, poolSize, accepted, random } = this;
+    if (poolSize === 0) return;
     const deal = this.dealNumber;
-    for (let j = 0; j < this.drawnCount; j++) {
-      let p = (this.random() * size) | 0;
-      if (p < 0 || p >= size) p = p < 0 ? 0 : size - 1;
-      const card = this.pool[p];
+    let filled = this.filled;
+    let count = this.acceptedCount;
+    for (let j = 0; j < drawnCount; j++) {
+      let p = (random() * poolSize) | 0;
+      if (p < 0 || p >= poolSize) p = p < 0 ? 0 : poolSize - 1; // a random source outside 0 <= r < 1
+      const card = pool[p];
       const mark = marks[card];
       if (mark === deal || mark === EXCLUDED) continue;
-      const i = this.drawnSlots[j];
-      if (this.slots[i] === NO_CARD) this.filled++;
-      this.slots[i] = card;
-      this.accept(card);
+      const i = drawnSlots[j];
+      if (slots[i] === NO_CARD) filled++;
+      slots[i] = card;
+      marks[card] = deal;
+      accepted[count++] = card;
     }
-  }
-
-  hasEmptySlot(): boolean {
-    return this.filled < this.drawnCount;
+    this.filled = filled;
+    this.acceptedCount = count;
   }
 
   private accept(card: number): void {

@@ -21,10 +21,11 @@ const FULL_HOUSE = 222; // + (three - 2) * 13 + (pair - 2)
 const QUADS = 391;
 const STRAIGHT_FLUSH = 404; // + suit * 9 + (lowest rank - 1)
 const ROYAL_FLUSH = 440;
-const CLASS_COUNT = 444;
+/** Number of hand classes; every class is below it. */
+export const HAND_CLASS_COUNT = 444;
 
-const texts: string[] = new Array<string>(CLASS_COUNT).fill('');
-const bases = new Int16Array(CLASS_COUNT);
+const texts: string[] = new Array<string>(HAND_CLASS_COUNT).fill('');
+const bases = new Int16Array(HAND_CLASS_COUNT);
 
 function define(handClass: number, text: string, base: number): void {
   texts[handClass] = text;
@@ -82,9 +83,6 @@ export function handText(handClass: number): string {
 export function baseScore(handClass: number): number {
   return bases[handClass];
 }
-
-/** Number of hand classes; every class is below it. */
-export const HAND_CLASS_COUNT = CLASS_COUNT;
 
 const ROYAL_MASK = 0b111110000000000; // ranks 10..14
 const RUN_MASK = 0b11111;
@@ -194,12 +192,7 @@ for (let mask = 1; mask < 1 << 15; mask++) BIT_COUNT[mask] = BIT_COUNT[mask >> 1
  * hearts, spades; bit r for rank r). Needs no counting: how many suits hold a rank is how many cards
  * have it. The same result as counting the cards into a HandCounter, as long as no card repeats.
  */
-export function classifyDistinct(
-  clubs: number,
-  diamonds: number,
-  hearts: number,
-  spades: number,
-): number {
+function classifyDistinct(clubs: number, diamonds: number, hearts: number, spades: number): number {
   const cd = clubs & diamonds;
   const hs = hearts & spades;
   const twoOrMore = cd | hs | ((clubs | diamonds) & (hearts | spades));

@@ -5,6 +5,7 @@ import { cardName } from '../card-names';
 import { DataService } from '../data.service';
 import { ScreenEnter } from '../screen-enter';
 import {
+  freshSlot,
   picksCode,
   RANK_LABELS,
   SLOT_COUNT,
@@ -15,6 +16,8 @@ import {
 
 /** `currentCard` once every slot is confirmed: the editor gives way to the Reset button. */
 export const ALL_CONFIRMED = SLOT_COUNT + 1;
+
+const BLANK_PICKS = { suit: '', rank: '', friendly: '' } as const;
 
 // Slots whose suit pick prepares an interstitial, and whose confirmation shows one.
 const PREPARE_AT_SUIT = [2, 4];
@@ -135,16 +138,8 @@ export class Tab2Page extends SlotTable implements ScreenEnter {
   }
 
   fullReset(): void {
-    for (const slot of this.slots) {
-      slot.code = 'emptyslot';
-      slot.friendly = '';
-      slot.suit = '';
-      slot.rank = '';
-      slot.pickSuit = true;
-      slot.pickRank = true;
-      slot.locked = 'pending';
-      slot.confirmed = false;
-    }
+    // As at the start, but the picks and the name read as dropped (empty) rather than never made.
+    for (const slot of this.slots) Object.assign(slot, freshSlot(slot.n), BLANK_PICKS);
     this.currentCard = 1;
     this.data.doFullReset();
   }

@@ -1,16 +1,10 @@
 import { Component } from '@angular/core';
 
-import { cardName } from '../card-names';
-
-export interface RankingCard {
-  code: string;
-  faded: boolean;
-  alt: string;
-}
+import { CardPicture, cardPicture } from '../card-names';
 
 export interface RankingLine {
   name: string;
-  cards: RankingCard[];
+  cards: CardPicture[];
 }
 
 /** Category, example cards left to right, and the cards of the example that do not make the category. */
@@ -45,7 +39,7 @@ function chartLine([name, hand, kickers]: readonly [string, string, string]): Ra
   const faded = new Set(words(kickers));
   return {
     name,
-    cards: words(hand).map((code) => ({ code, faded: faded.has(code), alt: cardName(code) })),
+    cards: words(hand).map((code) => cardPicture(code, faded.has(code))),
   };
 }
 
