@@ -1,6 +1,7 @@
 import { DataService, winPercentage, wording } from './data.service';
-import { FRESH_DECK } from './engine/cards';
+import { FRESH_DECK, cardIndex } from './engine/cards';
 import { seededRandom } from './engine/random';
+import { rankCards } from './engine/ranking';
 
 const SLOT_KEYS = ['c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'c7'] as const;
 
@@ -22,9 +23,6 @@ function table(...codes: string[]): DataService {
 
 const slots = (data: DataService) => SLOT_KEYS.map((key) => data[key]);
 const marked = (data: DataService) => data.tab3Deck.filter((entry) => entry.endsWith('_selected'));
-
-/** The hand score that bestCard returns. */
-const scoreOf = (result: string) => Number(result.split('||')[1]);
 
 describe('DataService table state', () => {
   it('starts empty with the fresh deck in every list', () => {
@@ -108,10 +106,11 @@ describe('DataService table state', () => {
     ]);
     expect([
       data.winScore,
+      data.tieScore,
       data.countofSims,
       data.countofWinnerPlayer,
       data.playerwinchance,
-    ]).toEqual([0, 0, 0, 0]);
+    ]).toEqual([0, 0, 0, 0, 0]);
     expect(data.readyForSim).toBe(false);
   });
 
@@ -136,13 +135,17 @@ describe('DataService table state', () => {
 });
 
 describe('score records of the opponent', () => {
-  /** A table with the player at a fixed score, ready to record opponent hands on a shared board. */
-  function recorder(playerScore: number) {
+  /**
+   * Deals on a shared board: the player (without hole cards unless given) is evaluated on it, then
+   * the opponent, as in a deal of a run.
+   */
+  function recorder(...playerHole: string[]) {
     const data = new DataService();
-    data.playerScore = playerScore;
+    [data.s1, data.s2] = playerHole;
     return (hole1: string, hole2: string, ...board: string[]) => {
       data.c3 = data.c4 = data.c5 = data.c6 = data.c7 = undefined;
       board.forEach((code, i) => (data[SLOT_KEYS[i + 2]] = code));
+      data.bestCard('player');
       data.ai1_1 = hole1;
       data.ai2_1 = hole2;
       data.bestCard('ai');
@@ -151,16 +154,39 @@ describe('score records of the opponent', () => {
   }
 
   it('counts a tie for the player and lists nothing', () => {
-    const play = recorder(125);
-    const data = play('9-clubs', '9-spades'); // "Pair of 9's", 125
+    const play = recorder('9-hearts', '9-diamonds');
+    const data = play('9-clubs', '9-spades'); // "Pair of 9's", 125, the same rank
     expect(data.countofWinnerPlayer).toBe(1);
     expect([data.simWinnerHands, data.simWinnerScore, data.zWinnerHands]).toEqual([[], [], []]);
     expect(data.aiResultScore).toEqual([125]);
     expect(data.aiBestHand).toBe("Pair of 9's");
   });
 
+  it.each([
+    ['ace-clubs', 'king-diamonds', 'ace-hearts', 'queen-diamonds', 0, 'the king kicker wins'],
+    ['ace-clubs', 'queen-diamonds', 'ace-hearts', 'king-diamonds', 1, 'the king kicker wins'],
+    ['5-clubs', '2-hearts', '5-hearts', '2-spades', 1, 'the board plays: a split'],
+    ['queen-clubs', 'queen-hearts', 'king-hearts', 'jack-hearts', 0, 'a pair over ace-king'],
+  ])(
+    "judges %s %s against the player's %s %s by the game: %i for the player (%s)",
+    (hole1, hole2, player1, player2, won) => {
+      const play = recorder(player1, player2);
+      const data = play(
+        hole1,
+        hole2,
+        'ace-diamonds',
+        '8-clubs',
+        '6-spades',
+        '3-hearts',
+        '2-diamonds',
+      );
+      expect(data.countofWinnerPlayer).toBe(won);
+      expect(data.simWinnerScore).toHaveLength(1 - won);
+    },
+  );
+
   it('lists a winning hand once per score in the scores, once per text in the hands', () => {
-    const play = recorder(100);
+    const play = recorder();
     const board = ['2-hearts', '4-hearts', '6-hearts', '9-hearts'];
     play('8-hearts', '10-hearts', ...board); // 549 + 5
     play('8-hearts', '10-hearts', ...board); // the same again
@@ -177,7 +203,7 @@ describe('score records of the opponent', () => {
   });
 
   it('keeps the winning hands in text order and names the best hand, the later of equals', () => {
-    const play = recorder(0);
+    const play = recorder();
     play('ace-clubs', 'ace-spades'); // 125 + 7
     play('ace-clubs', '3-spades'); // 12 + 4
     play('king-clubs', 'king-spades', '2-hearts', '2-clubs'); // 226 + 7
@@ -207,7 +233,7 @@ describe('score records of the opponent', () => {
   });
 
   it('follows lists that were emptied or replaced between evaluations', () => {
-    const play = recorder(0);
+    const play = recorder();
     play('ace-clubs', 'ace-spades');
     const data = play('ace-clubs', 'ace-spades');
     data.simWinnerHands = [];
@@ -358,24 +384,24 @@ describe('simulation run', () => {
     expect(data.willWin).toBe(wording(data.winScore));
   });
 
-  /** The player's share of won or tied deals, by enumerating every pair of opponent hole cards. */
-  function exactShare(codes: string[]): number {
-    const data = new DataService();
-    codes.forEach((code, i) => data.setCard(i + 1, code));
-    const player = scoreOf(data.bestCard('player'));
-    const rest = FRESH_DECK.filter((code) => !codes.includes(code));
+  /** The shares of won-or-tied and of tied deals, in percent, over every pair of opponent hole cards. */
+  function exactShares(codes: string[]) {
+    const cards = codes.map(cardIndex);
+    const player = rankCards(cards);
+    const rest = FRESH_DECK.map((_, card) => card).filter((card) => !cards.includes(card));
     let won = 0;
+    let tied = 0;
     let deals = 0;
     for (let i = 0; i < rest.length; i++) {
       for (let j = i + 1; j < rest.length; j++) {
-        data.ai1_1 = rest[i];
-        data.ai2_1 = rest[j];
-        if (player >= scoreOf(data.bestCard('ai'))) won++;
+        const opponent = rankCards([rest[i], rest[j], ...cards.slice(2)]);
+        if (player >= opponent) won++;
+        if (player === opponent) tied++;
         deals++;
       }
     }
     expect(deals).toBe(990);
-    return (won / deals) * 100;
+    return { win: (won / deals) * 100, tie: (tied / deals) * 100 };
   }
 
   it.each([
@@ -391,35 +417,44 @@ describe('simulation run', () => {
         '3-spades',
       ],
     ],
-  ])('agrees with the exact share when all seven cards are entered (%j)', (codes) => {
-    const exact = exactShare(codes);
+    // The board plays: every opponent without a pair or a better kicker splits.
+    [
+      [
+        '2-hearts',
+        '3-hearts',
+        'ace-clubs',
+        'ace-diamonds',
+        'king-spades',
+        'king-clubs',
+        'queen-hearts',
+      ],
+    ],
+  ])('agrees with the exact shares when all seven cards are entered (%j)', (codes) => {
+    const exact = exactShares(codes);
     const data = table(...codes);
     data.random = seededRandom(99);
     data.simulate(8000);
-    const sd = Math.sqrt((exact * (100 - exact)) / 8000);
-    expect(Math.abs(data.winScore - exact)).toBeLessThan(4 * sd + 1e-9);
+    const sd = (p: number) => Math.sqrt((p * (100 - p)) / 8000);
+    expect(Math.abs(data.winScore - exact.win)).toBeLessThan(4 * sd(exact.win) + 1e-9);
+    expect(Math.abs(data.tieScore - exact.tie)).toBeLessThan(4 * sd(exact.tie) + 1e-9);
   });
 
   /**
-   * A plain reference: every deal shuffles the unseen cards, gives the opponent two of them and
-   * fills the empty community slots, then scores both sides on that one board.
+   * A plain reference: every deal takes the opponent's two cards and the missing community cards
+   * from a fresh copy of the unseen cards, then ranks both sides on that one board.
    */
   function referenceShare(codes: string[], deals: number, random: () => number): number {
-    const data = new DataService();
-    const unseen = FRESH_DECK.filter((code) => !codes.includes(code));
+    const entered = codes.map(cardIndex);
+    const unseen = FRESH_DECK.map((_, card) => card).filter((card) => !entered.includes(card));
     let won = 0;
     for (let d = 0; d < deals; d++) {
       const deck = [...unseen];
       const draw = () => deck.splice(Math.floor(random() * deck.length), 1)[0];
       const opponent = [draw(), draw()];
-      const board = [...codes.slice(2)];
+      const board = entered.slice(2);
       while (board.length < 5) board.push(draw());
-      data.doFullReset();
-      [...codes.slice(0, 2), ...board].forEach((code, i) => data.setCard(i + 1, code));
-      const player = scoreOf(data.bestCard('player'));
-      data.ai1_1 = opponent[0];
-      data.ai2_1 = opponent[1];
-      if (player >= scoreOf(data.bestCard('ai'))) won++;
+      if (rankCards([...entered.slice(0, 2), ...board]) >= rankCards([...opponent, ...board]))
+        won++;
     }
     return (won / deals) * 100;
   }
@@ -455,19 +490,51 @@ describe('simulation run', () => {
     expect(data.aiBestHand).not.toBe('');
   });
 
-  it('gives 0 % when the player never wins', () => {
-    // The board plays a royal flush for everyone; the opponent's tie-break wins whenever it is higher.
+  it('splits every deal when the board plays a royal flush', () => {
     const board = ['10-spades', 'jack-spades', 'queen-spades', 'king-spades', 'ace-spades'];
     const data = table('2-clubs', '2-hearts', ...board);
-    let r = 0;
-    data.random = () => (r = (r + 0.61803) % 1) * 0.3 + 0.7; // high cards only: from the 10s up
     data.simulate(400);
-    expect(data.countofWinnerPlayer).toBe(0);
-    expect(data.winScore).toBe(0);
+    expect([data.countofWinnerPlayer, data.winScore, data.tieScore]).toEqual([400, 99, 100]);
+    expect(data.decision).toBe('CALL / RAISE');
+    expect(data.zWinnerHands).toEqual([]);
+  });
+
+  it('gives 0 % when every opponent hand beats the player', () => {
+    // A pair of aces with an 8 to kick; the source deals only from the 10s up, and any of them
+    // kicks higher or pairs.
+    const board = ['ace-spades', 'ace-hearts', '7-clubs', '5-diamonds', '8-spades'];
+    const data = table('2-clubs', '3-diamonds', ...board);
+    const uniform = seededRandom(7);
+    data.random = () => 0.7 + 0.3 * uniform();
+    data.simulate(400);
+    expect([data.countofWinnerPlayer, data.winScore, data.tieScore]).toEqual([0, 0, 0]);
     expect(data.willWin).toBe('Highly unlikely');
-    expect(data.zWinnerHands).toEqual(['872||Royal Flush Spades (10 to Ace)']);
-    expect(data.disSimWinnerHands).toEqual([]); // the player's own hand is not listed
     expect(data.decision).toBe('CHECK / FOLD');
+    // Beaten by the same name with a better kicker: listed, but not shown as a better hand.
+    expect(data.zWinnerHands).toContain("125||Pair of Aces's");
+    expect(data.disSimWinnerHands).not.toContain("Pair of Aces's");
+  });
+
+  it('leaves the table and the last results as they were when the random source fails', () => {
+    const data = table(...entered);
+    data.simulate(500);
+    // The engine's own working parts aside, every field is as before.
+    const fields = () =>
+      JSON.stringify(data, (key, value) =>
+        ['run', 'records', 'counter'].includes(key) ? undefined : value,
+      );
+    const before = fields();
+    let draws = 0;
+    data.random = () => {
+      if (++draws > 1000) throw new Error('no more numbers');
+      return 0.5;
+    };
+    expect(() => data.simulate(8000)).toThrow('no more numbers');
+    expect(fields()).toBe(before);
+    expect(data.simRunning).toBe(false);
+    data.random = seededRandom(3);
+    data.simulate(500);
+    expect(data.countofSims).toBe(500);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { CARDS_FOR_A_RUN, RUN_SIMULATION, actionAdvice, wording } from './engine/advice';
 import {
   FRESH_DECK,
   NO_CARD,
@@ -7,20 +8,17 @@ import {
   rankLabel,
   turnRankToNumber,
 } from './engine/cards';
-import { DEAL_SLOT_COUNT, Dealer } from './engine/dealer';
-import {
-  HAND_CLASS_COUNT,
-  HandCounter,
-  NO_HAND,
-  PACKED_HIGH,
-  PACKED_LOW,
-  baseScore,
-  classifyPacked,
-  handText,
-  holeTieBreak,
-} from './engine/hand-evaluator';
+import { Dealer } from './engine/dealer';
+import { HandCounter, NO_HAND, baseScore, handText } from './engine/hand-evaluator';
+import { share, winPercentage } from './engine/percent';
 import type { RandomSource } from './engine/random';
+import { rankCards } from './engine/ranking';
+import { OpponentRecords } from './engine/records';
+import { SimulationRun, tieBreakOf } from './engine/run';
 import { startingHandAdvice } from './engine/starting-hands';
+
+export { roundHalfUp, wording } from './engine/advice';
+export { winPercentage } from './engine/percent';
 
 /** A card slot or deal slot: a card code, or unset. Deal slots may also hold the marker "empty". */
 export type Slot = string | undefined;
@@ -31,9 +29,6 @@ const DEAL = ['ai1_1', 'ai2_1', 'a3', 'a4', 'a5', 'a6', 'a7'] as const;
 const RESETS = ['reset3', 'reset4', 'reset5', 'reset6', 'reset7'] as const;
 
 const EMPTY_MARKER = 'empty';
-
-/** Rounds halves up, as every percentage shown or compared with a threshold is. */
-export const roundHalfUp = (x: number) => Math.floor(x + 0.5);
 
 /**
  * The table state and engine of the app: the seven card slots, the deck lists, the hand evaluator,
@@ -96,6 +91,8 @@ export class DataService {
   countofSims = 0;
   simRunning = false;
   winScore = 0;
+  /** The share of the last run's deals that were tied, in percent, unrounded. */
+  tieScore = 0;
   willWin: string | undefined;
 
   // Advice.
@@ -105,12 +102,10 @@ export class DataService {
   startDecision = '';
 
   private readonly counter = new HandCounter();
-  private readonly dealer = new Dealer(Math.random);
-  /** The score of `aiBestHand`: the highest in `aiResultScore`. */
-  private aiBestScore = 0;
-  /** A simulation run's marks of (hand class, tie-break) wins, and those keys in order of first win. */
-  private readonly runWins = new Uint8Array(HAND_CLASS_COUNT * 8);
-  private readonly runWinOrder = new Int16Array(HAND_CLASS_COUNT * 8);
+  private readonly records = new OpponentRecords();
+  private readonly run = new SimulationRun();
+  /** The game rank of the latest evaluation of the player, which an opponent evaluation is judged against. */
+  private playerRank = -1;
 
   // The evaluator's working data of the latest evaluation, read from its counts.
   get countof2() { return this.counter.rankCounts[2]; } // prettier-ignore
@@ -198,6 +193,7 @@ export class DataService {
     this.playerwinchance = 0;
     this.playerScore = 0;
     this.winScore = 0;
+    this.tieScore = 0;
     this.countofSims = 0;
     this.countofWinnerPlayer = 0;
     this.simRunning = false;
@@ -207,7 +203,8 @@ export class DataService {
 
   /**
    * Evaluates the player ("player") or the simulated opponent (any other value): gathers the hole
-   * cards and the community cards, names the hand, scores it and records the result.
+   * cards and the community cards, names the hand, scores it and records the result. An opponent
+   * hand is judged against the player's latest evaluation by the rules of the game.
    * Returns the hand text, "||" and the hand score.
    */
   bestCard(who: string): string {
@@ -223,23 +220,33 @@ export class DataService {
       }
     }
 
-    const counter = this.counter;
-    counter.clear();
+    const cards: number[] = [];
     for (const key of SLOTS) {
       const card = cardIndex(this[key]);
-      if (card !== NO_CARD) counter.add(card);
+      if (card !== NO_CARD) cards.push(card);
     }
+    const counter = this.counter;
+    counter.clear();
+    for (const card of cards) counter.add(card);
     const handClass = counter.classify();
     if (handClass !== NO_HAND) this.playerwinchance = baseScore(handClass);
-    const score = this.playerwinchance + this.getTieBreak();
+    const tieBreak = this.getTieBreak();
+    const score = this.playerwinchance + tieBreak;
     const text = handText(handClass);
+    const rank = cards.length === 0 ? -1 : rankCards(cards);
 
     if (player) {
       this.playerHand = text;
       this.playerScore = score;
+      this.playerRank = rank;
       this.playerWinScores.push(score);
     } else {
-      this.recordOpponent(score, this.playerwinchance, handClass);
+      const records = this.records;
+      records.open(this);
+      if (this.playerRank >= rank) this.countofWinnerPlayer++;
+      else if (handClass !== NO_HAND) records.beaten(handClass, tieBreak);
+      records.met(score, handClass);
+      records.close();
     }
     return `${text}||${score}`;
   }
@@ -250,65 +257,55 @@ export class DataService {
    */
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   getTieBreak(_ranks?: unknown): number {
-    const first = cardIndex(this.c1);
-    const second = cardIndex(this.c2);
-    return first === NO_CARD || second === NO_CARD ? 0 : holeTieBreak(first, second);
-  }
-
-  /** Compares an opponent's hand score with the player's latest and keeps the run's records. */
-  private recordOpponent(score: number, base: number, handClass: number): void {
-    if (this.playerScore >= score) this.countofWinnerPlayer++;
-    else this.recordOpponentWin(score, base, handClass);
-    this.zWinnerHands.sort();
-    const scores = this.aiResultScore;
-    scores.push(score);
-    if (scores.length === 1 || score >= this.aiBestScore) {
-      this.aiBestScore = score;
-      this.aiBestHand = handText(handClass);
-    }
-  }
-
-  /** Lists a winning opponent hand unless it is listed already: once per hand score, once per hand text. */
-  private recordOpponentWin(score: number, base: number, handClass: number): void {
-    // The lists hold distinct hands only and stay short; a run keeps its records apart (playDeals).
-    const text = handText(handClass);
-    const winEntry = `${score}||${text}`;
-    if (!this.simWinnerHands.includes(winEntry)) {
-      this.simWinnerHands.push(winEntry);
-      this.simWinnerScore.push(score);
-    }
-    const handEntry = `${base}||${text}`;
-    if (!this.zWinnerHands.includes(handEntry)) this.zWinnerHands.push(handEntry);
+    return tieBreakOf(cardIndex(this.c1), cardIndex(this.c2));
   }
 
   // ---- Simulation run ----
 
   /**
    * Plays n deals against one opponent. Every deal draws the opponent's hole cards and fresh community
-   * cards for the slots the user left empty, and scores both sides on that same board. Afterwards the
+   * cards for the slots the user left empty, and judges both sides on that same board. Afterwards the
    * slots hold the entered cards again, and the win percentage and the action advice are set.
+   * A run that fails (its random source throws) leaves the table and the last results as they were,
+   * and passes the error on.
    */
   simulate(n: number): void {
     const deals = Math.floor(n);
     if (!Number.isFinite(deals) || deals < 1) return;
     const entered = Int8Array.from(SLOTS, (key) => cardIndex(this[key]));
-    const dealer = this.dealer;
-    dealer.setUp(
-      this.inDeck.map(cardIndex),
-      [...this.outDeckReal.map(cardIndex), ...entered],
-      [2, 3, 4, 5, 6].map((i) => entered[i] === NO_CARD),
-    );
-    if (!dealer.canDeal()) return;
+    const run = this.run;
+    const ready = run.setUp(entered, this.inDeck.map(cardIndex), [
+      ...this.outDeckReal.map(cardIndex),
+      ...entered,
+    ]);
+    if (!ready) return;
 
+    const before = this.runResults();
     this.simRunning = true;
     this.readyForSim = false;
     SLOTS.forEach((key, i) => (this[SAVED[i]] = this[key]));
     this.clearRunRecords();
-    this.countofSims = deals;
-
-    this.playDeals(deals, entered);
+    let totals;
+    try {
+      this.records.open(this);
+      totals = run.play(
+        deals,
+        this.random,
+        this.records,
+        this.playerWinScores,
+        this.playerwinchance,
+      );
+    } catch (error) {
+      // The slots were never touched: the loop works on card indices.
+      Object.assign(this, before);
+      this.simRunning = false;
+      throw error;
+    } finally {
+      this.records.close();
+    }
 
     // The fields as the last deal leaves them, with the borrowed community slots cleared again.
+    const dealer = run.dealer;
     this.ai1_1 = FRESH_DECK[dealer.slots[0]];
     this.ai2_1 = FRESH_DECK[dealer.slots[1]];
     for (let k = 3; k <= 7; k++) {
@@ -319,119 +316,15 @@ export class DataService {
       dealer.accepted.subarray(0, dealer.acceptedCount),
       (c) => FRESH_DECK[c],
     );
-    SLOTS.forEach((key, i) => (this[key] = this[SAVED[i]]));
-
-    this.winScore = winPercentage(this.countofWinnerPlayer, this.countofSims);
+    this.playerwinchance = totals.lastBase;
+    this.countofWinnerPlayer = totals.won;
+    this.countofSims = deals;
+    this.winScore = winPercentage(totals.won, deals);
+    this.tieScore = share(totals.tied, deals);
     this.willWin = wording(this.winScore);
     this.bestCard('player');
     this.getDecision();
     this.simRunning = false;
-  }
-
-  /**
-   * The deals of a run, on card indices: deals, scores both sides and keeps the records. Kept apart
-   * from the fields' bookkeeping around it so that the engine's optimiser gives this loop its all.
-   */
-  private playDeals(deals: number, entered: Int8Array): void {
-    const counter = this.counter;
-    const dealer = this.dealer;
-    const slots = dealer.slots;
-    const drawnSlots = dealer.drawnSlots;
-    const drawnCount = dealer.drawnCount;
-    const hole1 = entered[0];
-    const hole2 = entered[1];
-    const playerTieBreak = hole1 === NO_CARD || hole2 === NO_CARD ? 0 : holeTieBreak(hole1, hole2);
-    // Drawn cards never repeat and never equal an entered card. So unless an entered card stands in two
-    // slots (a released card confirmed again elsewhere), a hand is just its four suit masks, packed two
-    // to a number, and each deal only ORs its cards into the board's. A repeated card must count twice:
-    // then the counter is used.
-    let boardLow = 0;
-    let boardHigh = 0;
-    let playerLow = 0;
-    let playerHigh = 0;
-    const enteredCards = Array.from(entered).filter((card) => card !== NO_CARD);
-    const distinct = new Set(enteredCards).size === enteredCards.length;
-    counter.clear();
-    for (let i = 0; i < DEAL_SLOT_COUNT; i++) {
-      const card = entered[i];
-      if (card === NO_CARD) continue;
-      if (i < 2) {
-        playerLow |= PACKED_LOW[card];
-        playerHigh |= PACKED_HIGH[card];
-      } else {
-        boardLow |= PACKED_LOW[card];
-        boardHigh |= PACKED_HIGH[card];
-        if (!distinct) counter.add(card); // counted once for the whole run
-      }
-    }
-    dealer.random = this.random;
-    let base = this.playerwinchance;
-    // The records are kept as marks and a running best during the run and written out as lists after it.
-    const wins = this.runWins.fill(0);
-    const winOrder = this.runWinOrder;
-    let winCount = 0;
-    let won = 0;
-    let bestScore = -1;
-    let bestClass = NO_HAND;
-    const aiScores = this.aiResultScore;
-    const playerScores = this.playerWinScores;
-    for (let d = 0; d < deals; d++) {
-      dealer.deal();
-      const first = slots[0];
-      const second = slots[1];
-      let playerClass: number;
-      let handClass: number;
-      if (distinct) {
-        let low = boardLow;
-        let high = boardHigh;
-        for (let j = 2; j < drawnCount; j++) {
-          low |= PACKED_LOW[slots[drawnSlots[j]]];
-          high |= PACKED_HIGH[slots[drawnSlots[j]]];
-        }
-        playerClass = classifyPacked(low | playerLow, high | playerHigh);
-        handClass = classifyPacked(
-          low | PACKED_LOW[first] | PACKED_LOW[second],
-          high | PACKED_HIGH[first] | PACKED_HIGH[second],
-        );
-      } else {
-        for (let j = 2; j < drawnCount; j++) counter.add(slots[drawnSlots[j]]);
-        if (hole1 !== NO_CARD) counter.add(hole1);
-        if (hole2 !== NO_CARD) counter.add(hole2);
-        playerClass = counter.classify();
-        if (hole1 !== NO_CARD) counter.remove(hole1);
-        if (hole2 !== NO_CARD) counter.remove(hole2);
-        counter.add(first);
-        counter.add(second);
-        handClass = counter.classify();
-        counter.remove(first);
-        counter.remove(second);
-        for (let j = 2; j < drawnCount; j++) counter.remove(slots[drawnSlots[j]]);
-      }
-
-      if (playerClass !== NO_HAND) base = baseScore(playerClass);
-      const playerScore = base + playerTieBreak;
-      playerScores.push(playerScore);
-
-      // The opponent always holds two cards, so its hand always has a class and a tie-break of 1..7.
-      base = baseScore(handClass);
-      const tieBreak = holeTieBreak(first, second);
-      const score = base + tieBreak;
-      if (playerScore >= score) won++;
-      else if (wins[handClass * 8 + tieBreak] === 0) {
-        wins[handClass * 8 + tieBreak] = 1;
-        winOrder[winCount++] = handClass * 8 + tieBreak;
-      }
-      aiScores.push(score);
-      if (score >= bestScore) {
-        bestScore = score;
-        bestClass = handClass;
-      }
-    }
-    this.playerwinchance = base;
-    this.countofWinnerPlayer = won;
-    this.aiBestHand = handText(bestClass);
-    this.aiBestScore = bestScore;
-    this.publishWins(winOrder, winCount);
   }
 
   /** One drawing pass of the current deal: the opponent's two cards, then every community slot left unset. */
@@ -457,23 +350,43 @@ export class DataService {
     );
   }
 
-  /** Writes the opponent's winning hands of a run, given as (hand class, tie-break) keys in order of first win. */
-  private publishWins(keys: Int16Array, count: number): void {
-    const listed = new Uint8Array(HAND_CLASS_COUNT);
-    for (let i = 0; i < count; i++) {
-      const handClass = keys[i] >> 3;
-      const base = baseScore(handClass);
-      const text = handText(handClass);
-      this.simWinnerHands.push(`${base + (keys[i] & 7)}||${text}`);
-      this.simWinnerScore.push(base + (keys[i] & 7));
-      if (listed[handClass] === 0) {
-        listed[handClass] = 1;
-        this.zWinnerHands.push(`${base}||${text}`);
-      }
-    }
-    this.zWinnerHands.sort();
+  /** The results a run replaces, to put back when it fails. */
+  private runResults() {
+    const {
+      readyForSim,
+      playerWinScores,
+      simWinnerHands,
+      simWinnerScore,
+      zWinnerHands,
+      disSimWinnerHands,
+      aiResultScore,
+      aiBestHand,
+      countofWinnerPlayer,
+      s3,
+      s4,
+      s5,
+      s6,
+      s7,
+    } = this;
+    return {
+      readyForSim,
+      playerWinScores,
+      simWinnerHands,
+      simWinnerScore,
+      zWinnerHands,
+      disSimWinnerHands,
+      aiResultScore,
+      aiBestHand,
+      countofWinnerPlayer,
+      s3,
+      s4,
+      s5,
+      s6,
+      s7,
+    };
   }
 
+  /** Empties the records that a run fills. The player's hand stays: the run ends by evaluating it anew. */
   private clearRunRecords(): void {
     this.playerWinScores = [];
     this.simWinnerHands = [];
@@ -482,8 +395,6 @@ export class DataService {
     this.disSimWinnerHands = [];
     this.aiResultScore = [];
     this.aiBestHand = '';
-    this.playerHand = '';
-    this.playerScore = 0;
     this.countofWinnerPlayer = 0;
   }
 
@@ -491,15 +402,13 @@ export class DataService {
 
   /** The action advice of a finished run, and the opponent's winning hands to list. */
   getDecision(): void {
-    this.pWinner = false;
-    const best = maximum(this.playerWinScores);
-    const beaten = maximum(this.simWinnerScore);
-    if (best !== undefined && beaten !== undefined) {
-      const d = best - beaten;
-      if (d > 0) this.pWinner = true;
-      this.decision = d <= -1 ? 'CHECK / FOLD' : d <= 2 ? 'CHECK / CALL' : 'CALL / RAISE';
-    }
-    if (roundHalfUp(this.winScore) > 90) this.decision = 'CALL / RAISE';
+    const advice = actionAdvice(
+      maximum(this.playerWinScores),
+      maximum(this.simWinnerScore),
+      this.winScore,
+    );
+    this.pWinner = advice.pWinner;
+    if (advice.decision !== undefined) this.decision = advice.decision;
     this.startDecision = this.decision;
     this.disSimWinnerHands = this.zWinnerHands
       .map(entryText)
@@ -514,7 +423,7 @@ export class DataService {
     if (first !== NO_CARD && second !== NO_CARD) {
       this.startDecision = startingHandAdvice(first, second, SUIT_OF[first] === SUIT_OF[second]);
     }
-    if (this.outDeckReal.length >= 3) this.startDecision = 'Run simulation';
+    if (this.outDeckReal.length >= CARDS_FOR_A_RUN) this.startDecision = RUN_SIMULATION;
   }
 
   /** Marks, per card index, whether some card slot holds it. */
@@ -545,23 +454,4 @@ function maximum(values: readonly number[]): number | undefined {
   let max = values[0];
   for (const v of values) if (v > max) max = v;
   return max;
-}
-
-/**
- * The share of won or tied deals in percent, a full 100 stored as 99. Multiplying before dividing
- * keeps halves exact (1160 of 8000 is 14.5, where dividing first gives 14.499999999999998).
- */
-export function winPercentage(won: number, deals: number): number {
-  const share = (won * 100) / deals;
-  return share === 100 ? 99 : share;
-}
-
-/** The wording of a win percentage. */
-export function wording(winScore: number): string {
-  if (winScore === 0) return 'Highly unlikely';
-  if (winScore < 80) return 'Very unlikely';
-  if (winScore < 85) return 'Possible chance';
-  if (winScore < 90) return 'Good chance';
-  if (winScore < 95) return 'Very good chance';
-  return 'Really good chance';
 }

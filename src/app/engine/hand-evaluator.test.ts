@@ -1,13 +1,6 @@
 import { DataService } from '../data.service';
-import {
-  HandCounter,
-  NO_HAND,
-  PACKED_HIGH,
-  PACKED_LOW,
-  baseScore,
-  classifyPacked,
-  handText,
-} from './hand-evaluator';
+import { HandCounter, NO_HAND, baseScore, handText } from './hand-evaluator';
+import { PACKED_HIGH, PACKED_LOW, classifyPacked } from './packed-evaluator';
 import { seededRandom } from './random';
 
 /** Puts the codes into slots 1, 2, 3 ... and evaluates them as the player's hand. */

@@ -7,20 +7,21 @@
  * Results are hand classes, small integers that index the text and base-score tables built below.
  */
 import { RANK_OF, SUIT_LABELS, SUIT_OF, rankLabel } from './cards';
+import { STRAIGHT_LOW, hasTwoBits, highest, lowest } from './rank-masks';
 
 /** The class of a hand that matches no category (no card at all, or only ranks counted five times or more). */
 export const NO_HAND = -1;
 
-const HIGH = 0;
-const PAIR = 13;
-const TWO_PAIRS = 26; // + (low - 2) * 13 + (high - 2)
-const TRIPS = 195;
-const STRAIGHT = 208; // + (lowest rank - 1); the ace-to-5 straight has lowest rank 1
-const FLUSH = 218;
-const FULL_HOUSE = 222; // + (three - 2) * 13 + (pair - 2)
-const QUADS = 391;
-const STRAIGHT_FLUSH = 404; // + suit * 9 + (lowest rank - 1)
-const ROYAL_FLUSH = 440;
+export const HIGH_CLASS = 0;
+export const PAIR_CLASS = 13;
+export const TWO_PAIRS_CLASS = 26; // + (low - 2) * 13 + (high - 2)
+export const TRIPS_CLASS = 195;
+export const STRAIGHT_CLASS = 208; // + (lowest rank - 1); the ace-to-5 straight has lowest rank 1
+export const FLUSH_CLASS = 218;
+export const FULL_HOUSE_CLASS = 222; // + (three - 2) * 13 + (pair - 2)
+export const QUADS_CLASS = 391;
+export const STRAIGHT_FLUSH_CLASS = 404; // + suit * 9 + (lowest rank - 1)
+export const ROYAL_FLUSH_CLASS = 440;
 /** Number of hand classes; every class is below it. */
 export const HAND_CLASS_COUNT = 444;
 
@@ -42,41 +43,50 @@ function plural(rank: number, jack: string): string {
 const run = (low: number) => `${rankLabel(low)} to ${rankLabel(low + 4)}`;
 
 for (let r = 2; r <= 14; r++) {
-  define(HIGH + r - 2, `High Card (${rankLabel(r)})`, r === 2 ? 1 : r - 2);
-  define(PAIR + r - 2, `Pair of ${plural(r, "Jack's")}`, 111 + r);
-  define(TRIPS + r - 2, `Three of a Kind (${plural(r, "Jacks's")})`, 325 + r);
-  define(QUADS + r - 2, `Four of a Kind (${plural(r, "Jack's")})`, 749 + r);
+  define(HIGH_CLASS + r - 2, `High Card (${rankLabel(r)})`, r === 2 ? 1 : r - 2);
+  define(PAIR_CLASS + r - 2, `Pair of ${plural(r, "Jack's")}`, 111 + r);
+  define(TRIPS_CLASS + r - 2, `Three of a Kind (${plural(r, "Jacks's")})`, 325 + r);
+  define(QUADS_CLASS + r - 2, `Four of a Kind (${plural(r, "Jack's")})`, 749 + r);
   for (let o = 2; o <= 14; o++) {
     if (o > r)
       define(
-        TWO_PAIRS + (r - 2) * 13 + o - 2,
+        TWO_PAIRS_CLASS + (r - 2) * 13 + o - 2,
         `Two Pairs (${rankLabel(r)} and ${rankLabel(o)})`,
         226,
       );
     if (o !== r)
       define(
-        FULL_HOUSE + (r - 2) * 13 + o - 2,
+        FULL_HOUSE_CLASS + (r - 2) * 13 + o - 2,
         `Full House (${rankLabel(r)} over ${rankLabel(o)})`,
         650,
       );
   }
 }
-for (let low = 1; low <= 10; low++) define(STRAIGHT + low - 1, `Straight (${run(low)})`, 438 + low);
+for (let low = 1; low <= 10; low++)
+  define(STRAIGHT_CLASS + low - 1, `Straight (${run(low)})`, 438 + low);
 for (let s = 0; s < 4; s++) {
-  define(FLUSH + s, `Flush (${SUIT_LABELS[s]})`, 549);
+  define(FLUSH_CLASS + s, `Flush (${SUIT_LABELS[s]})`, 549);
   for (let low = 1; low <= 9; low++) {
     define(
-      STRAIGHT_FLUSH + s * 9 + low - 1,
+      STRAIGHT_FLUSH_CLASS + s * 9 + low - 1,
       `Straight Flush ${SUIT_LABELS[s]} (${run(low)})`,
       862 + low,
     );
   }
-  define(ROYAL_FLUSH + s, `Royal Flush ${SUIT_LABELS[s]} (10 to Ace)`, 872);
+  define(ROYAL_FLUSH_CLASS + s, `Royal Flush ${SUIT_LABELS[s]} (10 to Ace)`, 872);
 }
 
 /** Hand text of a hand class; the empty text for NO_HAND. */
 export function handText(handClass: number): string {
   return handClass === NO_HAND ? '' : texts[handClass];
+}
+
+const CLASS_OF_TEXT = new Map<string, number>();
+texts.forEach((text, handClass) => text !== '' && CLASS_OF_TEXT.set(text, handClass));
+
+/** The hand class that a hand text names, or NO_HAND for any other text. */
+export function classOfText(text: string): number {
+  return CLASS_OF_TEXT.get(text) ?? NO_HAND;
 }
 
 /** Base score of a hand class (its hundreds digit is the category, 0 high card .. 8 straight flush). */
@@ -85,26 +95,6 @@ export function baseScore(handClass: number): number {
 }
 
 const ROYAL_MASK = 0b111110000000000; // ranks 10..14
-const RUN_MASK = 0b11111;
-
-/**
- * Lowest rank of the highest run of five ranks in a rank mask (bit r set for rank r, 2..14), or 0.
- * Bit 14 also stands for the ace played low, so ace to 5 is the run with lowest rank 1.
- */
-const STRAIGHT_LOW = new Int8Array(1 << 15);
-for (let mask = 0; mask < 1 << 15; mask += 4) {
-  const m = mask & (1 << 14) ? mask | 2 : mask;
-  for (let low = 10; low >= 1; low--) {
-    if (((m >> low) & RUN_MASK) === RUN_MASK) {
-      STRAIGHT_LOW[mask] = low;
-      break;
-    }
-  }
-}
-
-const highest = (mask: number) => 31 - Math.clz32(mask);
-const lowest = (mask: number) => 31 - Math.clz32(mask & -mask);
-const hasTwoBits = (mask: number) => (mask & (mask - 1)) !== 0;
 
 /** Tie-break of two hole cards: their rank values summed, divided by 4, halves rounded up (1..7). */
 export function holeTieBreak(first: number, second: number): number {
@@ -183,47 +173,6 @@ export class HandCounter {
   }
 }
 
-/** Number of set bits of every 15-bit mask. */
-const BIT_COUNT = new Uint8Array(1 << 15);
-for (let mask = 1; mask < 1 << 15; mask++) BIT_COUNT[mask] = BIT_COUNT[mask >> 1] + (mask & 1);
-
-/**
- * The hand class of up to seven distinct cards, given as one rank mask per suit (clubs, diamonds,
- * hearts, spades; bit r for rank r). Needs no counting: how many suits hold a rank is how many cards
- * have it. The same result as counting the cards into a HandCounter, as long as no card repeats.
- */
-function classifyDistinct(clubs: number, diamonds: number, hearts: number, spades: number): number {
-  const cd = clubs & diamonds;
-  const hs = hearts & spades;
-  const twoOrMore = cd | hs | ((clubs | diamonds) & (hearts | spades));
-  const threeOrMore = (cd & (hearts | spades)) | (hs & (clubs | diamonds));
-  const quads = cd & hs;
-  let flushSuit = -1;
-  let flushRanks = 0;
-  if (BIT_COUNT[clubs] >= 5) {
-    flushSuit = 0;
-    flushRanks = clubs;
-  } else if (BIT_COUNT[diamonds] >= 5) {
-    flushSuit = 1;
-    flushRanks = diamonds;
-  } else if (BIT_COUNT[hearts] >= 5) {
-    flushSuit = 2;
-    flushRanks = hearts;
-  } else if (BIT_COUNT[spades] >= 5) {
-    flushSuit = 3;
-    flushRanks = spades;
-  }
-  return decide(
-    (clubs | diamonds | hearts | spades) & ~twoOrMore,
-    twoOrMore & ~threeOrMore,
-    threeOrMore & ~quads,
-    quads,
-    threeOrMore,
-    flushSuit,
-    flushRanks,
-  );
-}
-
 /**
  * The strongest category of a hand and the rank it names, from the ranks held once, exactly twice,
  * three times, four times and three times or more, and the flush suit (-1 for none) with its ranks.
@@ -238,40 +187,24 @@ function decide(
   flushRanks: number,
 ): number {
   if (flushSuit >= 0) {
-    if ((flushRanks & ROYAL_MASK) === ROYAL_MASK) return ROYAL_FLUSH + flushSuit;
+    if ((flushRanks & ROYAL_MASK) === ROYAL_MASK) return ROYAL_FLUSH_CLASS + flushSuit;
     const low = STRAIGHT_LOW[flushRanks];
-    if (low !== 0) return STRAIGHT_FLUSH + flushSuit * 9 + low - 1;
+    if (low !== 0) return STRAIGHT_FLUSH_CLASS + flushSuit * 9 + low - 1;
   }
-  if (quads !== 0) return QUADS + highest(quads) - 2;
+  if (quads !== 0) return QUADS_CLASS + highest(quads) - 2;
   if (threeOrMore !== 0 && (pairs !== 0 || hasTwoBits(threeOrMore))) {
     const second = hasTwoBits(threeOrMore) ? lowest(threeOrMore) : highest(pairs);
-    return FULL_HOUSE + (highest(threeOrMore) - 2) * 13 + second - 2;
+    return FULL_HOUSE_CLASS + (highest(threeOrMore) - 2) * 13 + second - 2;
   }
-  if (flushSuit >= 0) return FLUSH + flushSuit;
+  if (flushSuit >= 0) return FLUSH_CLASS + flushSuit;
   const straightLow = STRAIGHT_LOW[singles | pairs | threeOrMore];
-  if (straightLow !== 0) return STRAIGHT + straightLow - 1;
-  if (trips !== 0) return TRIPS + highest(trips) - 2;
+  if (straightLow !== 0) return STRAIGHT_CLASS + straightLow - 1;
+  if (trips !== 0) return TRIPS_CLASS + highest(trips) - 2;
   if (hasTwoBits(pairs)) {
     const high = highest(pairs);
-    return TWO_PAIRS + (highest(pairs ^ (1 << high)) - 2) * 13 + high - 2;
+    return TWO_PAIRS_CLASS + (highest(pairs ^ (1 << high)) - 2) * 13 + high - 2;
   }
-  if (pairs !== 0) return PAIR + highest(pairs) - 2;
-  if (singles !== 0) return HIGH + highest(singles) - 2;
+  if (pairs !== 0) return PAIR_CLASS + highest(pairs) - 2;
+  if (singles !== 0) return HIGH_CLASS + highest(singles) - 2;
   return NO_HAND;
-}
-
-/**
- * Each card's rank bit within four suit masks packed into two numbers: clubs in the low 16 bits and
- * diamonds in the high 16 bits of the first, hearts and spades likewise in the second.
- */
-export const PACKED_LOW = Int32Array.from(RANK_OF, (rank, card) =>
-  SUIT_OF[card] === 0 ? 1 << rank : SUIT_OF[card] === 1 ? 1 << (rank + 16) : 0,
-);
-export const PACKED_HIGH = Int32Array.from(RANK_OF, (rank, card) =>
-  SUIT_OF[card] === 2 ? 1 << rank : SUIT_OF[card] === 3 ? 1 << (rank + 16) : 0,
-);
-
-/** classifyDistinct of suit masks packed as PACKED_LOW and PACKED_HIGH pack them. */
-export function classifyPacked(low: number, high: number): number {
-  return classifyDistinct(low & 0xffff, low >>> 16, high & 0xffff, high >>> 16);
 }
