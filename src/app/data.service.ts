@@ -295,13 +295,13 @@ export class DataService {
         this.playerWinScores,
         this.playerwinchance,
       );
+      this.records.close();
     } catch (error) {
       // The slots were never touched: the loop works on card indices.
+      this.records.abandon();
       Object.assign(this, before);
       this.simRunning = false;
       throw error;
-    } finally {
-      this.records.close();
     }
 
     // The fields as the last deal leaves them, with the borrowed community slots cleared again.

@@ -115,35 +115,42 @@ export class Dealer {
   /** Plays one whole deal: passes until every drawn slot holds a card. Call canDeal() first. */
   deal(): void {
     this.startDeal();
-    for (let passes = 0; this.filled < this.drawnCount; passes++) {
-      if (passes >= MAX_PASSES || this.acceptedCount >= this.allowedCount || this.poolSize === 0) {
-        this.fillEmptySlots();
-        return;
-      }
-      this.pass();
-    }
+    this.passes(MAX_PASSES);
+    if (this.filled < this.drawnCount) this.fillEmptySlots();
   }
 
   /** One drawing pass: one draw for each drawn slot, in slot order. */
   pass(): void {
-    // On locals: a run makes thousands of passes.
-    const { slots, drawnSlots, drawnCount, marks, pool, poolSize, accepted, random } = this;
+    this.passes(1);
+  }
+
+  /**
+   * Up to `limit` drawing passes, the first always, the next only while a slot is empty and an
+   * allowed card is left to accept. On locals: a run makes thousands of passes.
+   */
+  private passes(limit: number): void {
+    const { slots, drawnSlots, drawnCount, marks, pool, poolSize, accepted, allowedCount, random } =
+      this;
     if (poolSize === 0) return;
+    // A mark at or above the deal number is a card of this deal or an excluded one (EXCLUDED is the
+    // largest mark): one comparison rejects both.
     const deal = this.dealNumber;
     let filled = this.filled;
     let count = this.acceptedCount;
-    for (let j = 0; j < drawnCount; j++) {
-      let p = (random() * poolSize) | 0;
-      if (p < 0 || p >= poolSize) p = p < 0 ? 0 : poolSize - 1; // a random source outside 0 <= r < 1
-      const card = pool[p];
-      const mark = marks[card];
-      if (mark === deal || mark === EXCLUDED) continue;
-      const i = drawnSlots[j];
-      if (slots[i] === NO_CARD) filled++;
-      slots[i] = card;
-      marks[card] = deal;
-      accepted[count++] = card;
-    }
+    let pass = 0;
+    do {
+      for (let j = 0; j < drawnCount; j++) {
+        let p = (random() * poolSize) | 0;
+        if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1; // a random source outside 0 <= r < 1
+        const card = pool[p];
+        if (marks[card] >= deal) continue;
+        const i = drawnSlots[j];
+        if (slots[i] === NO_CARD) filled++;
+        slots[i] = card;
+        marks[card] = deal;
+        accepted[count++] = card;
+      }
+    } while (++pass < limit && filled < drawnCount && count < allowedCount);
     this.filled = filled;
     this.acceptedCount = count;
   }

@@ -31,10 +31,20 @@ export class OpponentRecords {
   private readonly handListed = new Uint8Array(HAND_CLASS_COUNT);
   private lists: OpponentRecordLists = closed();
   private bestScore = -Infinity;
+  /** New winning hands wait for close() to be sorted in. */
+  private unsorted = false;
+  /**
+   * Hands met since open, by score and class, appended to aiResultScore and followed for the best
+   * hand by close(): in a run, typed buffers cost less than a list and a comparison per deal.
+   */
+  private scores = new Int16Array(1 << 13);
+  private classes = new Int16Array(1 << 13);
+  private scoreCount = 0;
 
   /** Takes up the lists as they stand; what they hold is not listed again. */
   open(lists: OpponentRecordLists): void {
     this.lists = lists;
+    this.scoreCount = 0;
     this.scoreListed.fill(0);
     this.handListed.fill(0);
     for (const entry of lists.simWinnerHands) {
@@ -48,14 +58,38 @@ export class OpponentRecords {
       const [base, handClass] = parseEntry(entry);
       if (handClass >= 0 && base === baseScore(handClass)) this.handListed[handClass] = 1;
     }
+    // Sorted as text, character by character: "125||..." before "12||...".
     lists.zWinnerHands.sort();
+    this.unsorted = false;
     let best = -Infinity;
     for (const score of lists.aiResultScore) if (score > best) best = score;
     this.bestScore = best;
   }
 
-  /** Lets go of the lists: until the next open, records go nowhere. */
+  /** Puts the winning hands in text order and lets go of the lists: until the next open, records go nowhere. */
   close(): void {
+    const { scores, classes, lists } = this;
+    let best = this.bestScore;
+    let bestClass = -1;
+    for (let i = 0; i < this.scoreCount; i++) {
+      lists.aiResultScore.push(scores[i]);
+      if (scores[i] >= best) {
+        best = scores[i];
+        bestClass = classes[i];
+      }
+    }
+    if (bestClass >= 0) lists.aiBestHand = handText(bestClass);
+    this.bestScore = best;
+    this.scoreCount = 0;
+    if (this.unsorted) this.lists.zWinnerHands.sort();
+    this.unsorted = false;
+    this.lists = closed();
+  }
+
+  /** Lets go of the lists without writing what is pending: for a run that failed. */
+  abandon(): void {
+    this.scoreCount = 0;
+    this.unsorted = false;
     this.lists = closed();
   }
 
@@ -71,18 +105,24 @@ export class OpponentRecords {
     if (this.handListed[handClass] === 0) {
       this.handListed[handClass] = 1;
       this.lists.zWinnerHands.push(`${baseScore(handClass)}||${handText(handClass)}`);
-      // Sorted as text, character by character: "125||..." before "12||...".
-      this.lists.zWinnerHands.sort();
+      this.unsorted = true;
     }
   }
 
   /** Every opponent hand met, won or lost: its score is kept, and the best hand followed. */
   met(score: number, handClass: number): void {
-    this.lists.aiResultScore.push(score);
-    if (score >= this.bestScore) {
-      this.bestScore = score;
-      this.lists.aiBestHand = handText(handClass);
-    }
+    if (this.scoreCount === this.scores.length) this.grow();
+    this.scores[this.scoreCount] = score;
+    this.classes[this.scoreCount++] = handClass;
+  }
+
+  private grow(): void {
+    const scores = new Int16Array(this.scores.length * 2);
+    const classes = new Int16Array(this.scores.length * 2);
+    scores.set(this.scores);
+    classes.set(this.classes);
+    this.scores = scores;
+    this.classes = classes;
   }
 }
 

@@ -35,6 +35,7 @@ export class SimulationRun {
   /** Cards of one side of a deal whose entered cards repeat, for the plain ranking. */
   private readonly hand = new Int8Array(DEAL_SLOT_COUNT);
   private entered: Int8Array = new Int8Array(DEAL_SLOT_COUNT).fill(NO_CARD);
+  private scores = new Int16Array(0);
 
   /**
    * Prepares a run on the entered slots (card indices, NO_CARD for an empty slot), the dealing pool
@@ -95,6 +96,7 @@ export class SimulationRun {
       playerHigh |= PACKED_HIGH[entered[i]];
     }
 
+    const scores = this.playerScoreBuffer(deals);
     let won = 0;
     let tied = 0;
     for (let d = 0; d < deals; d++) {
@@ -115,7 +117,7 @@ export class SimulationRun {
       );
 
       if (player !== NO_HAND) base = baseScore(player & CLASS_MASK);
-      playerScores.push(base + playerTieBreak);
+      scores[d] = base + playerTieBreak;
 
       const handClass = opponent & CLASS_MASK;
       const tieBreak = holeTieBreak(first, second);
@@ -129,7 +131,14 @@ export class SimulationRun {
       }
       records.met(baseScore(handClass) + tieBreak, handClass);
     }
+    for (let d = 0; d < deals; d++) playerScores.push(scores[d]);
     return { won, tied, lastBase: base };
+  }
+
+  /** The player's scores of a run, kept typed during the loop: pushing onto a list there costs more. */
+  private playerScoreBuffer(deals: number): Int16Array {
+    if (this.scores.length < deals) this.scores = new Int16Array(deals);
+    return this.scores;
   }
 
   /** The same deals for a table whose entered cards repeat: counted, so that a repeat counts twice. */
