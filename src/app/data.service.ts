@@ -11,8 +11,8 @@ import {
 import { Dealer } from './engine/dealer';
 import { HandCounter, NO_HAND, baseScore, handText } from './engine/hand-evaluator';
 import { share, winPercentage } from './engine/percent';
+import { rankHand } from './engine/packed-evaluator';
 import type { RandomSource } from './engine/random';
-import { rankCards } from './engine/ranking';
 import { OpponentRecords } from './engine/records';
 import { SimulationRun, tieBreakOf } from './engine/run';
 import { startingHandAdvice } from './engine/starting-hands';
@@ -233,7 +233,7 @@ export class DataService {
     const tieBreak = this.getTieBreak();
     const score = this.playerwinchance + tieBreak;
     const text = handText(handClass);
-    const rank = cards.length === 0 ? -1 : rankCards(cards);
+    const rank = rankHand(cards);
 
     if (player) {
       this.playerHand = text;

@@ -23,6 +23,7 @@ import {
 } from './hand-evaluator';
 import { BIT_COUNT, STRAIGHT_LOW, TOP2, TOP3, TOP5, highest } from './rank-masks';
 import {
+  rankCards,
   CATEGORY_SHIFT,
   FLUSH,
   FOUR_OF_A_KIND,
@@ -153,4 +154,20 @@ export function evaluatePacked(low: number, high: number): number {
 export function classifyPacked(low: number, high: number): number {
   const evaluation = evaluatePacked(low, high);
   return evaluation === NO_HAND ? NO_HAND : classOf(evaluation);
+}
+
+/**
+ * The game rank of 1 to 7 card indices (-1 for none): from packed masks when the cards are
+ * distinct, by the plain ranking when one repeats, so that it counts twice.
+ */
+export function rankHand(cards: ArrayLike<number>, count = cards.length): number {
+  if (count === 0) return -1;
+  let low = 0;
+  let high = 0;
+  for (let i = 0; i < count; i++) {
+    for (let j = 0; j < i; j++) if (cards[j] === cards[i]) return rankCards(cards, count);
+    low |= PACKED_LOW[cards[i]];
+    high |= PACKED_HIGH[cards[i]];
+  }
+  return rankOf(evaluatePacked(low, high));
 }

@@ -1,6 +1,13 @@
 import { cardIndex } from './cards';
 import { HandCounter } from './hand-evaluator';
-import { PACKED_HIGH, PACKED_LOW, classOf, evaluatePacked, rankOf } from './packed-evaluator';
+import {
+  PACKED_HIGH,
+  PACKED_LOW,
+  classOf,
+  evaluatePacked,
+  rankHand,
+  rankOf,
+} from './packed-evaluator';
 import { seededRandom } from './random';
 import { rankCards, rankCategory } from './ranking';
 
@@ -204,6 +211,10 @@ describe('the game ranking', () => {
     expect(rank('ace-hearts king-clubs')).toBeGreaterThan(rank('ace-clubs queen-hearts'));
     expect(rank('9-hearts 9-clubs 2-spades')).toBeGreaterThan(rank('9-spades 9-diamonds'));
     expect(rankCategory(rank('ace-hearts ace-hearts'))).toBe(1); // one card in two slots: a pair
+    expect(rankHand(hand('ace-hearts ace-hearts king-clubs'))).toBe(
+      rank('ace-hearts ace-hearts king-clubs'),
+    );
+    expect(rankHand(hand('ace-hearts king-clubs'))).toBe(rank('ace-hearts king-clubs'));
     expect(rankCategory(rank('4-clubs 4-spades 4-hearts 4-diamonds'))).toBe(7);
   });
 });

@@ -95,7 +95,7 @@ describe('Tab4Page', () => {
     ]);
   });
 
-  describe('winScore() rounds halves up', () => {
+  describe('winScore() rounds halves up and never shows 100', () => {
     it.each([
       [0, 0],
       [50.49, 50],
@@ -105,8 +105,9 @@ describe('Tab4Page', () => {
       [98.5, 99],
       [99, 99],
       [99.4875, 99],
-      [99.5, 100],
-      [99.9875, 100],
+      // A deal was lost: shown as 99, like a full run.
+      [99.5, 99],
+      [99.9875, 99],
       [14.5, 15],
       [56.5, 57],
     ])('%d shows as %d', (stored, displayed) => {
@@ -308,16 +309,50 @@ describe('Tab4Page', () => {
     expect(page.showResult).toBe(true);
   });
 
-  it('gives the button back when a run fails', () => {
+  it('logs a failed run and offers the run again on the table as it was', () => {
     vi.useFakeTimers();
     const { hand, page, data } = setUp();
     enter(hand, THREE);
-    vi.spyOn(data, 'simulate').mockImplementation(() => {
-      throw new Error('broken engine');
-    });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let draws = 0;
+    data.random = () => {
+      if (++draws > 100) throw new Error('no more numbers');
+      return 0.5;
+    };
     page.cSim();
-    expect(() => vi.advanceTimersByTime(RUN_DELAY_MS)).toThrow('broken engine');
-    expect([page.isRunning, page.btn_sim_text]).toEqual([false, 'Simulate']);
+    vi.advanceTimersByTime(RUN_DELAY_MS);
+    expect(log).toHaveBeenCalledWith('The simulation failed', expect.any(Error));
+    expect([page.isRunning, page.btn_sim_text, data.simRunning]).toEqual([
+      false,
+      'Simulate',
+      false,
+    ]);
+    expect(shown(page)).toMatchObject({ currentHand: true, runButton: true, result: false });
+    expect([data.c1, data.c2, data.c3, data.c4]).toEqual([
+      'ace-hearts',
+      'king-hearts',
+      '2-clubs',
+      undefined,
+    ]);
+    log.mockRestore();
+  });
+
+  it.each([
+    // [won or tied, tied, deals, shown]
+    [4520, 80, 8000, { won: 56, tied: 1, lost: 43 }],
+    [7999, 0, 8000, { won: 99, tied: 0, lost: 1 }],
+    [8000, 8000, 8000, { won: 0, tied: 100, lost: 0 }],
+    [8000, 0, 8000, { won: 100, tied: 0, lost: 0 }],
+    [3, 1, 8000, { won: 0, tied: 0, lost: 100 }],
+    [4040, 40, 8000, { won: 50, tied: 1, lost: 49 }],
+  ])('shows %i won or tied, %i tied of %i deals as %j', (wonOrTied, tied, deals, expected) => {
+    const { page, data } = setUp();
+    data.countofWinnerPlayer = wonOrTied;
+    data.countofSims = deals;
+    data.tieScore = (tied * 100) / deals;
+    data.winScore = (wonOrTied * 100) / deals;
+    expect(page.outcomes).toEqual(expected);
+    expect(page.outcomes.won + page.outcomes.tied + page.outcomes.lost).toBe(100);
   });
 
   it('keeps the list open across runs', () => {

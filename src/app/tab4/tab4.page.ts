@@ -1,7 +1,9 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 
 import { AdsService } from '../ads.service';
-import { DataService, roundHalfUp } from '../data.service';
+import { DataService } from '../data.service';
+import { BETTER_HANDS_BELOW, CARDS_FOR_A_RUN, FOLD, HIGH_BUT_FOLD_ABOVE } from '../engine/advice';
+import { Outcomes, outcomeShares, shownWinPercentage } from '../engine/percent';
 
 /** Deals of one run from this screen. */
 export const SIMULATED_DEALS = 8000;
@@ -33,7 +35,7 @@ export class Tab4Page {
   private readonly changes = inject(ChangeDetectorRef);
 
   get enoughCards(): boolean {
-    return this.data.outDeckReal.length >= 3;
+    return this.data.outDeckReal.length >= CARDS_FOR_A_RUN;
   }
 
   get showWarning(): boolean {
@@ -60,7 +62,7 @@ export class Tab4Page {
   }
 
   get showHighButFoldNote(): boolean {
-    return this.showResult && this.winScore() > 50 && this.data.decision === 'CHECK / FOLD';
+    return this.showResult && this.winScore() > HIGH_BUT_FOLD_ABOVE && this.data.decision === FOLD;
   }
 
   get showBetterHands(): boolean {
@@ -71,7 +73,7 @@ export class Tab4Page {
       present(d.playerHand) &&
       present(d.aiBestHand) &&
       d.playerHand !== d.aiBestHand &&
-      this.winScore() < 99
+      this.winScore() < BETTER_HANDS_BELOW
     );
   }
 
@@ -99,9 +101,15 @@ export class Tab4Page {
     this.showAIHandBtnText = this.showAIHands ? HIDE_HANDS : SHOW_HANDS;
   }
 
-  /** The shown percentage, halves rounded up. */
+  /** The shown percentage, halves rounded up, and never 100 while a deal was lost. */
   winScore(): number {
-    return roundHalfUp(this.data.winScore);
+    return shownWinPercentage(this.data.winScore);
+  }
+
+  /** How the last run's deals ended, in whole percent that add up to 100. */
+  get outcomes(): Outcomes {
+    const d = this.data;
+    return outcomeShares(d.countofWinnerPlayer, (d.tieScore * d.countofSims) / 100, d.countofSims);
   }
 
   private run(): void {
@@ -109,6 +117,10 @@ export class Tab4Page {
     this.ads.showInterstitialVideo();
     try {
       this.data.simulate(SIMULATED_DEALS);
+    } catch (error) {
+      // The engine left the table and the last results as they were: offer the run again.
+      console.error('The simulation failed', error);
+      this.data.yesSimulate();
     } finally {
       // Even a failed run must give the button back rather than spin for ever.
       this.isRunning = false;
