@@ -93,6 +93,14 @@ export class DataService {
   winScore = 0;
   /** The share of the last run's deals that were tied, in percent, unrounded. */
   tieScore = 0;
+  /** How many random opponents a run plays against, 1 to 9; other values play the nearest count. */
+  opponents = 1;
+  /**
+   * The share of the last run's deals, in percent, in which the player's final hand, and the
+   * strongest opponent's, was of each kind (High Card .. Royal Flush); empty before a run.
+   */
+  handOdds: number[] = [];
+  aiHandOdds: number[] = [];
   willWin: string | undefined;
 
   // Advice.
@@ -194,6 +202,8 @@ export class DataService {
     this.playerScore = 0;
     this.winScore = 0;
     this.tieScore = 0;
+    this.handOdds = [];
+    this.aiHandOdds = [];
     this.countofSims = 0;
     this.countofWinnerPlayer = 0;
     this.simRunning = false;
@@ -263,8 +273,9 @@ export class DataService {
   // ---- Simulation run ----
 
   /**
-   * Plays n deals against one opponent. Every deal draws the opponent's hole cards and fresh community
-   * cards for the slots the user left empty, and judges both sides on that same board. Afterwards the
+   * Plays n deals against `opponents` opponents (one unless set). Every deal draws each opponent's
+   * hole cards and fresh community cards for the slots the user left empty, and judges every hand on
+   * that same board: the player won or tied when no opponent ranks above. Afterwards the
    * slots hold the entered cards again, and the win percentage and the action advice are set.
    * A run that fails (its random source throws) leaves the table and the last results as they were,
    * and passes the error on.
@@ -274,10 +285,12 @@ export class DataService {
     if (!Number.isFinite(deals) || deals < 1) return;
     const entered = Int8Array.from(SLOTS, (key) => cardIndex(this[key]));
     const run = this.run;
-    const ready = run.setUp(entered, this.inDeck.map(cardIndex), [
-      ...this.outDeckReal.map(cardIndex),
-      ...entered,
-    ]);
+    const ready = run.setUp(
+      entered,
+      this.inDeck.map(cardIndex),
+      [...this.outDeckReal.map(cardIndex), ...entered],
+      this.opponents,
+    );
     if (!ready) return;
 
     const before = this.runResults();
@@ -321,6 +334,8 @@ export class DataService {
     this.countofSims = deals;
     this.winScore = winPercentage(totals.won, deals);
     this.tieScore = share(totals.tied, deals);
+    this.handOdds = Array.from(totals.playerKinds, (count) => share(count, deals));
+    this.aiHandOdds = Array.from(totals.opponentKinds, (count) => share(count, deals));
     this.willWin = wording(this.winScore);
     this.bestCard('player');
     this.getDecision();

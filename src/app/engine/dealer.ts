@@ -81,9 +81,9 @@ export class Dealer {
     return false;
   }
 
-  /** Whether the pool holds enough allowed cards for a whole deal. */
-  canDeal(): boolean {
-    return this.allowedCount >= this.drawnCount;
+  /** Whether the pool holds enough allowed cards for a whole deal, and `more` cards besides. */
+  canDeal(more = 0): boolean {
+    return this.allowedCount >= this.drawnCount + more;
   }
 
   /** Empties the drawn deal slots and forgets the accepted cards. */
@@ -160,30 +160,61 @@ export class Dealer {
     this.accepted[this.acceptedCount++] = card;
   }
 
+  /**
+   * Draws `count` more cards into `into`, distinct from each other and from every card accepted in
+   * this deal: the hole cards of further opponents. Call after deal(), and check canDeal(count) first.
+   */
+  drawMore(into: Int8Array, count: number): void {
+    const { marks, pool, poolSize, random } = this;
+    const deal = this.dealNumber;
+    for (let k = 0; k < count; k++) {
+      let card: number = NO_CARD;
+      for (let tries = 0; tries < MAX_PASSES && poolSize > 0; tries++) {
+        let p = (random() * poolSize) | 0;
+        if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
+        if (marks[pool[p]] < deal) {
+          card = pool[p];
+          break;
+        }
+      }
+      // Only a degenerate source, or a deal that accepted nearly every card, gets here.
+      if (card === NO_CARD) card = this.pickFree(into, k);
+      if (card === NO_CARD) return;
+      if (marks[card] < deal) marks[card] = deal;
+      into[k] = card;
+    }
+  }
+
   /** Fills every empty drawn slot with a uniformly chosen allowed card that no deal slot holds. */
   private fillEmptySlots(): void {
     for (let j = 0; j < this.drawnCount; j++) {
       const i = this.drawnSlots[j];
       if (this.slots[i] !== NO_CARD) continue;
-      let free = 0;
-      for (let p = 0; p < this.poolSize; p++) {
-        const card = this.pool[p];
-        if (
-          this.marks[card] !== EXCLUDED &&
-          !this.inSlot(card) &&
-          !this.candidates.subarray(0, free).includes(card)
-        ) {
-          this.candidates[free++] = card;
-        }
-      }
-      if (free === 0) return;
-      let pick = Math.floor(this.random() * free);
-      if (!(pick >= 0 && pick < free)) pick = pick >= free ? free - 1 : 0;
-      const chosen = this.candidates[pick];
+      const chosen = this.pickFree(NO_SKIP, 0);
+      if (chosen === NO_CARD) return;
       this.slots[i] = chosen;
       this.filled++;
       if (this.marks[chosen] !== this.dealNumber) this.accept(chosen);
     }
+  }
+
+  /**
+   * A uniformly chosen allowed card of the pool that no deal slot holds and that is not among the
+   * first `skipCount` cards of `skip`; NO_CARD when there is none.
+   */
+  private pickFree(skip: Int8Array, skipCount: number): number {
+    let free = 0;
+    const candidates = this.candidates;
+    for (let p = 0; p < this.poolSize; p++) {
+      const card = this.pool[p];
+      if (this.marks[card] === EXCLUDED || this.inSlot(card)) continue;
+      if (includes(skip, skipCount, card) || includes(candidates, free, card)) continue;
+      candidates[free++] = card;
+    }
+    if (free === 0) return NO_CARD;
+    let pick = Math.floor(this.random() * free);
+    if (!(pick >= 0 && pick < free)) pick = pick >= free ? free - 1 : 0;
+    return candidates[pick];
   }
 
   private inSlot(card: number): boolean {
@@ -191,6 +222,13 @@ export class Dealer {
       if (this.slots[this.drawnSlots[j]] === card) return true;
     return false;
   }
+}
+
+const NO_SKIP = new Int8Array(0);
+
+function includes(cards: Int8Array, count: number, card: number): boolean {
+  for (let i = 0; i < count; i++) if (cards[i] === card) return true;
+  return false;
 }
 
 const isCard = (card: number) => Number.isInteger(card) && card >= 0 && card < 52;

@@ -42,6 +42,26 @@ export const LEAD_SHIFT = 13;
 /** The category (HIGH_CARD .. STRAIGHT_FLUSH) of a game rank. */
 export const rankCategory = (rank: number) => rank >> CATEGORY_SHIFT;
 
+/** The kinds of final hand, weakest first: the categories, the royal flush apart. */
+export const HAND_KINDS = [
+  'High Card',
+  'Pair',
+  'Two Pairs',
+  'Three of a Kind',
+  'Straight',
+  'Flush',
+  'Full House',
+  'Four of a Kind',
+  'Straight Flush',
+  'Royal Flush',
+] as const;
+
+/** The kind (index into HAND_KINDS) of a game rank: its category, a straight flush to the ace royal. */
+export function handKind(rank: number): number {
+  const category = rank >> CATEGORY_SHIFT;
+  return category === STRAIGHT_FLUSH && (rank & 15) === 14 ? 9 : category;
+}
+
 /** Kicker-mask bit of a rank. */
 const kicker = (rank: number) => 1 << (rank - 2);
 

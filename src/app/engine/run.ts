@@ -1,8 +1,8 @@
 /**
  * The run loop of a simulation: deal, classify, rank, record, on small integers.
  *
- * Every deal draws the opponent's hole cards and fresh community cards for the slots the user left
- * empty, then judges both sides on that one board: the app's hand class and score for the records
+ * Every deal draws each opponent's hole cards and fresh community cards for the slots the user left
+ * empty, then judges every hand on that one board: the app's hand class and score for the records
  * and the advice, the game rank for who won. Nothing is allocated per deal.
  */
 import { NO_CARD } from './cards';
@@ -16,41 +16,75 @@ import {
   evaluatePacked,
 } from './packed-evaluator';
 import type { RandomSource } from './random';
-import { rankCards } from './ranking';
+import { HAND_KINDS, handKind, rankCards } from './ranking';
 import type { OpponentRecords } from './records';
+
+export const MAX_OPPONENTS = 9;
+
+/**
+ * The class part of an evaluation whose cards match no category of the app's model: only ranks held
+ * five times or more, which a card counted twice can bring about.
+ */
+const NO_CLASS = CLASS_MASK;
+
+/**
+ * The number of opponents a run plays for any value: the nearest count from 1 to MAX_OPPONENTS,
+ * halves up; 1 for anything that is not a number.
+ */
+export function opponentCount(value: unknown): number {
+  if (typeof value !== 'number' || Number.isNaN(value)) return 1;
+  return Math.min(MAX_OPPONENTS, Math.max(1, Math.floor(value + 0.5)));
+}
 
 /** What a run leaves besides the records. */
 export interface RunTotals {
-  /** Deals the player won or tied. */
+  /** Deals the player won or tied: no opponent ranked above the player. */
   won: number;
-  /** Deals the player tied. */
+  /** Deals the player tied: the best opponent ranked equal. */
   tied: number;
   /** The base score of the player's hand in the last deal. */
   lastBase: number;
+  /** Deals by the kind of the player's final hand (HAND_KINDS order). */
+  playerKinds: Int32Array;
+  /** Deals by the kind of the strongest opponent's final hand. */
+  opponentKinds: Int32Array;
 }
 
 export class SimulationRun {
   readonly dealer = new Dealer(Math.random);
   private readonly counter = new HandCounter();
-  /** Cards of one side of a deal whose entered cards repeat, for the plain ranking. */
+  /** One side's cards of a deal whose entered cards repeat, for counting. */
   private readonly hand = new Int8Array(DEAL_SLOT_COUNT);
+  /** The hole cards of the second and later opponents of a deal. */
+  private readonly moreHoles = new Int8Array(2 * (MAX_OPPONENTS - 1));
   private entered: Int8Array = new Int8Array(DEAL_SLOT_COUNT).fill(NO_CARD);
+  private opponents = 1;
   private scores = new Int16Array(0);
+  private readonly playerKinds = new Int32Array(HAND_KINDS.length);
+  private readonly opponentKinds = new Int32Array(HAND_KINDS.length);
 
   /**
-   * Prepares a run on the entered slots (card indices, NO_CARD for an empty slot), the dealing pool
-   * and the cards that may not be dealt. False when the pool cannot supply a deal.
+   * Prepares a run on the entered slots (card indices, NO_CARD for an empty slot), the dealing pool,
+   * the cards that may not be dealt and the number of opponents. False when the pool cannot supply
+   * a deal.
    */
-  setUp(entered: Int8Array, pool: Iterable<number>, excluded: Iterable<number>): boolean {
+  setUp(
+    entered: Int8Array,
+    pool: Iterable<number>,
+    excluded: Iterable<number>,
+    opponents = 1,
+  ): boolean {
     this.entered = entered;
+    this.opponents = opponentCount(opponents);
     const drawnCommunity = [2, 3, 4, 5, 6].map((i) => entered[i] === NO_CARD);
     this.dealer.setUp(pool, excluded, drawnCommunity);
-    return this.dealer.canDeal();
+    return this.dealer.canDeal(2 * (this.opponents - 1));
   }
 
   /**
    * Plays the deals. `base` is the player's base score before the run: a hand that matches no
-   * category keeps the previous one, as the evaluator does.
+   * category keeps the previous one, as the evaluator does. The player's score of every deal is
+   * appended to `playerScores`.
    */
   play(
     deals: number,
@@ -59,48 +93,42 @@ export class SimulationRun {
     playerScores: number[],
     base: number,
   ): RunTotals {
-    this.dealer.random = random;
-    const entered = this.entered;
-    const cards = Array.from(entered).filter((card) => card !== NO_CARD);
-    // Drawn cards never repeat and never equal an entered card, so unless an entered card stands in
-    // two slots (a released card confirmed again elsewhere) every hand is its packed suit masks.
-    return new Set(cards).size === cards.length
-      ? this.playDistinct(deals, records, playerScores, base)
-      : this.playCounted(deals, records, playerScores, base);
-  }
-
-  private playDistinct(
-    deals: number,
-    records: OpponentRecords,
-    playerScores: number[],
-    base: number,
-  ): RunTotals {
-    const { dealer, entered } = this;
+    const { dealer, entered, opponents, moreHoles, playerKinds, opponentKinds } = this;
+    dealer.random = random;
+    playerKinds.fill(0);
+    opponentKinds.fill(0);
     const slots = dealer.slots;
     const drawnSlots = dealer.drawnSlots;
     const drawnCount = dealer.drawnCount;
+    const more = 2 * (opponents - 1);
     const playerTieBreak = tieBreakOf(entered[0], entered[1]);
-    // The entered cards are summed once for the whole run.
+    const scores = this.scoreBuffer(deals);
+    // Drawn cards never repeat and never equal an entered card, so unless an entered card stands in
+    // two slots (a released card confirmed again elsewhere) every hand is its packed suit masks, and
+    // the entered cards are summed once for the whole run. Otherwise hands are counted.
+    const cards = Array.from(entered).filter((card) => card !== NO_CARD);
+    const distinct = new Set(cards).size === cards.length;
     let boardLow = 0;
     let boardHigh = 0;
-    for (let i = 2; i < DEAL_SLOT_COUNT; i++) {
-      if (entered[i] === NO_CARD) continue;
-      boardLow |= PACKED_LOW[entered[i]];
-      boardHigh |= PACKED_HIGH[entered[i]];
-    }
     let playerLow = 0;
     let playerHigh = 0;
-    for (let i = 0; i < 2; i++) {
-      if (entered[i] === NO_CARD) continue;
-      playerLow |= PACKED_LOW[entered[i]];
-      playerHigh |= PACKED_HIGH[entered[i]];
+    for (let i = 0; i < DEAL_SLOT_COUNT; i++) {
+      const card = entered[i];
+      if (card === NO_CARD) continue;
+      if (i < 2) {
+        playerLow |= PACKED_LOW[card];
+        playerHigh |= PACKED_HIGH[card];
+      } else {
+        boardLow |= PACKED_LOW[card];
+        boardHigh |= PACKED_HIGH[card];
+      }
     }
 
-    const scores = this.playerScoreBuffer(deals);
     let won = 0;
     let tied = 0;
     for (let d = 0; d < deals; d++) {
       dealer.deal();
+      if (more > 0) dealer.drawMore(moreHoles, more);
       let low = boardLow;
       let high = boardHigh;
       for (let j = 2; j < drawnCount; j++) {
@@ -108,87 +136,73 @@ export class SimulationRun {
         low |= PACKED_LOW[card];
         high |= PACKED_HIGH[card];
       }
-      const first = slots[0];
-      const second = slots[1];
-      const player = evaluatePacked(low | playerLow, high | playerHigh);
-      const opponent = evaluatePacked(
-        low | PACKED_LOW[first] | PACKED_LOW[second],
-        high | PACKED_HIGH[first] | PACKED_HIGH[second],
-      );
-
-      if (player !== NO_HAND) base = baseScore(player & CLASS_MASK);
+      const player = distinct
+        ? evaluatePacked(low | playerLow, high | playerHigh)
+        : this.countedEvaluation(NO_CARD, NO_CARD);
+      const playerClass = player & CLASS_MASK;
+      const playerRank = player >> CLASS_BITS;
+      if (playerClass !== NO_CLASS) base = baseScore(playerClass);
       scores[d] = base + playerTieBreak;
 
-      const handClass = opponent & CLASS_MASK;
-      const tieBreak = holeTieBreak(first, second);
-      const playerRank = player >> CLASS_BITS;
-      const opponentRank = opponent >> CLASS_BITS;
-      if (playerRank >= opponentRank) {
-        won++;
-        if (playerRank === opponentRank) tied++;
-      } else {
-        records.beaten(handClass, tieBreak);
+      let bestRank = -1;
+      for (let k = 0; k < opponents; k++) {
+        const first = k === 0 ? slots[0] : moreHoles[2 * k - 2];
+        const second = k === 0 ? slots[1] : moreHoles[2 * k - 1];
+        const opponent = distinct
+          ? evaluatePacked(
+              low | PACKED_LOW[first] | PACKED_LOW[second],
+              high | PACKED_HIGH[first] | PACKED_HIGH[second],
+            )
+          : this.countedEvaluation(first, second);
+        const handClass = opponent & CLASS_MASK;
+        const rank = opponent >> CLASS_BITS;
+        if (rank > bestRank) bestRank = rank;
+        if (handClass === NO_CLASS) continue;
+        const tieBreak = holeTieBreak(first, second);
+        if (rank > playerRank) records.beaten(handClass, tieBreak);
+        records.met(baseScore(handClass) + tieBreak, handClass);
       }
-      records.met(baseScore(handClass) + tieBreak, handClass);
+      if (playerRank >= bestRank) {
+        won++;
+        if (playerRank === bestRank) tied++;
+      }
+      playerKinds[handKind(playerRank)]++;
+      opponentKinds[handKind(bestRank)]++;
     }
     for (let d = 0; d < deals; d++) playerScores.push(scores[d]);
-    return { won, tied, lastBase: base };
+    return { won, tied, lastBase: base, playerKinds, opponentKinds };
+  }
+
+  /**
+   * Rank and class of one side of the current deal by counting, so that a card in two slots counts
+   * twice: the player's (hole cards NO_CARD: the entered ones) or an opponent's. A run always holds
+   * the five community cards, so a side is never empty.
+   */
+  private countedEvaluation(first: number, second: number): number {
+    const { entered, hand, counter } = this;
+    const slots = this.dealer.slots;
+    let size = 0;
+    for (let i = 2; i < DEAL_SLOT_COUNT; i++) {
+      const card = entered[i] !== NO_CARD ? entered[i] : slots[i];
+      if (card !== NO_CARD) hand[size++] = card;
+    }
+    if (first === NO_CARD) {
+      for (let i = 0; i < 2; i++) if (entered[i] !== NO_CARD) hand[size++] = entered[i];
+    } else {
+      hand[size++] = first;
+      hand[size++] = second;
+    }
+    counter.clear();
+    for (let i = 0; i < size; i++) counter.add(hand[i]);
+    const handClass = counter.classify();
+    return (rankCards(hand, size) << CLASS_BITS) | (handClass === NO_HAND ? NO_CLASS : handClass);
   }
 
   /** The player's scores of a run, kept typed during the loop: pushing onto a list there costs more. */
-  private playerScoreBuffer(deals: number): Int16Array {
+  private scoreBuffer(deals: number): Int16Array {
     if (this.scores.length < deals) this.scores = new Int16Array(deals);
     return this.scores;
   }
-
-  /** The same deals for a table whose entered cards repeat: counted, so that a repeat counts twice. */
-  private playCounted(
-    deals: number,
-    records: OpponentRecords,
-    playerScores: number[],
-    base: number,
-  ): RunTotals {
-    const { dealer, entered, counter, hand } = this;
-    const slots = dealer.slots;
-    const playerTieBreak = tieBreakOf(entered[0], entered[1]);
-    let won = 0;
-    let tied = 0;
-    for (let d = 0; d < deals; d++) {
-      dealer.deal();
-      // Community cards first, then the side's hole cards: 0 .. 7 cards in `hand`.
-      let size = 0;
-      for (let i = 2; i < DEAL_SLOT_COUNT; i++) {
-        const card = entered[i] !== NO_CARD ? entered[i] : slots[i];
-        if (card !== NO_CARD) hand[size++] = card;
-      }
-      const board = size;
-      for (let i = 0; i < 2; i++) if (entered[i] !== NO_CARD) hand[size++] = entered[i];
-      const playerClass = classify(counter, hand, size);
-      const playerRank = size === 0 ? -1 : rankCards(hand, size);
-      hand[board] = slots[0];
-      hand[board + 1] = slots[1];
-      const handClass = classify(counter, hand, board + 2);
-      const opponentRank = rankCards(hand, board + 2);
-
-      if (playerClass !== NO_HAND) base = baseScore(playerClass);
-      playerScores.push(base + playerTieBreak);
-      const tieBreak = holeTieBreak(slots[0], slots[1]);
-      if (playerRank >= opponentRank) {
-        won++;
-        if (playerRank === opponentRank) tied++;
-      } else {
-        records.beaten(handClass, tieBreak);
-      }
-      records.met(baseScore(handClass) + tieBreak, handClass);
-    }
-    return { won, tied, lastBase: base };
-  }
-}
-
-function classify(counter: HandCounter, cards: Int8Array, count: number): number {
-  counter.clear();
-  for (let i = 0; i < count; i++) counter.add(cards[i]);
-  return counter.classify();
 }
 
 /** The hole-card tie-break, 0 unless both hole cards are there. */
