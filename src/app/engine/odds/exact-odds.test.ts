@@ -30,11 +30,16 @@ function plainCount(entered: readonly number[]) {
     const fullBoard = [...board, ...completion];
     const player = rankCards([...hole, ...fullBoard]);
     const left = unseen.filter((card) => !completion.includes(card));
-    for (const opponentHole of subsets(left, 2)) {
-      const opponent = rankCards([...opponentHole, ...fullBoard]);
-      if (player > opponent) won++;
-      else if (player === opponent) tied++;
-      else lost++;
+    const opponentCards = [0, 0, ...fullBoard];
+    for (let i = 0; i < left.length; i++) {
+      for (let j = i + 1; j < left.length; j++) {
+        opponentCards[0] = left[i];
+        opponentCards[1] = left[j];
+        const opponent = rankCards(opponentCards);
+        if (player > opponent) won++;
+        else if (player === opponent) tied++;
+        else lost++;
+      }
     }
   }
   return { won, tied, lost, deals: won + tied + lost };
@@ -122,12 +127,13 @@ describe('exactOdds', () => {
       expect(counts).toEqual(plainCount(entered));
     });
 
+    // The plain count takes seconds here: a million deals of 21 five-card choices each.
     it('five cards: every one of the 1,070,190 deals', () => {
       const entered = slots('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds');
       const counts = countsOf(entered);
       expect(counts.deals).toBe(1_070_190);
       expect(counts).toEqual(plainCount(entered));
-    });
+    }, 60_000);
   });
 
   it('counts a royal flush in hand as always won, the board playing as always tied', () => {
