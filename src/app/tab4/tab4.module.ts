@@ -2,11 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 
+import { HandOddsChartComponent } from './hand-odds-chart/hand-odds-chart.component';
 import { Tab4PageRoutingModule } from './tab4-routing.module';
 import { Tab4Page } from './tab4.page';
 
 @NgModule({
   imports: [IonicModule, CommonModule, Tab4PageRoutingModule],
-  declarations: [Tab4Page],
+  declarations: [Tab4Page, HandOddsChartComponent],
 })
 export class Tab4PageModule {}

@@ -1,0 +1,207 @@
+/**
+ * Exact heads-up odds once the flop is out: every completion of the board against every opponent
+ * hand, each such deal counted once.
+ *
+ * A deal is a board completion of k cards (k = 0, 1, 2) plus the opponent's two cards: k + 2 cards
+ * of the unseen deck. The opponent's seven cards are the known board and those k + 2 cards, so one
+ * opponent evaluation per (k + 2)-card set of the unseen deck serves every way of splitting that set
+ * into completion and opponent hand. The player is ranked once per completion, looked up by it.
+ * Five cards entered: 178,365 opponent evaluations and 1,081 player ones for 1,070,190 deals.
+ */
+import { NO_CARD } from '../cards';
+import { PACKED_HIGH, PACKED_LOW, evaluatePacked, rankOf } from '../packed-evaluator';
+import { share } from '../percent';
+
+export interface ExactOdds {
+  /** Deals the player wins, ties and loses, in percent (unrounded; the three add up to 100). */
+  win: number;
+  tie: number;
+  lose: number;
+  /** Deals counted: pairs of a board completion and an opponent hand. */
+  deals: number;
+}
+
+/** Card slots: two hole cards, then five community cards. */
+export const SLOT_COUNT = 7;
+const HOLE_SLOTS = 2;
+const BOARD_SLOTS = 5;
+/** The flop: fewer community cards leave too many deals to count on the spot. */
+const MIN_BOARD = 3;
+
+// Scratch: the entered cards, the unseen deck as packed masks, and the player's rank per
+// completion (i * 52 + j).
+const taken = new Uint8Array(52);
+const unseenLow = new Int32Array(52);
+const unseenHigh = new Int32Array(52);
+const playerRanks = new Int32Array(52 * 52);
+
+/**
+ * The exact odds of the entered cards against one opponent, by the game's ranking. `slots` holds
+ * a card index (0..51) or NO_CARD (-1) for slots 1..7 in order; a shorter list leaves the rest
+ * empty, and community cards count wherever they stand among slots 3..7.
+ *
+ * Undefined when there is nothing exact to say: a hole card missing, fewer than three community
+ * cards, more than seven slots, an entry that is no card index, or a card entered twice.
+ */
+export function exactOdds(slots: ArrayLike<number>): ExactOdds | undefined {
+  if (slots.length > SLOT_COUNT) return undefined;
+  taken.fill(0);
+  let playerLow = 0;
+  let playerHigh = 0;
+  let boardLow = 0;
+  let boardHigh = 0;
+  let board = 0;
+  for (let slot = 0; slot < SLOT_COUNT; slot++) {
+    const card = slot < slots.length ? slots[slot] : NO_CARD;
+    if (card === NO_CARD) {
+      if (slot < HOLE_SLOTS) return undefined;
+      continue;
+    }
+    if (!Number.isInteger(card) || card < 0 || card > 51) return undefined;
+    if (taken[card]) return undefined;
+    taken[card] = 1;
+    playerLow |= PACKED_LOW[card];
+    playerHigh |= PACKED_HIGH[card];
+    if (slot >= HOLE_SLOTS) {
+      boardLow |= PACKED_LOW[card];
+      boardHigh |= PACKED_HIGH[card];
+      board++;
+    }
+  }
+  if (board < MIN_BOARD) return undefined;
+
+  let n = 0;
+  for (let card = 0; card < 52; card++) {
+    if (taken[card]) continue;
+    unseenLow[n] = PACKED_LOW[card];
+    unseenHigh[n] = PACKED_HIGH[card];
+    n++;
+  }
+
+  const missing = BOARD_SLOTS - board;
+  const counted =
+    missing === 2
+      ? countTwoMissing(n, playerLow, playerHigh, boardLow, boardHigh)
+      : missing === 1
+        ? countOneMissing(n, playerLow, playerHigh, boardLow, boardHigh)
+        : countComplete(n, rankOf(evaluatePacked(playerLow, playerHigh)), boardLow, boardHigh);
+  const { won, tied, deals } = counted;
+  return {
+    win: share(won, deals),
+    tie: share(tied, deals),
+    lose: share(deals - won - tied, deals),
+    deals,
+  };
+}
+
+interface Counts {
+  won: number;
+  tied: number;
+  deals: number;
+}
+
+/** The board is complete: only the opponent's two cards vary. */
+function countComplete(n: number, player: number, low: number, high: number): Counts {
+  let won = 0;
+  let tied = 0;
+  for (let a = 0; a < n; a++) {
+    const la = low | unseenLow[a];
+    const ha = high | unseenHigh[a];
+    for (let b = a + 1; b < n; b++) {
+      const opponent = rankOf(evaluatePacked(la | unseenLow[b], ha | unseenHigh[b]));
+      if (player > opponent) won++;
+      else if (player === opponent) tied++;
+    }
+  }
+  return { won, tied, deals: (n * (n - 1)) / 2 };
+}
+
+/** One community card to come: of three unseen cards, any one is the river, the others the opponent's. */
+function countOneMissing(
+  n: number,
+  playerLow: number,
+  playerHigh: number,
+  low: number,
+  high: number,
+): Counts {
+  for (let a = 0; a < n; a++) {
+    playerRanks[a] = rankOf(evaluatePacked(playerLow | unseenLow[a], playerHigh | unseenHigh[a]));
+  }
+  let won = 0;
+  let tied = 0;
+  for (let a = 0; a < n; a++) {
+    const la = low | unseenLow[a];
+    const ha = high | unseenHigh[a];
+    const pa = playerRanks[a];
+    for (let b = a + 1; b < n; b++) {
+      const lb = la | unseenLow[b];
+      const hb = ha | unseenHigh[b];
+      const pb = playerRanks[b];
+      for (let c = b + 1; c < n; c++) {
+        const opponent = rankOf(evaluatePacked(lb | unseenLow[c], hb | unseenHigh[c]));
+        const pc = playerRanks[c];
+        won += +(pa > opponent) + +(pb > opponent) + +(pc > opponent);
+        tied += +(pa === opponent) + +(pb === opponent) + +(pc === opponent);
+      }
+    }
+  }
+  return { won, tied, deals: (n * (n - 1) * (n - 2)) / 2 };
+}
+
+/** Turn and river to come: of four unseen cards, any two are the completion, the others the opponent's. */
+function countTwoMissing(
+  n: number,
+  playerLow: number,
+  playerHigh: number,
+  low: number,
+  high: number,
+): Counts {
+  for (let a = 0; a < n; a++) {
+    const la = playerLow | unseenLow[a];
+    const ha = playerHigh | unseenHigh[a];
+    for (let b = a + 1; b < n; b++) {
+      playerRanks[a * 52 + b] = rankOf(evaluatePacked(la | unseenLow[b], ha | unseenHigh[b]));
+    }
+  }
+  let won = 0;
+  let tied = 0;
+  for (let a = 0; a < n; a++) {
+    const la = low | unseenLow[a];
+    const ha = high | unseenHigh[a];
+    const rowA = a * 52;
+    for (let b = a + 1; b < n; b++) {
+      const lb = la | unseenLow[b];
+      const hb = ha | unseenHigh[b];
+      const pab = playerRanks[rowA + b];
+      const rowB = b * 52;
+      for (let c = b + 1; c < n; c++) {
+        const lc = lb | unseenLow[c];
+        const hc = hb | unseenHigh[c];
+        const pac = playerRanks[rowA + c];
+        const pbc = playerRanks[rowB + c];
+        const rowC = c * 52;
+        for (let d = c + 1; d < n; d++) {
+          const opponent = rankOf(evaluatePacked(lc | unseenLow[d], hc | unseenHigh[d]));
+          const pad = playerRanks[rowA + d];
+          const pbd = playerRanks[rowB + d];
+          const pcd = playerRanks[rowC + d];
+          won +=
+            +(pab > opponent) +
+            +(pac > opponent) +
+            +(pad > opponent) +
+            +(pbc > opponent) +
+            +(pbd > opponent) +
+            +(pcd > opponent);
+          tied +=
+            +(pab === opponent) +
+            +(pac === opponent) +
+            +(pad === opponent) +
+            +(pbc === opponent) +
+            +(pbd === opponent) +
+            +(pcd === opponent);
+        }
+      }
+    }
+  }
+  return { won, tied, deals: (n * (n - 1) * (n - 2) * (n - 3)) / 4 };
+}

@@ -1,0 +1,227 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { NO_CARD, cardIndex } from './engine/cards';
+import { exactOdds } from './engine/odds/exact-odds';
+import {
+  ExactOddsService,
+  ODDS_TIMEOUT_MS,
+  ODDS_WORKER_FACTORY,
+  OddsWorkerFactory,
+} from './exact-odds.service';
+import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
+
+const slots = (text: string) =>
+  text.split(' ').map((code) => (code === '-' ? NO_CARD : cardIndex(code)));
+
+const RIVER = slots('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades jack-clubs');
+const TURN = slots('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades -');
+
+/** A worker that holds its requests until the test lets it answer, fail or stay silent. */
+class FakeWorker {
+  onmessage: ((event: MessageEvent<OddsAnswer>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: ((event: MessageEvent) => void) | null = null;
+  readonly requests: OddsRequest[] = [];
+  terminated = false;
+  refusePosts = false;
+
+  postMessage(request: OddsRequest): void {
+    if (this.refusePosts) throw new DOMException('could not be cloned', 'DataCloneError');
+    this.requests.push(structuredClone(request));
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  /** Answers a received request as the real worker would (or with the given odds). */
+  answer(request = this.requests[0], odds = exactOdds(request.slots)): void {
+    this.onmessage?.(new MessageEvent('message', { data: { id: request.id, odds } }));
+  }
+
+  crash(): void {
+    this.onerror?.(new ErrorEvent('error', { message: 'worker script failed', cancelable: true }));
+  }
+}
+
+function setUp(factory?: OddsWorkerFactory) {
+  const workers: FakeWorker[] = [];
+  const makeWorker =
+    factory ??
+    (() => {
+      const worker = new FakeWorker();
+      workers.push(worker);
+      return worker as unknown as Worker;
+    });
+  const injector = Injector.create({
+    providers: [
+      { provide: ODDS_WORKER_FACTORY, useValue: makeWorker },
+      { provide: ExactOddsService, useClass: ExactOddsService },
+    ],
+  });
+  return { service: injector.get(ExactOddsService), workers, injector };
+}
+
+/** Whether a promise has settled by now, and with what. */
+async function state<T>(promise: Promise<T>): Promise<{ settled: boolean; value?: T }> {
+  const pending = Symbol('pending');
+  const value = await Promise.race([promise, Promise.resolve(pending)]);
+  return value === pending ? { settled: false } : { settled: true, value: value as T };
+}
+
+describe('ExactOddsService', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  describe('without workers', () => {
+    it('counts on the spot where the platform has none (as here, in jsdom)', async () => {
+      expect(typeof Worker).toBe('undefined');
+      const service = TestBed.inject(ExactOddsService);
+      await expect(service.oddsFor(RIVER)).resolves.toEqual(exactOdds(RIVER));
+      await expect(service.oddsFor(TURN)).resolves.toEqual(exactOdds(TURN));
+    });
+
+    it('answers undefined for cards without exact odds', async () => {
+      const { service } = setUp(() => undefined);
+      await expect(service.oddsFor(slots('ace-hearts king-hearts queen-hearts'))).resolves.toBe(
+        undefined,
+      );
+      await expect(service.oddsFor([0, 1, 2, 3, 99])).resolves.toBe(undefined);
+    });
+  });
+
+  describe('with a worker', () => {
+    it("sends the slots and resolves with the worker's answer", async () => {
+      const { service, workers } = setUp();
+      const odds = service.oddsFor(Int8Array.from(TURN));
+      expect(workers).toHaveLength(1);
+      expect(workers[0].requests).toEqual([{ id: expect.any(Number), slots: TURN }]);
+      expect((await state(odds)).settled).toBe(false);
+
+      workers[0].answer();
+      await expect(odds).resolves.toEqual(exactOdds(TURN));
+      expect(exactOdds(TURN)?.deals).toBe(45_540);
+    });
+
+    it('keeps one worker for request after request', async () => {
+      const { service, workers } = setUp();
+      for (const entered of [RIVER, TURN, RIVER]) {
+        const odds = service.oddsFor(entered);
+        workers[0].answer(workers[0].requests.at(-1));
+        await expect(odds).resolves.toEqual(exactOdds(entered));
+      }
+      expect(workers).toHaveLength(1);
+      expect(workers[0].terminated).toBe(false);
+    });
+
+    it('lets a newer request supersede an older one, whose late answer counts for nothing', async () => {
+      const { service, workers } = setUp();
+      const older = service.oddsFor(RIVER);
+      const newer = service.oddsFor(TURN);
+      await expect(older).resolves.toBeUndefined();
+
+      const [first, second] = workers[0].requests;
+      workers[0].answer(first);
+      expect((await state(newer)).settled).toBe(false);
+      workers[0].answer(second);
+      await expect(newer).resolves.toEqual(exactOdds(TURN));
+    });
+
+    it('ignores answers that belong to no request', async () => {
+      const { service, workers } = setUp();
+      const odds = service.oddsFor(RIVER);
+      const request = workers[0].requests[0];
+      workers[0].answer({ id: request.id + 1, slots: TURN });
+      workers[0].onmessage?.(
+        new MessageEvent<OddsAnswer>('message', { data: null as unknown as OddsAnswer }),
+      );
+      expect((await state(odds)).settled).toBe(false);
+      workers[0].answer(request);
+      await expect(odds).resolves.toEqual(exactOdds(RIVER));
+    });
+  });
+
+  describe('when the worker fails', () => {
+    it.each([
+      ['its script fails', (worker: FakeWorker) => worker.crash()],
+      [
+        'an answer cannot be read',
+        (worker: FakeWorker) => worker.onmessageerror?.(new MessageEvent('messageerror')),
+      ],
+    ])('answers undefined when %s, and starts a new worker next time', async (_name, failure) => {
+      const { service, workers } = setUp();
+      const odds = service.oddsFor(RIVER);
+      failure(workers[0]);
+      await expect(odds).resolves.toBeUndefined();
+      expect(workers[0].terminated).toBe(true);
+
+      const again = service.oddsFor(RIVER);
+      expect(workers).toHaveLength(2);
+      workers[1].answer();
+      await expect(again).resolves.toEqual(exactOdds(RIVER));
+    });
+
+    it('answers undefined after the timeout when the worker stays silent', async () => {
+      vi.useFakeTimers();
+      const { service, workers } = setUp();
+      const odds = service.oddsFor(RIVER);
+      vi.advanceTimersByTime(ODDS_TIMEOUT_MS - 1);
+      expect((await state(odds)).settled).toBe(false);
+      vi.advanceTimersByTime(1);
+      await expect(odds).resolves.toBeUndefined();
+      expect(workers[0].terminated).toBe(true);
+
+      // The silent worker's late answer reaches nobody; the new worker answers the new request.
+      const again = service.oddsFor(TURN);
+      workers[0].answer();
+      workers[1].answer();
+      await expect(again).resolves.toEqual(exactOdds(TURN));
+    });
+
+    it('runs no timer past an answer', async () => {
+      vi.useFakeTimers();
+      const { service, workers } = setUp();
+      const odds = service.oddsFor(RIVER);
+      workers[0].answer();
+      await expect(odds).resolves.toEqual(exactOdds(RIVER));
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('answers undefined when the worker cannot be made, and tries again next time', async () => {
+      let refuse = true;
+      const worker = new FakeWorker();
+      const { service } = setUp(() => {
+        if (refuse) throw new DOMException('refused by the policy', 'SecurityError');
+        return worker as unknown as Worker;
+      });
+      await expect(service.oddsFor(RIVER)).resolves.toBeUndefined();
+
+      refuse = false;
+      const odds = service.oddsFor(RIVER);
+      worker.answer();
+      await expect(odds).resolves.toEqual(exactOdds(RIVER));
+    });
+
+    it('answers undefined when the request cannot be sent', async () => {
+      const { service, workers } = setUp();
+      const first = service.oddsFor(RIVER);
+      workers[0].refusePosts = true;
+      const second = service.oddsFor(RIVER);
+      await expect(first).resolves.toBeUndefined();
+      await expect(second).resolves.toBeUndefined();
+      expect(workers[0].terminated).toBe(true);
+    });
+  });
+
+  it('settles a waiting request and stops the worker when the app goes', async () => {
+    vi.useFakeTimers();
+    const { service, workers, injector } = setUp();
+    const odds = service.oddsFor(RIVER);
+    injector.destroy();
+    await expect(odds).resolves.toBeUndefined();
+    expect(workers[0].terminated).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

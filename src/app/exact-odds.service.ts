@@ -1,0 +1,139 @@
+import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
+
+import { ExactOdds, exactOdds } from './engine/odds/exact-odds';
+import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
+
+/** Makes the worker that counts the odds; undefined where the platform has no workers. */
+export type OddsWorkerFactory = () => Worker | undefined;
+
+/** The app's odds worker, bundled by the build from odds.worker.ts. */
+export function createOddsWorker(): Worker | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  // The build bundles the worker and loads it as a module worker.
+  return new Worker(new URL('./odds.worker', import.meta.url));
+}
+
+export const ODDS_WORKER_FACTORY = new InjectionToken<OddsWorkerFactory>('odds worker factory', {
+  providedIn: 'root',
+  factory: () => createOddsWorker,
+});
+
+/**
+ * How long an answer may take before the request counts as failed. A warm count of a million deals
+ * takes a few milliseconds; the first one, with the worker still starting, far longer on a slow phone.
+ */
+export const ODDS_TIMEOUT_MS = 5000;
+
+interface Pending {
+  id: number;
+  resolve: (odds: ExactOdds | undefined) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** The count of exact odds, computed on the spot or counted in a worker. */
+function countNow(slots: number[]): ExactOdds | undefined {
+  try {
+    return exactOdds(slots);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Exact heads-up odds of the entered cards, counted off the interface thread where the platform has
+ * workers and on the spot where it has none. Only the latest request is answered with odds: a newer
+ * one settles any older one with undefined at once. A worker that fails or stays silent settles its
+ * request with undefined and is replaced at the next request.
+ */
+@Injectable({ providedIn: 'root' })
+export class ExactOddsService implements OnDestroy {
+  private readonly createWorker = inject(ODDS_WORKER_FACTORY);
+  private worker: Worker | undefined;
+  /** Set once the factory said the platform has no workers. */
+  private workerless = false;
+  private lastId = 0;
+  private pending: Pending | undefined;
+
+  /**
+   * The exact odds for slots 1..7 (card indices, -1 for an empty slot), or undefined where there
+   * are none (see exactOdds), where a newer request came first, or where the count failed.
+   */
+  oddsFor(slots: ArrayLike<number>): Promise<ExactOdds | undefined> {
+    const id = ++this.lastId;
+    this.settle(undefined);
+    const entered = Array.from(slots);
+    const worker = this.currentWorker();
+    if (worker === undefined) {
+      return Promise.resolve(this.workerless ? countNow(entered) : undefined);
+    }
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => this.fail(id), ODDS_TIMEOUT_MS);
+      this.pending = { id, resolve, timer };
+      try {
+        worker.postMessage({ id, slots: entered } satisfies OddsRequest);
+      } catch {
+        this.fail(id);
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.settle(undefined);
+    this.dropWorker();
+  }
+
+  /** The live worker, a new one if none is, or undefined where none can be made. */
+  private currentWorker(): Worker | undefined {
+    if (this.worker !== undefined || this.workerless) return this.worker;
+    let worker: Worker | undefined;
+    try {
+      worker = this.createWorker();
+    } catch {
+      // Refused (a policy, a missing file): this request fails, the next one tries again.
+      return undefined;
+    }
+    if (worker === undefined) {
+      this.workerless = true;
+      return undefined;
+    }
+    worker.onmessage = ({ data }: MessageEvent<OddsAnswer>) => {
+      if (this.pending !== undefined && data?.id === this.pending.id) this.settle(data.odds);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.failWorker(worker);
+    };
+    worker.onmessageerror = () => this.failWorker(worker);
+    this.worker = worker;
+    return worker;
+  }
+
+  /** The request with this id failed, if it is still waiting: it gets undefined, the worker goes. */
+  private fail(id: number): void {
+    if (this.pending?.id !== id) return;
+    this.settle(undefined);
+    this.dropWorker();
+  }
+
+  private failWorker(worker: Worker): void {
+    if (worker !== this.worker) return;
+    this.settle(undefined);
+    this.dropWorker();
+  }
+
+  private settle(odds: ExactOdds | undefined): void {
+    const pending = this.pending;
+    if (pending === undefined) return;
+    this.pending = undefined;
+    clearTimeout(pending.timer);
+    pending.resolve(odds);
+  }
+
+  private dropWorker(): void {
+    const worker = this.worker;
+    this.worker = undefined;
+    if (worker === undefined) return;
+    worker.onmessage = worker.onerror = worker.onmessageerror = null;
+    worker.terminate();
+  }
+}

@@ -1,0 +1,31 @@
+import { NO_CARD, cardIndex } from './engine/cards';
+import { exactOdds } from './engine/odds/exact-odds';
+
+const TURN = 'ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades -'
+  .split(' ')
+  .map((code) => (code === '-' ? NO_CARD : cardIndex(code)));
+
+describe('the odds worker', () => {
+  // The worker script listens on its global scope; here that is the test window.
+  const posted = vi.fn();
+  beforeAll(async () => {
+    vi.stubGlobal('postMessage', posted);
+    await import('./odds.worker');
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+  });
+  beforeEach(() => posted.mockClear());
+
+  const send = (data: unknown) => dispatchEvent(new MessageEvent('message', { data }));
+
+  it.each([
+    ['a table with exact odds', { id: 3, slots: TURN }, { id: 3, odds: exactOdds(TURN) }],
+    ['too few cards', { id: 4, slots: TURN.slice(0, 4) }, { id: 4, odds: undefined }],
+    ['a request without slots', { id: 5 }, { id: 5, odds: undefined }],
+    ['no request at all', null, { id: undefined, odds: undefined }],
+  ])('answers every message once: %s', (_name, request, answer) => {
+    send(request);
+    expect(posted.mock.calls).toEqual([[answer]]);
+  });
+});
