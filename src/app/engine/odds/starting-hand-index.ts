@@ -1,0 +1,45 @@
+/**
+ * The 169 kinds of starting hand: two hole cards up to suits.
+ *
+ * Laid out like a printed starting-hand chart, 13 by 13 from the ace down to the 2: pairs on the
+ * diagonal, suited hands above it (row: higher rank), offsuit hands below it (row: lower rank). A
+ * kind's index is row * 13 + column.
+ */
+import { RANK_OF, SUIT_OF } from '../cards';
+
+export const STARTING_HAND_COUNT = 169;
+
+const RANK_LETTERS = '23456789TJQKA';
+
+/** Chart line of a rank value: the ace first. */
+const line = (rank: number) => 14 - rank;
+
+const isCard = (card: number) => Number.isInteger(card) && card >= 0 && card < 52;
+
+/** The kind of two distinct card indices (0..51) in either order, or -1 for anything else. */
+export function startingHandIndex(first: number, second: number): number {
+  if (!isCard(first) || !isCard(second) || first === second) return -1;
+  const a = RANK_OF[first];
+  const b = RANK_OF[second];
+  const high = Math.max(a, b);
+  const low = Math.min(a, b);
+  return SUIT_OF[first] === SUIT_OF[second]
+    ? line(high) * 13 + line(low)
+    : line(low) * 13 + line(high);
+}
+
+/** Short name of a kind, as players write it: "AA", "AKs", "72o". */
+export function startingHandName(index: number): string {
+  const row = Math.floor(index / 13);
+  const column = index % 13;
+  const letter = (l: number) => RANK_LETTERS[12 - l];
+  if (row === column) return letter(row).repeat(2);
+  return row < column ? `${letter(row)}${letter(column)}s` : `${letter(column)}${letter(row)}o`;
+}
+
+/** How many two-card combinations make a kind: 6 for a pair, 4 suited, 12 offsuit. */
+export function startingHandCombos(index: number): number {
+  const row = Math.floor(index / 13);
+  const column = index % 13;
+  return row === column ? 6 : row < column ? 4 : 12;
+}
