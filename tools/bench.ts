@@ -168,6 +168,25 @@ for (const count of [3, 5, 7]) {
 }
 
 {
+  // Nine opponents against one, three cards entered.
+  const heads = table(3);
+  const nine = table(3);
+  nine.opponents = 9;
+  const one = timeRuns(() => {
+    heads.yesSimulate();
+    heads.simulate(DEALS);
+  });
+  const many = timeRuns(() => {
+    nine.yesSimulate();
+    nine.simulate(DEALS);
+  });
+  console.log(
+    `\n9 opponents, 3 cards entered: ${ms(many.median)} (p10 ${ms(many.p10)}, p90 ${ms(many.p90)}), ` +
+      `${(many.median / one.median).toFixed(2)} times the heads-up run's ${ms(one.median)}; win ${nine.winScore.toFixed(1)} %`,
+  );
+}
+
+{
   // Dealing alone: the drawing passes of 8000 deals with three cards entered.
   const dealer = new Dealer(Math.random);
   const entered = ENTERED.slice(0, 3).map(cardIndex);

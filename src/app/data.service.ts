@@ -13,6 +13,9 @@ import { HandCounter, NO_HAND, baseScore, handText } from './engine/hand-evaluat
 import { share, winPercentage } from './engine/percent';
 import { rankHand } from './engine/packed-evaluator';
 import type { RandomSource } from './engine/random';
+import { type ExactOdds, exactOdds } from './engine/odds/exact-odds';
+import { type PreflopOdds, preflopOdds } from './engine/odds/preflop';
+import { opponentCount } from './engine/opponents';
 import { OpponentRecords } from './engine/records';
 import { SimulationRun, tieBreakOf } from './engine/run';
 import { startingHandAdvice } from './engine/starting-hands';
@@ -439,6 +442,33 @@ export class DataService {
       this.startDecision = startingHandAdvice(first, second, SUIT_OF[first] === SUIT_OF[second]);
     }
     if (this.outDeckReal.length >= CARDS_FOR_A_RUN) this.startDecision = RUN_SIMULATION;
+  }
+
+  // ---- Odds beyond a run ----
+
+  /**
+   * The hole cards' shares of deals won outright and split against `opponents` random hands, over
+   * every board, from the pre-flop table; undefined unless both hole cards are entered.
+   */
+  preflopOdds(): PreflopOdds | undefined {
+    return preflopOdds(cardIndex(this.s1), cardIndex(this.s2), this.opponents);
+  }
+
+  /**
+   * Exact heads-up odds by the game's rules over every completion of the board and every opponent
+   * hand, with 5 to 7 cards entered; undefined with fewer, or against more than one opponent.
+   */
+  exactOdds(): ExactOdds | undefined {
+    if (opponentCount(this.opponents) !== 1) return undefined;
+    return exactOdds(this.enteredCards());
+  }
+
+  /** The entered cards by slot as card indices (NO_CARD where empty): hole cards as saved, then the board. */
+  enteredCards(): Int8Array {
+    const cards = Int8Array.from(SLOTS, (key) => cardIndex(this[key]));
+    cards[0] = cardIndex(this.s1);
+    cards[1] = cardIndex(this.s2);
+    return cards;
   }
 
   /** Marks, per card index, whether some card slot holds it. */

@@ -15,26 +15,16 @@ import {
   PACKED_LOW,
   evaluatePacked,
 } from './packed-evaluator';
+import { MAX_OPPONENTS, opponentCount } from './opponents';
 import type { RandomSource } from './random';
 import { HAND_KINDS, handKind, rankCards } from './ranking';
 import type { OpponentRecords } from './records';
-
-export const MAX_OPPONENTS = 9;
 
 /**
  * The class part of an evaluation whose cards match no category of the app's model: only ranks held
  * five times or more, which a card counted twice can bring about.
  */
 const NO_CLASS = CLASS_MASK;
-
-/**
- * The number of opponents a run plays for any value: the nearest count from 1 to MAX_OPPONENTS,
- * halves up; 1 for anything that is not a number.
- */
-export function opponentCount(value: unknown): number {
-  if (typeof value !== 'number' || Number.isNaN(value)) return 1;
-  return Math.min(MAX_OPPONENTS, Math.max(1, Math.floor(value + 0.5)));
-}
 
 /** What a run leaves besides the records. */
 export interface RunTotals {

@@ -1,7 +1,8 @@
 import { cardIndex } from '../cards';
 import { seededRandom } from '../random';
 import { rankCards } from '../ranking';
-import { MAX_OPPONENTS, opponentCount, preflopOdds } from './preflop';
+import { MAX_OPPONENTS, opponentCount } from '../opponents';
+import { preflopOdds } from './preflop';
 import { PREFLOP_DEALS } from './preflop-table';
 import {
   STARTING_HAND_COUNT,

@@ -4,20 +4,12 @@
  */
 import { PREFLOP_TIE, PREFLOP_WIN } from './preflop-table';
 import { startingHandIndex } from './starting-hand-index';
-
-export const MIN_OPPONENTS = 1;
-export const MAX_OPPONENTS = 9;
+import { opponentCount } from '../opponents';
 
 /** Shares of deals in percent: won outright, and split with the best opponent hand. */
 export interface PreflopOdds {
   win: number;
   tie: number;
-}
-
-/** The nearest valid number of opponents (1 to 9); anything that is not a number counts as 1. */
-export function opponentCount(value: unknown): number {
-  if (typeof value !== 'number' || Number.isNaN(value)) return MIN_OPPONENTS;
-  return Math.min(MAX_OPPONENTS, Math.max(MIN_OPPONENTS, Math.round(value)));
 }
 
 /**

@@ -1,18 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-/** The hand kinds, lowest first: the order of the shares a run reports. */
-export const HAND_KINDS = [
-  'High Card',
-  'Pair',
-  'Two Pairs',
-  'Three of a Kind',
-  'Straight',
-  'Flush',
-  'Full House',
-  'Four of a Kind',
-  'Straight Flush',
-  'Royal Flush',
-] as const;
+import { HAND_KINDS } from '../../engine/ranking';
 
 /** One side's share of a kind: as written out, and as a bar. */
 export interface Share {
