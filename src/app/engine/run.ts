@@ -7,7 +7,7 @@
  */
 import { NO_CARD } from './cards';
 import { DEAL_SLOT_COUNT, Dealer } from './dealer';
-import { HandCounter, NO_HAND, baseScore, holeTieBreak } from './hand-evaluator';
+import { HandCounter, KIND_OF_CLASS, NO_HAND, baseScore, holeTieBreak } from './hand-evaluator';
 import {
   CLASS_BITS,
   CLASS_MASK,
@@ -83,15 +83,10 @@ export class SimulationRun {
     playerScores: number[],
     base: number,
   ): RunTotals {
-    const { dealer, entered, opponents, moreHoles, playerKinds, opponentKinds } = this;
-    dealer.random = random;
-    playerKinds.fill(0);
-    opponentKinds.fill(0);
-    const slots = dealer.slots;
-    const drawnSlots = dealer.drawnSlots;
-    const drawnCount = dealer.drawnCount;
-    const more = 2 * (opponents - 1);
-    const playerTieBreak = tieBreakOf(entered[0], entered[1]);
+    const { entered, opponents } = this;
+    this.dealer.random = random;
+    this.playerKinds.fill(0);
+    this.opponentKinds.fill(0);
     const scores = this.scoreBuffer(deals);
     // Drawn cards never repeat and never equal an entered card, so unless an entered card stands in
     // two slots (a released card confirmed again elsewhere) every hand is its packed suit masks, and
@@ -114,6 +109,82 @@ export class SimulationRun {
       }
     }
 
+    const masks = [boardLow, boardHigh, playerLow, playerHigh] as const;
+    const totals =
+      distinct && opponents === 1
+        ? this.playHeadsUp(deals, records, scores, base, masks)
+        : this.playAny(deals, records, scores, base, masks, distinct);
+    for (let d = 0; d < deals; d++) playerScores.push(scores[d]);
+    return totals;
+  }
+
+  /** The common case, one opponent and distinct cards, with nothing in its loop that it does not need. */
+  private playHeadsUp(
+    deals: number,
+    records: OpponentRecords,
+    scores: Int16Array,
+    base: number,
+    [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
+  ): RunTotals {
+    const { dealer, playerKinds, opponentKinds } = this;
+    const slots = dealer.slots;
+    const drawnSlots = dealer.drawnSlots;
+    const drawnCount = dealer.drawnCount;
+    const playerTieBreak = tieBreakOf(this.entered[0], this.entered[1]);
+    let won = 0;
+    let tied = 0;
+    for (let d = 0; d < deals; d++) {
+      dealer.deal();
+      let low = boardLow;
+      let high = boardHigh;
+      for (let j = 2; j < drawnCount; j++) {
+        const card = slots[drawnSlots[j]];
+        low |= PACKED_LOW[card];
+        high |= PACKED_HIGH[card];
+      }
+      const first = slots[0];
+      const second = slots[1];
+      // A run always deals the whole board, so neither hand is empty.
+      const player = evaluatePacked(low | playerLow, high | playerHigh);
+      const opponent = evaluatePacked(
+        low | PACKED_LOW[first] | PACKED_LOW[second],
+        high | PACKED_HIGH[first] | PACKED_HIGH[second],
+      );
+      const playerClass = player & CLASS_MASK;
+      const handClass = opponent & CLASS_MASK;
+      base = baseScore(playerClass);
+      scores[d] = base + playerTieBreak;
+      const tieBreak = holeTieBreak(first, second);
+      const playerRank = player >> CLASS_BITS;
+      const opponentRank = opponent >> CLASS_BITS;
+      if (playerRank >= opponentRank) {
+        won++;
+        if (playerRank === opponentRank) tied++;
+      } else {
+        records.beaten(handClass, tieBreak);
+      }
+      records.met(baseScore(handClass) + tieBreak, handClass);
+      playerKinds[KIND_OF_CLASS[playerClass]]++;
+      opponentKinds[KIND_OF_CLASS[handClass]]++;
+    }
+    return { won, tied, lastBase: base, playerKinds, opponentKinds };
+  }
+
+  /** Any number of opponents, and tables whose entered cards repeat. */
+  private playAny(
+    deals: number,
+    records: OpponentRecords,
+    scores: Int16Array,
+    base: number,
+    [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
+    distinct: boolean,
+  ): RunTotals {
+    const { dealer, opponents, moreHoles, playerKinds, opponentKinds } = this;
+    const slots = dealer.slots;
+    const drawnSlots = dealer.drawnSlots;
+    const drawnCount = dealer.drawnCount;
+    const more = 2 * (opponents - 1);
+    const playerTieBreak = tieBreakOf(this.entered[0], this.entered[1]);
     let won = 0;
     let tied = 0;
     for (let d = 0; d < deals; d++) {
@@ -159,7 +230,6 @@ export class SimulationRun {
       playerKinds[handKind(playerRank)]++;
       opponentKinds[handKind(bestRank)]++;
     }
-    for (let d = 0; d < deals; d++) playerScores.push(scores[d]);
     return { won, tied, lastBase: base, playerKinds, opponentKinds };
   }
 
