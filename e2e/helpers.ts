@@ -26,22 +26,12 @@ export interface PageProblems {
 }
 
 /**
- * Messages that every start prints and that say nothing about the app's health: the toolkit's
- * notice that its NgModule set-up (IonicModule.forRoot, used here on purpose for the lazily
- * loaded components) is deprecated in favour of the standalone providers.
- */
-const EXPECTED_MESSAGES = [
-  /^\[Ionic Warning\]: IonicModule has been deprecated in favor of provideIonicAngular\(\)/,
-];
-
-/**
  * Starts collecting console errors and warnings, uncaught exceptions and failed requests.
  * Call it before the first navigation so that start-up problems are caught too.
  */
 export function watchPage(page: Page): PageProblems {
   const problems: PageProblems = { console: [], requests: [] };
   page.on('console', (msg) => {
-    if (EXPECTED_MESSAGES.some((m) => m.test(msg.text()))) return;
     if (msg.type() === 'error' || msg.type() === 'warning') {
       problems.console.push(`${msg.type()}: ${msg.text()}`);
     }

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
+import { TabsPageModule } from './tabs/tabs.module';
+
 const routes: Routes = [
-  {
-    path: '',
-    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
-  },
+  // The tab bar and Home come in the first bundle, so the first screen waits for no chunk;
+  // the other screens are loaded lazily and preloaded.
+  { path: '', loadChildren: () => TabsPageModule },
 ];
 
 @NgModule({

@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { Style } from '@capacitor/status-bar';
-import { Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular';
 
 import { environment } from '../environments/environment';
 import { AD_PLUGIN, AdPlugin } from './ads/ad-plugin';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Style } from '@capacitor/status-bar';
-import { Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular';
 
 import { environment } from '../environments/environment';
 import { AD_PLUGIN } from './ads/ad-plugin';

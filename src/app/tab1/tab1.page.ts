@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonTabs } from '@ionic/angular/lazy';
+import { IonTabs } from '@ionic/angular';
 
 @Component({
   selector: 'app-tab1',

@@ -1,12 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { Tab5PageRoutingModule } from './tab5-routing.module';
 import { Tab5Page } from './tab5.page';
 
 @NgModule({
-  imports: [IonicModule, CommonModule, Tab5PageRoutingModule],
+  imports: [CommonModule, IonContent, IonHeader, IonTitle, IonToolbar, Tab5PageRoutingModule],
   declarations: [Tab5Page],
 })
 export class Tab5PageModule {}

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { Tab1PageModule } from '../tab1/tab1.module';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [
@@ -8,10 +9,8 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      {
-        path: 'tab1',
-        loadChildren: () => import('../tab1/tab1.module').then((m) => m.Tab1PageModule),
-      },
+      // Home is the first screen: loaded with the tab bar, not from a chunk of its own.
+      { path: 'tab1', loadChildren: () => Tab1PageModule },
       {
         path: 'tab2',
         loadChildren: () => import('../tab2/tab2.module').then((m) => m.Tab2PageModule),
