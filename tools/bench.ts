@@ -22,6 +22,7 @@ import { DataService } from '../src/app/data.service';
 import { FRESH_DECK, RANK_OF, SUIT_OF, cardIndex } from '../src/app/engine/cards';
 import { Dealer } from '../src/app/engine/dealer';
 import { PACKED_HIGH, PACKED_LOW, evaluatePacked } from '../src/app/engine/packed-evaluator';
+import { quantile } from './stats.mjs';
 
 const WARM_UP = 80;
 const RUNS = 40;
@@ -50,8 +51,7 @@ function table(count: number): DataService {
 }
 
 function stats(times: number[]) {
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const at = (q: number) => quantile(times, q) ?? NaN;
   return { median: at(0.5), p10: at(0.1), p90: at(0.9) };
 }
 

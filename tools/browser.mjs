@@ -1,4 +1,5 @@
-// What the browser benchmarks share: Debian's Chromium (or CHROME_PATH) and a static server for a build.
+// What the browser tests and the browser tools share: Debian's Chromium (or CHROME_PATH), a free
+// local port and a static server for a build.
 import { execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
@@ -6,9 +7,14 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The Chromium to drive: CHROME_PATH, or the first of the usual names on PATH. */
+/**
+ * The Chromium to drive: CHROME_PATH, or the first of the usual names on PATH. The test tool's
+ * own browser download is not used.
+ * @returns {string}
+ */
 export function chromiumPath() {
-  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
+  const chosen = process.env['CHROME_PATH'];
+  if (chosen) return chosen;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
@@ -19,18 +25,36 @@ export function chromiumPath() {
   throw new Error('no Chromium found: install it or set CHROME_PATH');
 }
 
-function freePort() {
+/**
+ * A local port that nothing listens on at the moment of asking.
+ * @returns {Promise<number>}
+ */
+export function freePort() {
   return new Promise((done, fail) => {
     const server = createServer();
     server.on('error', fail);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
       server.close(() => done(port));
     });
   });
 }
 
-/** Serves a web build on a free local port, as a single-page app; resolves once it answers. */
+/**
+ * `freePort` for callers that cannot wait, such as a configuration file: asks a child process.
+ * @returns {number}
+ */
+export function freePortSync() {
+  const script = `import(${JSON.stringify(import.meta.url)}).then(async (m) => console.log(await m.freePort()))`;
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
+}
+
+/**
+ * Serves a web build on a free local port, as a single-page app; resolves once it answers.
+ * @param {string} webDir
+ * @returns {Promise<{ url: string, stop: () => void }>}
+ */
 export async function serve(webDir) {
   const port = await freePort();
   const bin = join(root, 'node_modules', '.bin', 'sirv');

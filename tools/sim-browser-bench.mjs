@@ -25,6 +25,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, serve } from './browser.mjs';
+import { quantile } from './stats.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const GOAL_MS = 16;
@@ -189,12 +190,6 @@ async function measureOnce(page, count) {
   };
 }
 
-const quantile = (xs, q) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (s.length - 1) * q;
-  const low = Math.floor(at);
-  return s[low] + (s[Math.ceil(at)] - s[low]) * (at - low);
-};
 const ms = (x) => x.toFixed(1).padStart(7);
 
 async function main() {

@@ -1,9 +1,11 @@
 // Contact sheet of every generated picture at the sizes the app uses, rendered by Debian's
-// Chromium: `node tools/cards/preview.mjs` writes e2e/screenshots/cards-*.png.
+// Chromium (or CHROME_PATH): `node tools/cards/preview.mjs` writes e2e/screenshots/cards-*.png.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../browser.mjs';
 import { RANKS, SUITS } from './generate.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -30,7 +32,7 @@ body { margin: 0; padding: 8px; font: 12px sans-serif; background: url(${src('pu
 mkdirSync(outDir, { recursive: true });
 const page = join(outDir, 'cards.html');
 writeFileSync(page, html);
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 for (const [name, width] of [
   ['cards-390.png', 390],
   ['cards-wide.png', 1280],

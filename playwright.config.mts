@@ -1,21 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
 
-// Debian's chromium (or CHROME_PATH): the test tool's own browser download is not used.
-function chromiumPath(): string {
-  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROME_PATH');
-}
+import { chromiumPath, freePortSync } from './tools/browser.mjs';
 
-// Port and output folder can be moved so that two test runs on one machine do not collide.
-const port = Number(process.env['E2E_PORT'] ?? 4300);
+// A free port unless one is given. Chosen once, in the runner: the workers load this file again
+// and inherit the environment, so they see the same port.
+process.env['E2E_PORT'] ??= String(freePortSync());
+const port = Number(process.env['E2E_PORT']);
+// The folder of the test build; another one lets two checkouts test at once.
 const out = process.env['E2E_OUT'] ?? '.e2e-www';
 
 export default defineConfig({
