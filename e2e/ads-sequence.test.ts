@@ -14,11 +14,18 @@ import {
 const initialize: AdRequest = { kind: 'initialize', id: environment.adApplicationId };
 const prepareVideo: AdRequest = {
   kind: 'prepare',
+  ad: 'video',
   id: environment.videoInterstitialUnitId,
   autoShow: false,
 };
-const prepare: AdRequest = { kind: 'prepare', id: environment.interstitialUnitId, autoShow: false };
-const show: AdRequest = { kind: 'show' };
+const prepare: AdRequest = {
+  kind: 'prepare',
+  ad: 'interstitial',
+  id: environment.interstitialUnitId,
+  autoShow: false,
+};
+const show: AdRequest = { kind: 'show', ad: 'interstitial' };
+const showVideo: AdRequest = { kind: 'show', ad: 'video' };
 
 async function tap(page: Page, tab: string, name: string | RegExp): Promise<void> {
   await screen(page, tab).getByRole('button', { name, exact: true }).click();
@@ -117,7 +124,7 @@ test('the ad requests of one whole use, in order', async ({ page }) => {
     expect(await since(), name).toEqual(expected);
   }
 
-  // A run: one show, sent before the deals start.
+  // A run: one show of the video, sent before the deals start.
   await page.evaluate(() => {
     const hooks = window.__velmora!;
     const data = hooks.data as { simulate: (n: number) => void };
@@ -134,7 +141,7 @@ test('the ad requests of one whole use, in order', async ({ page }) => {
     await selectTab(page, 'tab4');
     await tap(page, 'tab4', 'Simulate');
     await expect(screen(page, 'tab4').locator('.result')).toBeVisible();
-    expect(await since(), `run ${run + 1}`).toEqual([show]);
+    expect(await since(), `run ${run + 1}`).toEqual([showVideo]);
     // Another card makes the run button come back for the second run.
     await selectTab(page, 'tab2');
     expect(await since()).toEqual([prepareVideo]);

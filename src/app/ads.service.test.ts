@@ -15,13 +15,16 @@ const OPERATIONS: Operation[] = [
 
 describe('AdsService', () => {
   it.each<[Operation, object]>([
-    ['loadInterstitial', { kind: 'prepare', id: environment.interstitialUnitId, autoShow: false }],
+    [
+      'loadInterstitial',
+      { kind: 'prepare', ad: 'interstitial', id: environment.interstitialUnitId, autoShow: false },
+    ],
     [
       'loadInterstitialVideo',
-      { kind: 'prepare', id: environment.videoInterstitialUnitId, autoShow: false },
+      { kind: 'prepare', ad: 'video', id: environment.videoInterstitialUnitId, autoShow: false },
     ],
-    ['showInterstitial', { kind: 'show' }],
-    ['showInterstitialVideo', { kind: 'show' }],
+    ['showInterstitial', { kind: 'show', ad: 'interstitial' }],
+    ['showInterstitialVideo', { kind: 'show', ad: 'video' }],
   ])('%s sends exactly one request', (operation, request) => {
     const plugin = new RecordingAdPlugin();
     new AdsService(plugin)[operation]();
@@ -31,9 +34,20 @@ describe('AdsService', () => {
   it('sends the requests of a use of the app in the order the screens ask for them', () => {
     const plugin = new RecordingAdPlugin();
     const ads = new AdsService(plugin);
-    const video = { kind: 'prepare', id: environment.videoInterstitialUnitId, autoShow: false };
-    const interstitial = { kind: 'prepare', id: environment.interstitialUnitId, autoShow: false };
-    const show = { kind: 'show' };
+    const video = {
+      kind: 'prepare',
+      ad: 'video',
+      id: environment.videoInterstitialUnitId,
+      autoShow: false,
+    };
+    const interstitial = {
+      kind: 'prepare',
+      ad: 'interstitial',
+      id: environment.interstitialUnitId,
+      autoShow: false,
+    };
+    const show = { kind: 'show', ad: 'interstitial' };
+    const showVideo = { kind: 'show', ad: 'video' };
 
     ads.loadInterstitialVideo(); // entering the Hand screen
     ads.loadInterstitial(); // suit for slot 2
@@ -52,7 +66,7 @@ describe('AdsService', () => {
       show,
       show,
       video,
-      show,
+      showVideo,
     ]);
   });
 
@@ -63,12 +77,12 @@ describe('AdsService', () => {
       const calls: string[] = [];
       const plugin: AdPlugin = {
         initialize: () => answers.answer(outcome),
-        prepareInterstitial: (id: string) => {
-          calls.push(`prepare ${id}`);
+        prepareInterstitial: (kind: string, id: string) => {
+          calls.push(`prepare ${kind} ${id}`);
           return answers.answer(outcome);
         },
-        showInterstitial: () => {
-          calls.push('show');
+        showInterstitial: (kind: string) => {
+          calls.push(`show ${kind}`);
           return answers.answer(outcome);
         },
       };
@@ -79,10 +93,10 @@ describe('AdsService', () => {
       }
 
       expect(calls).toEqual([
-        `prepare ${environment.interstitialUnitId}`,
-        `prepare ${environment.videoInterstitialUnitId}`,
-        'show',
-        'show',
+        `prepare interstitial ${environment.interstitialUnitId}`,
+        `prepare video ${environment.videoInterstitialUnitId}`,
+        'show interstitial',
+        'show video',
       ]);
       expect(answers.unhandled()).toBe(0);
     },

@@ -12,20 +12,25 @@ export class AdsService {
   constructor(@Inject(AD_PLUGIN) private readonly plugin: AdPlugin) {}
 
   loadInterstitial(): void {
-    fireAndForget(() => this.plugin.prepareInterstitial(environment.interstitialUnitId, false));
+    fireAndForget(() =>
+      this.plugin.prepareInterstitial('interstitial', environment.interstitialUnitId, false),
+    );
   }
 
   loadInterstitialVideo(): void {
     fireAndForget(() =>
-      this.plugin.prepareInterstitial(environment.videoInterstitialUnitId, false),
+      this.plugin.prepareInterstitial('video', environment.videoInterstitialUnitId, false),
     );
   }
 
+  // Each show names its kind: the ad SDK holds one prepared interstitial, the last one loaded, so
+  // a show that named none would put up the video before a card or the card's ad before a run,
+  // whichever was prepared last.
   showInterstitial(): void {
-    fireAndForget(() => this.plugin.showInterstitial());
+    fireAndForget(() => this.plugin.showInterstitial('interstitial'));
   }
 
   showInterstitialVideo(): void {
-    fireAndForget(() => this.plugin.showInterstitial());
+    fireAndForget(() => this.plugin.showInterstitial('video'));
   }
 }

@@ -1,7 +1,9 @@
-import { AdPlugin } from './ad-plugin';
+import { AdKind, AdPlugin } from './ad-plugin';
 
 export interface AdRequest {
   kind: 'initialize' | 'prepare' | 'show';
+  /** Which interstitial a preparation or a show is for. */
+  ad?: AdKind;
   id?: string;
   autoShow?: boolean;
 }
@@ -15,13 +17,13 @@ export class RecordingAdPlugin implements AdPlugin {
     return Promise.resolve();
   }
 
-  prepareInterstitial(unitId: string, autoShow = false): Promise<void> {
-    this.requests.push({ kind: 'prepare', id: unitId, autoShow });
+  prepareInterstitial(ad: AdKind, unitId: string, autoShow = false): Promise<void> {
+    this.requests.push({ kind: 'prepare', ad, id: unitId, autoShow });
     return Promise.resolve();
   }
 
-  showInterstitial(): Promise<void> {
-    this.requests.push({ kind: 'show' });
+  showInterstitial(ad: AdKind): Promise<void> {
+    this.requests.push({ kind: 'show', ad });
     return Promise.resolve();
   }
 }

@@ -428,11 +428,17 @@ describe('Tab2Page', () => {
   describe('ad requests', () => {
     const prepareVideo = {
       kind: 'prepare',
+      ad: 'video',
       id: environment.videoInterstitialUnitId,
       autoShow: false,
     };
-    const prepare = { kind: 'prepare', id: environment.interstitialUnitId, autoShow: false };
-    const show = { kind: 'show' };
+    const prepare = {
+      kind: 'prepare',
+      ad: 'interstitial',
+      id: environment.interstitialUnitId,
+      autoShow: false,
+    };
+    const show = { kind: 'show', ad: 'interstitial' };
 
     it('prepares the video interstitial on every entry', () => {
       const { page, plugin } = setUp();

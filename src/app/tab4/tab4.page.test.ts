@@ -256,7 +256,7 @@ describe('Tab4Page', () => {
 
     vi.advanceTimersByTime(1);
     expect(order).toEqual(['noSimulate', 'ads:show', `simulate(${SIMULATED_DEALS})`]);
-    expect(plugin.requests).toEqual([{ kind: 'show' }]);
+    expect(plugin.requests).toEqual([{ kind: 'show', ad: 'video' }]);
     expect([page.isRunning, page.btn_sim_text]).toEqual([false, 'Simulate']);
     expect(markForCheck).toHaveBeenCalled();
 
