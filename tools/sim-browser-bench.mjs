@@ -41,6 +41,16 @@ const CARDS = [
   ['Ace', 'Diamonds'],
 ];
 
+/**
+ * The moments of one press, in milliseconds on the page's clock.
+ * @typedef {{ press: number, timer?: number, free?: number, run?: number, shown?: number, frame?: number }} Mark
+ * @typedef {{ current: Mark | undefined, done: Mark[] }} Bench
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {{ data: { simulate(deals: number): void, countofSims: number } }} Hooks the test
+ *   build's `window.__velmora`, as far as this benchmark uses it
+ */
+
+/** @param {string[]} argv */
 function parseArgs(argv) {
   const options = {
     runs: 41,
@@ -50,7 +60,7 @@ function parseArgs(argv) {
     webDir: '.e2e-www-bench/browser',
   };
   for (let i = 0; i < argv.length; i++) {
-    const [name, value] = [argv[i], argv[i + 1]];
+    const [name, value] = [argv[i], argv[i + 1] ?? ''];
     if (name === '--runs') options.runs = Number(value);
     else if (name === '--warm-up') options.warmUp = Number(value);
     else if (name === '--cards') options.cards = value.split(',').map(Number);
@@ -71,9 +81,10 @@ function parseArgs(argv) {
 
 // Runs in the page: marks the moments of each press of the run button.
 function instrument() {
-  const data = window.__velmora.data;
+  const { data } = /** @type {Hooks} */ (/** @type {unknown} */ (Reflect.get(window, '__velmora')));
+  /** @type {Bench} */
   const bench = { current: undefined, done: [] };
-  window.__simBench = bench;
+  Object.assign(window, { __simBench: bench });
 
   document.addEventListener(
     'click',
@@ -87,33 +98,53 @@ function instrument() {
 
   // The screen's delayed step, timed from its first to its last statement: of the 200 ms timers
   // set after a press (the toolkit sets some of its own), the one whose step calls the run.
+  /** @type {{ start: number, ran: boolean } | undefined} */
   let step;
   const setTimeout = window.setTimeout;
-  window.setTimeout = function (callback, delay, ...rest) {
-    const mark = bench.current;
-    if (mark && delay === 200 && typeof callback === 'function') {
-      const original = callback;
-      callback = function (...args) {
-        const outer = step;
-        step = { start: performance.now(), ran: false };
-        try {
-          return original.apply(this, args);
-        } finally {
-          if (step.ran) {
-            mark.timer = step.start;
-            mark.free = performance.now();
-          }
-          step = outer;
+  window.setTimeout = /** @type {typeof window.setTimeout} */ (
+    /** @type {unknown} */ (
+      /**
+       * @this {unknown}
+       * @param {TimerHandler} callback
+       * @param {number} [delay]
+       * @param {unknown[]} rest
+       */
+      function (callback, delay, ...rest) {
+        const mark = bench.current;
+        if (mark && delay === 200 && typeof callback === 'function') {
+          const original = callback;
+          /**
+           * @this {unknown}
+           * @param {unknown[]} args
+           */
+          callback = function (...args) {
+            const outer = step;
+            const own = { start: performance.now(), ran: false };
+            step = own;
+            try {
+              return original.apply(this, args);
+            } finally {
+              if (own.ran) {
+                mark.timer = own.start;
+                mark.free = performance.now();
+              }
+              step = outer;
+            }
+          };
         }
-      };
-    }
-    return setTimeout.call(this, callback, delay, ...rest);
-  };
+        return Reflect.apply(setTimeout, this, [callback, delay, ...rest]);
+      }
+    )
+  );
   const simulate = data.simulate;
-  data.simulate = function (...args) {
+  /**
+   * @this {unknown}
+   * @param {number} deals
+   */
+  data.simulate = function (deals) {
     const start = performance.now();
     try {
-      return simulate.apply(this, args);
+      return simulate.call(this, deals);
     } finally {
       if (bench.current) bench.current.run = performance.now() - start;
       if (step) step.ran = true;
@@ -134,22 +165,38 @@ function instrument() {
   }).observe(document.body, { subtree: true, childList: true });
 }
 
+/** @param {Page} page */
 function hand(page) {
   return page.locator('app-tab2');
 }
 
+/**
+ * @param {Page} page
+ * @param {string} tab
+ */
 async function selectTab(page, tab) {
   await page.locator(`ion-tab-button[tab="${tab}"]`).click();
   await page.locator(`app-${tab}`).waitFor({ state: 'visible' });
 }
 
+/**
+ * @param {Page} page
+ * @param {string} screen
+ * @param {string} name
+ */
 async function tap(page, screen, name) {
   await page.locator(`app-${screen}`).getByRole('button', { name, exact: true }).click();
 }
 
-/** Opens the app and enters the first `count` cards through the Hand screen's buttons. */
+/**
+ * Opens the app and enters the first `count` cards through the Hand screen's buttons.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {string} url
+ * @param {number} count
+ */
 async function setUp(context, url, count) {
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
@@ -165,15 +212,25 @@ async function setUp(context, url, count) {
   return { page, errors };
 }
 
-/** One press of "Simulate" until its results are drawn; then a re-confirmed card brings it back. */
+/**
+ * One press of "Simulate" until its results are drawn; then a re-confirmed card brings it back.
+ * @param {Page} page
+ * @param {number} count
+ * @returns {Promise<Record<'run' | 'blocking' | 'redraw' | 'total', number>>}
+ */
 async function measureOnce(page, count) {
   await selectTab(page, 'tab4');
   await tap(page, 'tab4', 'Simulate');
-  await page.waitForFunction(() => window.__simBench.current === undefined, null, {
+  await page.waitForFunction(() => Reflect.get(window, '__simBench').current === undefined, null, {
     timeout: 30_000,
   });
-  const mark = await page.evaluate(() => window.__simBench.done.at(-1));
-  const sims = await page.evaluate(() => window.__velmora.data.countofSims);
+  /** @type {Required<Mark>} */
+  const mark = await page.evaluate(() => Reflect.get(window, '__simBench').done.at(-1));
+  const sims = await page.evaluate(
+    () =>
+      /** @type {Hooks} */ (/** @type {unknown} */ (Reflect.get(window, '__velmora'))).data
+        .countofSims,
+  );
   if (sims !== 8000) throw new Error(`a run dealt ${sims} times, not 8000`);
 
   // Releasing and confirming the last card again marks the table as changed.
@@ -190,7 +247,8 @@ async function measureOnce(page, count) {
   };
 }
 
-const ms = (x) => x.toFixed(1).padStart(7);
+/** @param {number | undefined} x */
+const ms = (x) => (x ?? NaN).toFixed(1).padStart(7);
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
@@ -223,20 +281,18 @@ async function main() {
       for (let i = 0; i < options.runs; i++) rows.push(await measureOnce(page, count));
       if (errors.length > 0) throw new Error(`the page reported errors: ${errors.join('; ')}`);
       await context.close();
-      for (const figure of ['run', 'blocking', 'redraw', 'total']) {
+      for (const figure of /** @type {const} */ (['run', 'blocking', 'redraw', 'total'])) {
         const xs = rows.map((r) => r[figure]);
         console.log(
           `  ${String(count).padStart(5)}  ${figure.padEnd(8)} ${ms(quantile(xs, 0.5))}  ` +
             `${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}`,
         );
       }
-      if (
-        quantile(
-          rows.map((r) => r.blocking),
-          0.5,
-        ) >= GOAL_MS
-      )
-        goalMet = false;
+      const blocking = quantile(
+        rows.map((r) => r.blocking),
+        0.5,
+      );
+      if (blocking === undefined || blocking >= GOAL_MS) goalMet = false;
     }
   } finally {
     await browser.close();

@@ -11,8 +11,25 @@ const deckDir = join(root, 'src', 'assets', 'deck');
 const commonDir = join(root, 'src', 'assets', 'common');
 const publicDir = join(root, 'src', 'public');
 
-export const RANKS = ['2', '3', '4', '5', '6', '7', '8', '9', '10', 'jack', 'queen', 'king', 'ace'];
-export const SUITS = ['clubs', 'diamonds', 'hearts', 'spades'];
+export const RANKS = /** @type {const} */ ([
+  '2',
+  '3',
+  '4',
+  '5',
+  '6',
+  '7',
+  '8',
+  '9',
+  '10',
+  'jack',
+  'queen',
+  'king',
+  'ace',
+]);
+export const SUITS = /** @type {const} */ (['clubs', 'diamonds', 'hearts', 'spades']);
+
+/** @typedef {(typeof RANKS)[number]} Rank */
+/** @typedef {(typeof SUITS)[number]} Suit */
 
 const W = 250;
 const H = 350;
@@ -32,14 +49,18 @@ const SUIT_PATHS = {
     'M32.2 38.1A21 21 0 1 1 67.8 38.1A21 21 0 1 1 54 72.6C55 85 60 92 68 97H32C40 92 45 85 46 72.6A21 21 0 1 1 32.2 38.1Z',
 };
 
+/** @param {Suit} suit */
 const isRed = (suit) => suit === 'hearts' || suit === 'diamonds';
+/** @param {Suit} suit */
 const colourOf = (suit) => (isRed(suit) ? RED : BLACK);
 
 // Rounded to two decimals and without trailing zeros, so output never depends on float noise.
+/** @param {number} x */
 const n = (x) => String(Math.round(x * 100) / 100);
 
 // Index widths in em, a little narrower than Times bold; textLength pins every index to them so
 // the corners stay clear of the pips whichever serif the web view falls back to.
+/** @type {Record<Rank, [string, number]>} */
 const INDEX = {
   2: ['2', 0.48],
   3: ['3', 0.48],
@@ -56,6 +77,13 @@ const INDEX = {
   ace: ['A', 0.64],
 };
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
+ * @param {string} label
+ * @param {number} em
+ */
 function text(x, y, size, label, em, extra = '') {
   return (
     `<text x="${n(x)}" y="${n(y)}" font-size="${n(size)}" textLength="${n(size * em)}"` +
@@ -64,11 +92,21 @@ function text(x, y, size, label, em, extra = '') {
 }
 
 // A suit symbol of the given width centred on (x, y); flipped ones face the bottom edge.
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
+ */
 function pip(x, y, size, flip = false) {
   const rot = flip ? ' rotate(180)' : '';
   return `<use href="#s" transform="translate(${n(x)} ${n(y)})${rot} scale(${n(size / 100)})"/>`;
 }
 
+/**
+ * @param {number} w
+ * @param {number} h
+ * @param {string} body
+ */
 function svgOpen(w, h, body) {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
@@ -77,6 +115,7 @@ function svgOpen(w, h, body) {
   );
 }
 
+/** @param {Suit} suit */
 function suitDef(suit) {
   return `<path id="s" transform="translate(-50 -50)" d="${SUIT_PATHS[suit]}"/>`;
 }
@@ -87,6 +126,7 @@ const cardBase = `<rect x="1.5" y="1.5" width="${W - 3}" height="${H - 3}" rx="1
 const L = 'L';
 const C = 'C';
 const R = 'R';
+/** @type {Partial<Record<Rank, ['L' | 'C' | 'R', number][]>>} */
 const LAYOUTS = {
   2: [
     [C, 0],
@@ -166,9 +206,14 @@ const PIP_TOP = 76;
 const PIP_BOTTOM = 274;
 const PIP_SIZE = 40;
 
+/**
+ * @param {Rank} rank
+ * @param {Suit} suit
+ */
 function centre(rank, suit) {
-  if (LAYOUTS[rank]) {
-    return LAYOUTS[rank]
+  const layout = LAYOUTS[rank];
+  if (layout) {
+    return layout
       .map(([col, t]) =>
         pip(COLUMN_X[col], PIP_TOP + t * (PIP_BOTTOM - PIP_TOP), PIP_SIZE, t > 0.5),
       )
@@ -189,6 +234,10 @@ function centre(rank, suit) {
   );
 }
 
+/**
+ * @param {Rank} rank
+ * @param {Suit} suit
+ */
 export function cardSvg(rank, suit) {
   const [label, em] = INDEX[rank];
   const size = 78;
@@ -205,6 +254,7 @@ export function cardSvg(rank, suit) {
 }
 
 // Shown for a slot whose suit is picked and whose rank is not: the suit alone, no index.
+/** @param {Suit} suit */
 export function suitSvg(suit) {
   const colour = colourOf(suit);
   return svgOpen(
@@ -230,6 +280,10 @@ export function emptySlotSvg() {
 
 // Two fanned aces over a felt disc.
 export function logoSvg() {
+  /**
+   * @param {Suit} suit
+   * @param {number} angle
+   */
   const miniCard = (suit, angle) => {
     const c = colourOf(suit);
     return (
@@ -257,7 +311,9 @@ export function logoSvg() {
 export function resetIconSvg(px = 96) {
   const c = 48;
   const r = 30;
+  /** @param {number} deg */
   const rad = (deg) => (deg * Math.PI) / 180;
+  /** @param {number} deg */
   const at = (deg, radius = r) => [
     c + radius * Math.cos(rad(deg)),
     c + radius * Math.sin(rad(deg)),
@@ -302,6 +358,10 @@ export function backgroundSvg() {
   );
 }
 
+/**
+ * @param {string} svg
+ * @param {number} size
+ */
 function renderPng(svg, size) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: size },
@@ -311,6 +371,7 @@ function renderPng(svg, size) {
   return resvg.render().asPng();
 }
 
+/** @returns {Map<string, string | Buffer>} */
 export function allFiles() {
   const files = new Map();
   for (const rank of RANKS) {

@@ -10,10 +10,12 @@ import { RANKS, SUITS } from './generate.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'e2e', 'screenshots');
+/** @param {string} p */
 const src = (p) => pathToFileURL(join(root, 'src', p)).href;
 
 const order = ['ace', ...RANKS.slice(0, -1)];
 const names = [...order.flatMap((r) => SUITS.map((s) => `${r}-${s}`)), 'emptyslot', ...SUITS];
+/** @param {number} h */
 const row = (h) =>
   `<div class="row">${names.map((c) => `<img title="${c}" style="height:${h}px" src="${src(`assets/deck/${c}.svg`)}">`).join('')}</div>`;
 
@@ -33,10 +35,12 @@ mkdirSync(outDir, { recursive: true });
 const page = join(outDir, 'cards.html');
 writeFileSync(page, html);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-for (const [name, width] of [
+/** @type {[string, number][]} */
+const sheets = [
   ['cards-390.png', 390],
   ['cards-wide.png', 1280],
-]) {
+];
+for (const [name, width] of sheets) {
   const tab = await browser.newPage({ viewport: { width, height: 844 }, deviceScaleFactor: 1 });
   await tab.goto(pathToFileURL(page).href);
   await tab.screenshot({ path: join(outDir, name), fullPage: true });
