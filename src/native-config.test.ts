@@ -48,6 +48,10 @@ describe('the committed native projects', () => {
     expect(manifestUsesAppIdResource(read(FILES.androidManifest))).toBe(true);
   });
 
+  it('turn Android backups off, as the app stores nothing', () => {
+    expect(read(FILES.androidManifest)).toMatch(/<application\b[^>]*\sandroid:allowBackup="false"/);
+  });
+
   it('are read from the same environment file that the web build compiles', () => {
     expect(readEnvironmentIds(read(FILES.environment))).toEqual({
       adApplicationId: production.adApplicationId,
