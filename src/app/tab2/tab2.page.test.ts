@@ -316,6 +316,18 @@ describe('Tab2Page', () => {
     expect(data.startDecision).toBe('Run simulation');
   });
 
+  it('shows the pre-flop odds while exactly the two hole cards are entered', () => {
+    const { page, data } = setUp();
+    enter(page, 'Ace', 'Spades');
+    expect(page.preflopLine).toBeUndefined();
+    enter(page, 'Ace', 'Hearts');
+    expect(page.preflopLine).toBe('Against 1 random hand: wins 84.9 %, splits 0.5 %');
+    data.opponents = 4;
+    expect(page.preflopLine).toMatch(/^Against 4 random hands: wins \d+\.\d %, splits \d+\.\d %$/);
+    enter(page, '2', 'Clubs');
+    expect(page.preflopLine).toBeUndefined();
+  });
+
   it('goes to Reset after seven cards, and back to the lowest open slot after releases', () => {
     const { page, data } = setUp();
     enterAll(page);

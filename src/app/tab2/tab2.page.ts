@@ -3,6 +3,7 @@ import { Component, inject } from '@angular/core';
 import { AdsService } from '../ads.service';
 import { cardName } from '../card-names';
 import { DataService } from '../data.service';
+import { opponentCount } from '../engine/opponents';
 import { ScreenEnter } from '../screen-enter';
 import {
   freshSlot,
@@ -49,6 +50,20 @@ export class Tab2Page extends SlotTable implements ScreenEnter {
   readonly numberRanks: readonly string[] = RANK_LABELS.slice(4);
 
   /** The slot whose editor is shown, or undefined once all seven are confirmed. */
+  /**
+   * The hole cards' odds before the flop, while exactly they are entered: "Against 1 random hand:
+   * wins 84.9 %, splits 0.5 %", for the chosen number of opponents.
+   */
+  get preflopLine(): string | undefined {
+    const d = this.data;
+    if (d.outDeckReal.length !== 2 || !d.c1 || !d.c2) return undefined;
+    const odds = d.preflopOdds();
+    if (odds === undefined) return undefined;
+    const count = opponentCount(d.opponents);
+    const hands = count === 1 ? '1 random hand' : `${count} random hands`;
+    return `Against ${hands}: wins ${odds.win.toFixed(1)} %, splits ${odds.tie.toFixed(1)} %`;
+  }
+
   get editing(): SlotState | undefined {
     return this.slots[this.currentCard - 1];
   }

@@ -4,6 +4,8 @@ import { AdsService } from '../ads.service';
 import { RecordingAdPlugin } from '../ads/recording-ad-plugin';
 import { DataService } from '../data.service';
 import { seededRandom } from '../engine/random';
+import { exactOdds } from '../engine/odds/exact-odds';
+import { ExactOddsService } from '../exact-odds.service';
 import { Tab2Page } from '../tab2/tab2.page';
 import { RUN_DELAY_MS, SIMULATED_DEALS, Tab4Page } from './tab4.page';
 
@@ -14,6 +16,9 @@ interface Fixture {
   plugin: RecordingAdPlugin;
   markForCheck: ReturnType<typeof vi.fn>;
 }
+
+/** The exact count as the service gives it, answered later like a worker's. */
+let exactCount = (slots: number[]) => Promise.resolve(exactOdds(slots));
 
 function setUp(): Fixture {
   const data = new DataService();
@@ -26,6 +31,7 @@ function setUp(): Fixture {
       { provide: DataService, useValue: data },
       { provide: AdsService, useValue: ads },
       { provide: ChangeDetectorRef, useValue: { markForCheck } },
+      { provide: ExactOddsService, useValue: { oddsFor: (slots: number[]) => exactCount(slots) } },
     ],
   });
   // The pages are built outside a view: only the shared services and a redraw hook reach them.
@@ -366,5 +372,62 @@ describe('Tab4Page', () => {
     page.cSim();
     vi.advanceTimersByTime(RUN_DELAY_MS);
     expect([page.showAIHands, page.showAIHandBtnText]).toEqual([true, 'Hide all better hands']);
+  });
+
+  describe('opponents and exact odds', () => {
+    const FIVE: [string, string][] = [...THREE, ['9', 'Spades'], ['4', 'Diamonds']];
+
+    it('offers the run again when the count changes, and names the count in the result', () => {
+      vi.useFakeTimers();
+      const { hand, page, data } = setUp();
+      enter(hand, THREE);
+      page.cSim();
+      vi.advanceTimersByTime(RUN_DELAY_MS);
+      expect(page.showRunButton).toBe(false);
+      page.setOpponents(4);
+      expect([data.opponents, page.showRunButton, page.showResult]).toEqual([4, true, false]);
+      expect(page.opponentsText).toBe('4 opponents');
+      page.cSim();
+      vi.advanceTimersByTime(RUN_DELAY_MS);
+      expect(data.aiResultScore).toHaveLength(SIMULATED_DEALS * 4);
+      page.setOpponents(4); // the same count: the results stay
+      expect(page.showResult).toBe(true);
+      page.setOpponents('nine');
+      expect(data.opponents).toBe(1);
+    });
+
+    it('shows the exact odds after a heads-up run from five cards, not before and not for more', async () => {
+      vi.useFakeTimers();
+      const { hand, page, data, markForCheck } = setUp();
+      enter(hand, FIVE);
+      page.cSim();
+      vi.advanceTimersByTime(RUN_DELAY_MS);
+      expect(page.showExact).toBe(false); // the run's results come first
+      await vi.runAllTimersAsync();
+      expect(page.showExact).toBe(true);
+      expect(page.exact).toEqual(data.exactOdds());
+      expect(markForCheck).toHaveBeenCalled();
+      page.setOpponents(2);
+      page.cSim();
+      vi.advanceTimersByTime(RUN_DELAY_MS);
+      await vi.runAllTimersAsync();
+      expect([page.exact, page.showExact]).toEqual([undefined, false]);
+    });
+
+    it('drops an exact answer that comes after the table changed', async () => {
+      vi.useFakeTimers();
+      let answer: (odds: ReturnType<typeof exactOdds>) => void = () => undefined;
+      exactCount = () => new Promise((resolve) => (answer = resolve));
+      const { hand, page, data } = setUp();
+      enter(hand, FIVE);
+      page.cSim();
+      vi.advanceTimersByTime(RUN_DELAY_MS);
+      const odds = data.exactOdds();
+      enter(hand, [['2', 'Hearts']]);
+      answer(odds);
+      await vi.runAllTimersAsync();
+      expect(page.exact).toBeUndefined();
+      exactCount = (slots) => Promise.resolve(exactOdds(slots));
+    });
   });
 });

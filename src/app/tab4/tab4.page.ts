@@ -2,6 +2,9 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 
 import { AdsService } from '../ads.service';
 import { DataService } from '../data.service';
+import type { ExactOdds } from '../engine/odds/exact-odds';
+import { MAX_OPPONENTS, MIN_OPPONENTS, opponentCount } from '../engine/opponents';
+import { ExactOddsService } from '../exact-odds.service';
 import { BETTER_HANDS_BELOW, CARDS_FOR_A_RUN, FOLD, HIGH_BUT_FOLD_ABOVE } from '../engine/advice';
 import { Outcomes, outcomeShares, shownWinPercentage } from '../engine/percent';
 
@@ -30,9 +33,18 @@ export class Tab4Page {
   showAIHands = false;
   showAIHandBtnText = SHOW_HANDS;
 
+  /** The counts of opponents the user can choose. */
+  readonly opponentChoices = Array.from(
+    { length: MAX_OPPONENTS - MIN_OPPONENTS + 1 },
+    (_, i) => MIN_OPPONENTS + i,
+  );
+  /** The exact odds of the last run's table, once counted; undefined where there are none. */
+  exact: ExactOdds | undefined;
+
   readonly data = inject(DataService);
   private readonly ads = inject(AdsService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly exactOdds = inject(ExactOddsService);
 
   get enoughCards(): boolean {
     return this.data.outDeckReal.length >= CARDS_FOR_A_RUN;
@@ -106,17 +118,66 @@ export class Tab4Page {
     return shownWinPercentage(this.data.winScore);
   }
 
+  /** The number of opponents a run plays, as the run reads the field. */
+  get opponents(): number {
+    return opponentCount(this.data.opponents);
+  }
+
+  /** "1 opponent", "4 opponents". */
+  get opponentsText(): string {
+    return this.opponents === 1 ? '1 opponent' : `${this.opponents} opponents`;
+  }
+
+  /** A new count of opponents: the last results no longer answer for it, so the run is offered again. */
+  setOpponents(value: unknown): void {
+    const count = opponentCount(Number(value));
+    if (count === this.opponents) return;
+    this.data.opponents = count;
+    this.exact = undefined;
+    this.data.yesSimulate();
+  }
+
+  /** The exact line, shown with the results of the table it was counted for. */
+  get showExact(): boolean {
+    return this.showResult && this.exact !== undefined;
+  }
+
   /** How the last run's deals ended, in whole percent that add up to 100. */
   get outcomes(): Outcomes {
     const d = this.data;
     return outcomeShares(d.countofWinnerPlayer, (d.tieScore * d.countofSims) / 100, d.countofSims);
   }
 
+  /**
+   * Counts every possible deal of the run's table, off the interface thread, after the run's
+   * results are drawn; only heads-up from five cards on (the engine says when).
+   */
+  private countExactly(): void {
+    if (this.opponents !== 1) return;
+    const entered = this.data.enteredCards();
+    const table = entered.join();
+    if (entered.filter((card) => card >= 0).length < 5) return;
+    void this.exactOdds.oddsFor(entered).then((odds) => {
+      // A changed table, or a run since, makes the answer stale.
+      if (
+        odds === undefined ||
+        this.data.readyForSim ||
+        this.data.enteredCards().join() !== table
+      ) {
+        return;
+      }
+      this.exact = odds;
+      this.changes.markForCheck();
+    });
+  }
+
   private run(): void {
     this.data.noSimulate();
     this.ads.showInterstitialVideo();
+    this.exact = undefined;
     try {
       this.data.simulate(SIMULATED_DEALS);
+      this.countExactly();
     } catch (error) {
       // The engine left the table and the last results as they were: offer the run again.
       console.error('The simulation failed', error);

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  expectNoProblems,
+  openApp,
+  screen,
+  selectTab,
+  watchPage,
+  type PageProblems,
+} from './helpers';
+
+const SHOTS = 'e2e/screenshots';
+
+let problems: PageProblems;
+
+test.beforeEach(async ({ page }) => {
+  problems = watchPage(page);
+  await openApp(page);
+});
+
+test.afterEach(() => {
+  expectNoProblems(problems);
+});
+
+async function enterCards(page: Page, cards: [string, string][]): Promise<void> {
+  await selectTab(page, 'tab2');
+  const hand = screen(page, 'tab2');
+  for (const [rank, suit] of cards) {
+    await hand.getByRole('button', { name: suit, exact: true }).click();
+    await hand.getByRole('button', { name: rank, exact: true }).click();
+    await hand.getByRole('button', { name: `Add ${rank} of ${suit}`, exact: true }).click();
+  }
+}
+
+/** Chooses a number of opponents on the Simulate screen through its select. */
+async function chooseOpponents(page: Page, count: number): Promise<void> {
+  await selectTab(page, 'tab4');
+  await screen(page, 'tab4').locator('ion-select.opponents').click();
+  await page.getByRole('radio', { name: String(count), exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+test('the Hand screen gives the pre-flop odds for the chosen number of opponents', async ({
+  page,
+}) => {
+  await enterCards(page, [
+    ['Ace', 'Spades'],
+    ['Ace', 'Hearts'],
+  ]);
+  const line = screen(page, 'tab2').locator('.preflop');
+  await expect(line).toHaveText('Against 1 random hand: wins 84.9 %, splits 0.5 %');
+
+  await chooseOpponents(page, 4);
+  await selectTab(page, 'tab2');
+  await expect(line).toHaveText(/^Against 4 random hands: wins \d+\.\d %, splits \d+\.\d %$/);
+
+  await enterCards(page, [['2', 'Clubs']]);
+  await expect(line).toHaveCount(0);
+});
+
+test('after a heads-up run from the flop on, the chart and the exact odds follow the results', async ({
+  page,
+}) => {
+  await enterCards(page, [
+    ['Ace', 'Hearts'],
+    ['King', 'Hearts'],
+    ['2', 'Clubs'],
+    ['9', 'Spades'],
+    ['4', 'Diamonds'],
+  ]);
+  await selectTab(page, 'tab4');
+  const sim = screen(page, 'tab4');
+  await sim.locator('ion-button.run').click();
+  await expect(sim.locator('.result .outcomes')).toHaveText(
+    /Won \d+ %, tied \d+ % and lost \d+ % of 8000 simulated deals against 1 opponent\./,
+  );
+
+  // From the drawn results on, frames keep coming while the worker counts every deal.
+  await page.evaluate(() => {
+    const w = window as unknown as { __gap: number };
+    w.__gap = 0;
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__gap = Math.max(w.__gap, now - last);
+      last = now;
+      if (!document.querySelector('app-tab4 .exact')) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const exact = sim.locator('.result .exact');
+  await expect(exact).toHaveText(
+    /Exact, counted over all 1,070,190 possible deals: won \d+\.\d %, tied \d+\.\d % and lost \d+\.\d %\./,
+  );
+  const gap = await page.evaluate(() => (window as unknown as { __gap: number }).__gap);
+  expect(gap).toBeLessThan(50);
+
+  const chart = sim.getByRole('table', { name: 'How the hands end' });
+  await expect(chart).toBeVisible();
+  await expect(chart.getByRole('rowheader', { name: 'Pair', exact: true })).toBeVisible();
+  await sim.locator('.result').screenshot({ path: `${SHOTS}/simulate-odds.png` });
+
+  // Against more opponents there is no exact count, and the result names them.
+  await chooseOpponents(page, 4);
+  await expect(sim.locator('ion-button.run')).toBeVisible();
+  await sim.locator('ion-button.run').click();
+  await expect(sim.locator('.result .outcomes')).toHaveText(/against 4 opponents\./);
+  await expect(exact).toHaveCount(0);
+  await expect(chart.getByRole('columnheader', { name: 'Best opponent' })).toBeVisible();
+});
