@@ -7,6 +7,7 @@
 import { performance } from 'node:perf_hooks';
 import { cardIndex } from '../src/app/engine/cards';
 import { exactOdds } from '../src/app/engine/odds/exact-odds';
+import { quantile } from './stats.mjs';
 
 const WARM_UP = 20;
 const RUNS = 30;
@@ -22,9 +23,8 @@ const ENTERED = [
 ].map(cardIndex);
 
 function stats(times: number[]) {
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { median: at(0.5), p10: at(0.1), p90: at(0.9), min: sorted[0], max: sorted.at(-1)! };
+  const at = (q: number) => quantile(times, q) ?? NaN;
+  return { median: at(0.5), p10: at(0.1), p90: at(0.9), min: at(0), max: at(1) };
 }
 
 const ms = (x: number) => `${x.toFixed(2)} ms`;

@@ -33,6 +33,24 @@ const RESETS = ['reset3', 'reset4', 'reset5', 'reset6', 'reset7'] as const;
 
 const EMPTY_MARKER = 'empty';
 
+/** The fields a run replaces: a run that fails puts them back. */
+const RUN_RESULTS = [
+  'readyForSim',
+  'playerWinScores',
+  'simWinnerHands',
+  'simWinnerScore',
+  'zWinnerHands',
+  'disSimWinnerHands',
+  'aiResultScore',
+  'aiBestHand',
+  'countofWinnerPlayer',
+  's3',
+  's4',
+  's5',
+  's6',
+  's7',
+] as const;
+
 /**
  * The table state and engine of the app: the seven card slots, the deck lists, the hand evaluator,
  * the simulation run and both kinds of advice. One instance is shared by every screen; screens read
@@ -369,39 +387,8 @@ export class DataService {
   }
 
   /** The results a run replaces, to put back when it fails. */
-  private runResults() {
-    const {
-      readyForSim,
-      playerWinScores,
-      simWinnerHands,
-      simWinnerScore,
-      zWinnerHands,
-      disSimWinnerHands,
-      aiResultScore,
-      aiBestHand,
-      countofWinnerPlayer,
-      s3,
-      s4,
-      s5,
-      s6,
-      s7,
-    } = this;
-    return {
-      readyForSim,
-      playerWinScores,
-      simWinnerHands,
-      simWinnerScore,
-      zWinnerHands,
-      disSimWinnerHands,
-      aiResultScore,
-      aiBestHand,
-      countofWinnerPlayer,
-      s3,
-      s4,
-      s5,
-      s6,
-      s7,
-    };
+  private runResults(): Partial<DataService> {
+    return Object.fromEntries(RUN_RESULTS.map((key) => [key, this[key]]));
   }
 
   /** Empties the records that a run fills. The player's hand stays: the run ends by evaluating it anew. */
