@@ -161,10 +161,11 @@ export class Dealer {
   }
 
   /**
-   * Draws `count` more cards into `into`, distinct from each other and from every card accepted in
-   * this deal: the hole cards of further opponents. Call after deal(), and check canDeal(count) first.
+   * Draws `count` more cards into `into` from position `start` on, distinct from each other and from
+   * every card accepted in this deal: the hole cards of further opponents. Call after deal(), and
+   * check canDeal(count) first.
    */
-  drawMore(into: Int8Array, count: number): void {
+  drawMore(into: Int8Array, count: number, start = 0): void {
     const { marks, pool, poolSize, random } = this;
     const deal = this.dealNumber;
     for (let k = 0; k < count; k++) {
@@ -178,10 +179,10 @@ export class Dealer {
         }
       }
       // Only a degenerate source, or a deal that accepted nearly every card, gets here.
-      if (card === NO_CARD) card = this.pickFree(into, k);
+      if (card === NO_CARD) card = this.pickFree(into.subarray(start), k);
       if (card === NO_CARD) return;
       if (marks[card] < deal) marks[card] = deal;
-      into[k] = card;
+      into[start + k] = card;
     }
   }
 

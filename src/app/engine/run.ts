@@ -45,8 +45,8 @@ export class SimulationRun {
   private readonly counter = new HandCounter();
   /** One side's cards of a deal whose entered cards repeat, for counting. */
   private readonly hand = new Int8Array(DEAL_SLOT_COUNT);
-  /** The hole cards of the second and later opponents of a deal. */
-  private readonly moreHoles = new Int8Array(2 * (MAX_OPPONENTS - 1));
+  /** The hole cards of every opponent of a deal, two by two. */
+  private readonly holes = new Int8Array(2 * MAX_OPPONENTS);
   private entered: Int8Array = new Int8Array(DEAL_SLOT_COUNT).fill(NO_CARD);
   private opponents = 1;
   private scores = new Int16Array(0);
@@ -179,7 +179,7 @@ export class SimulationRun {
     [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
     distinct: boolean,
   ): RunTotals {
-    const { dealer, opponents, moreHoles, playerKinds, opponentKinds } = this;
+    const { dealer, opponents, holes, playerKinds, opponentKinds } = this;
     const slots = dealer.slots;
     const drawnSlots = dealer.drawnSlots;
     const drawnCount = dealer.drawnCount;
@@ -189,7 +189,10 @@ export class SimulationRun {
     let tied = 0;
     for (let d = 0; d < deals; d++) {
       dealer.deal();
-      if (more > 0) dealer.drawMore(moreHoles, more);
+      // Every opponent's hole cards in one list: the first opponent's from the deal, then the rest.
+      holes[0] = slots[0];
+      holes[1] = slots[1];
+      if (more > 0) dealer.drawMore(holes, more, 2);
       let low = boardLow;
       let high = boardHigh;
       for (let j = 2; j < drawnCount; j++) {
@@ -207,8 +210,8 @@ export class SimulationRun {
 
       let bestRank = -1;
       for (let k = 0; k < opponents; k++) {
-        const first = k === 0 ? slots[0] : moreHoles[2 * k - 2];
-        const second = k === 0 ? slots[1] : moreHoles[2 * k - 1];
+        const first = holes[2 * k];
+        const second = holes[2 * k + 1];
         const opponent = distinct
           ? evaluatePacked(
               low | PACKED_LOW[first] | PACKED_LOW[second],
