@@ -91,7 +91,7 @@ test('the ad requests of one whole use, in order', async ({ page }) => {
       'release card 2',
       () =>
         screen(page, 'tab2')
-          .getByRole('button', { name: /^Card 2: / })
+          .getByRole('button', { name: /^Card 2, / })
           .click(),
       [],
     ],
@@ -100,7 +100,7 @@ test('the ad requests of one whole use, in order', async ({ page }) => {
       'release and re-pick card 4',
       async () => {
         await screen(page, 'tab2')
-          .getByRole('button', { name: /^Card 4: / })
+          .getByRole('button', { name: /^Card 4, / })
           .click();
         await tap(page, 'tab2', 'change');
         await tap(page, 'tab2', 'Spades');

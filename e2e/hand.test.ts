@@ -51,7 +51,7 @@ async function tap(page: Page, name: string | RegExp): Promise<void> {
 
 /** The picture of slot n, the button that releases it. */
 function slotPicture(page: Page, n: number): Locator {
-  return hand(page).getByRole('button', { name: new RegExp(`^Card ${n}: `) });
+  return hand(page).getByRole('button', { name: new RegExp(`^Card ${n}, `) });
 }
 
 /** How slot n's picture is drawn. */
@@ -88,6 +88,7 @@ const SEVEN: [string, string][] = [
 ];
 
 const SUITS = ['Clubs', 'Diamonds', 'Hearts', 'Spades'];
+const PLACES = ['hole card', 'hole card', 'flop', 'flop', 'flop', 'turn', 'river'];
 const RANKS = ['Jack', 'Queen', 'King', 'Ace', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
 
 async function expectEmptyTable(page: Page): Promise<void> {
@@ -96,7 +97,9 @@ async function expectEmptyTable(page: Page): Promise<void> {
   await expect(hand(page).locator('.advice')).toHaveCount(0);
   for (const suit of SUITS) await expect(button(page, suit)).toBeVisible();
   for (let n = 1; n <= 7; n++) {
-    await expect(slotPicture(page, n)).toHaveAccessibleName(`Card ${n}: empty`);
+    await expect(slotPicture(page, n)).toHaveAccessibleName(
+      `Card ${n}, ${PLACES[n - 1]}: empty${n === 1 ? ', being edited' : ''}`,
+    );
     expect(await look(page, n)).toEqual({ image: 'emptyslot', grey: n !== 1, opacity: 0.8 });
   }
 }
@@ -121,7 +124,9 @@ test('first start: card 1, seven empty places, only the first in colour, the fou
 test('a suit, then a rank, then Add', async ({ page }) => {
   await tap(page, 'Hearts');
   expect(await look(page, 1)).toEqual({ image: 'hearts', grey: false, opacity: 0.8 });
-  await expect(slotPicture(page, 1)).toHaveAccessibleName('Card 1: Hearts');
+  await expect(slotPicture(page, 1)).toHaveAccessibleName(
+    'Card 1, hole card: Hearts, being edited',
+  );
   await expect(hand(page).locator('.pick h3')).toHaveText(['Hearts']);
   await expect(button(page, 'change')).toBeVisible();
   await expect(button(page, 'change rank')).toHaveCount(0);
@@ -149,21 +154,27 @@ test('a suit, then a rank, then Add', async ({ page }) => {
   await expect(hand(page).locator('.slot-header')).toHaveText('Card 2');
   expect(await look(page, 1)).toEqual({ image: 'queen-hearts', grey: false, opacity: 1 });
   expect(await look(page, 2)).toEqual({ image: 'emptyslot', grey: false, opacity: 0.8 });
-  await expect(slotPicture(page, 1)).toHaveAccessibleName('Card 1: Queen of Hearts');
+  await expect(slotPicture(page, 1)).toHaveAccessibleName(
+    'Card 1, hole card: Queen of Hearts, confirmed',
+  );
+  await expect(slotPicture(page, 2)).toHaveAccessibleName('Card 2, hole card: empty, being edited');
   expect(await dataField(page, 'outDeckReal')).toEqual(['queen-hearts']);
   await page.screenshot({ path: `${SHOTS}/hand-4-confirmed.png` });
 });
 
-test('a card already confirmed is refused, and the refusal does nothing', async ({ page }) => {
+test('a card already confirmed is refused by a disabled control that names its slot', async ({
+  page,
+}) => {
   await enter(page, 'Queen', 'Hearts');
   await tap(page, 'Hearts');
   await tap(page, 'Queen');
-  const taken = button(page, 'Card already taken');
+  const taken = button(page, 'Card already taken by card 1');
   await expect(taken).toBeVisible();
+  await expect(taken).toBeDisabled();
   expect(await colourOf(taken)).toBe('warning');
   await expect(hand(page).getByRole('button', { name: /^Add / })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/hand-5-taken.png` });
-  await taken.click();
+  await taken.click({ force: true });
   await expect(hand(page).locator('.slot-header')).toHaveText('Card 2');
   await expect(taken).toBeVisible();
   expect(await dataField(page, 'outDeckReal')).toEqual(['queen-hearts']);
@@ -252,7 +263,7 @@ test('the released ace of clubs confirmed in another slot; card 1 then finds it 
   await tap(page, 'Add Ace of Clubs');
 
   await expect(hand(page).locator('.slot-header')).toHaveText('Card 1');
-  await expect(button(page, 'Card already taken')).toBeVisible();
+  await expect(button(page, 'Card already taken by card 3')).toBeVisible();
   // The released slot still counts until it is confirmed again.
   await expect(hand(page).locator('.player-hand')).toHaveText("Pair of Aces's");
   expect(await dataField(page, 'c1')).toBe('ace-clubs');
@@ -320,47 +331,4 @@ test('the table, the header and the editor fit on the screen without scrolling',
   await expectAllInView();
   await tap(page, 'Queen');
   await expectAllInView();
-});
-
-/** Every visible control of the shown screen and the tab bar is big enough to hit. */
-async function expectControlsTall(page: Page, tab: string): Promise<void> {
-  const heights = await page
-    .locator(`app-${tab} ion-button, app-${tab} button, ion-tab-button`)
-    .evaluateAll((els) =>
-      els
-        .filter((el) => (el as HTMLElement).offsetParent !== null || el.getClientRects().length > 0)
-        .map((el) => [
-          el.textContent!.trim() || el.getAttribute('aria-label'),
-          el.getBoundingClientRect().height,
-        ]),
-    );
-  expect(heights.length).toBeGreaterThan(0);
-  for (const [name, height] of heights) {
-    expect(height as number, `height of "${name}"`).toBeGreaterThanOrEqual(44);
-  }
-}
-
-test('every control is at least 44 px tall', async ({ page }) => {
-  await expectControlsTall(page, 'tab2');
-  await tap(page, 'Hearts');
-  await expectControlsTall(page, 'tab2');
-  await tap(page, 'Queen');
-  await expectControlsTall(page, 'tab2');
-  await tap(page, 'Add Queen of Hearts');
-  await tap(page, 'Hearts');
-  await tap(page, 'Queen');
-  await expectControlsTall(page, 'tab2');
-  await tap(page, 'change');
-  await tap(page, 'Clubs');
-  await tap(page, 'Add Queen of Clubs');
-  for (const [rank, suit] of SEVEN.slice(0, 5)) await enter(page, rank, suit);
-  await expectControlsTall(page, 'tab2');
-
-  await selectTab(page, 'tab4');
-  await expectControlsTall(page, 'tab4');
-  await screen(page, 'tab4').getByRole('button', { name: 'Simulate', exact: true }).click();
-  await expect(screen(page, 'tab4').locator('.result')).toBeVisible();
-  const toggle = screen(page, 'tab4').locator('.toggle');
-  if (await toggle.count()) await toggle.click();
-  await expectControlsTall(page, 'tab4');
 });

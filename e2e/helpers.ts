@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { AdRequest } from '../src/app/ads/recording-ad-plugin';
@@ -123,5 +124,24 @@ export async function expectImagesLoaded(scope: Locator): Promise<void> {
         message: `image ${await img.getAttribute('src')} loaded`,
       })
       .toBe(true);
+  }
+}
+
+/** What axe-core finds wrong on the page as shown, one line per rule with the elements it names. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.map(
+    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' > ')).join(', ')}`,
+  );
+}
+
+/** Enters cards on the Hand screen through its buttons, starting at its current slot. */
+export async function enterCards(page: Page, cards: [string, string][]): Promise<void> {
+  await selectTab(page, 'tab2');
+  const hand = screen(page, 'tab2');
+  for (const [rank, suit] of cards) {
+    await hand.getByRole('button', { name: suit, exact: true }).click();
+    await hand.getByRole('button', { name: rank, exact: true }).click();
+    await hand.getByRole('button', { name: `Add ${rank} of ${suit}`, exact: true }).click();
   }
 }

@@ -18,7 +18,7 @@ const STUCK_MS = 5000;
  */
 const WEIGHTS: [RegExp, number][] = [
   [/^button "Reset all cards"$|^ion-button "Reset"$/, 0.15],
-  [/^button "Card \d: /, 0.3],
+  [/^button "Card \d, /, 0.3],
   [/^ion-button "change( rank)?"$/, 0.5],
   [/^ion-button "(Jack|Queen|King|Ace|\d+)"$/, 0.5],
   [/^ion-button "Add /, 8],
@@ -59,7 +59,10 @@ function listControls(page: Page): Promise<Control[]> {
     const elements = [
       ...document.querySelectorAll('ion-tab-button'),
       ...screens.flatMap((s) => [...s.querySelectorAll('ion-button, button')]),
-    ].filter((el) => el.checkVisibility() && el.getClientRects().length > 0);
+    ]
+      // A disabled control ("Card already taken") takes no tap at all.
+      .filter((el) => !(el as HTMLButtonElement).disabled)
+      .filter((el) => el.checkVisibility() && el.getClientRects().length > 0);
     return elements.map((el, index) => {
       el.setAttribute('data-monkey', String(index));
       return {
@@ -177,7 +180,8 @@ function violations(s: Snapshot): string[] {
 test('500 random taps keep the table consistent, the console clean and the screen alive', async ({
   page,
 }) => {
-  test.setTimeout(240_000);
+  // About two minutes: most taps wait out the moment a control that has just appeared holds taps off.
+  test.setTimeout(360_000);
   const problems = watchPage(page);
   await openApp(page);
   const random = seededRandom(SEED); // the same seed taps the same controls in the same order
@@ -201,6 +205,18 @@ test('500 random taps keep the table consistent, the console clean and the scree
     const target = page.locator(`[data-monkey="${chosen.index}"]`);
     const tab = chosen.tabBar ? await target.getAttribute('tab') : null;
     try {
+      // A control that has just appeared holds pointers off for a moment; wait frame by frame
+      // rather than through the tap's own slower retries.
+      await target.evaluate(
+        (el) =>
+          new Promise<void>((resolve) => {
+            const held = () => getComputedStyle(el).pointerEvents === 'none' && el.isConnected;
+            const wait = () => (held() ? requestAnimationFrame(wait) : resolve());
+            wait();
+          }),
+        undefined,
+        { timeout: STUCK_MS },
+      );
       await target.click({ timeout: STUCK_MS });
     } catch (error) {
       // The spinner's button goes away when its run ends, possibly under the finger; a control
@@ -227,8 +243,8 @@ test('500 random taps keep the table consistent, the console clean and the scree
     reached.cards = Math.max(reached.cards, state.outDeckReal.length);
     if (state.results && !hadResults) reached.runs++;
     hadResults = state.results;
-    if (/^button "Card \d: /.test(chosen.label) && state.confirmed) {
-      reached.releases += chosen.label.endsWith('empty"') ? 0 : 1;
+    if (/^button "Card \d, /.test(chosen.label) && state.confirmed) {
+      reached.releases += chosen.label.endsWith('confirmed"') ? 1 : 0;
     }
     if (/Reset/.test(chosen.label)) reached.resets++;
     if (state.spinner) {

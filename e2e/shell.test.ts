@@ -106,7 +106,8 @@ test.describe('start-up', () => {
     expectNoProblems(problems);
   });
 
-  for (const path of ['/', '/tabs', '/tabs/']) {
+  // An unknown address lands on Home too, rather than on a blank app.
+  for (const path of ['/', '/tabs', '/tabs/', '/nonsense', '/tabs/tab9', '/tabs/tab1/deeper']) {
     test(`${path} leads to /tabs/tab1`, async ({ page }) => {
       await openApp(page, path);
       await expect(page).toHaveURL(/\/tabs\/tab1$/);
@@ -178,7 +179,7 @@ test.describe('Home', () => {
         Number(getComputedStyle(el.querySelector('strong')!).fontWeight),
       ),
     ).toBeGreaterThanOrEqual(700);
-    const subtitle = home.locator('ion-card-subtitle');
+    const subtitle = home.locator('.card-subtitle');
     await expect(subtitle).toHaveText(
       'Real-time odds calculator for Texas Holdem.Simulate your hand against other AI players and check your odds of holding a winning hand!',
     );
@@ -252,7 +253,7 @@ test.describe('Deck', () => {
     expect(cards.map((c) => c.code)).toEqual(DECK);
     const faded = cards.flatMap((c, i) => (c.faded ? [i] : []));
     expect(faded).toEqual([0, 6, 51]);
-    expect(cards[6]).toMatchObject({ alt: '2 of Hearts', opacity: '0.2' });
+    expect(cards[6]).toMatchObject({ alt: '2 of Hearts, on the table', opacity: '0.2' });
     expect(cards[7].opacity).toBe('1');
 
     await selectTab(page, 'tab1');

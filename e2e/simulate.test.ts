@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   dataField,
+  enterCards,
   expectNoProblems,
   openApp,
   screen,
@@ -31,17 +32,6 @@ function sim(page: Page): Locator {
 
 function runButton(page: Page): Locator {
   return sim(page).locator('ion-button.run');
-}
-
-/** Enters cards on the Hand screen through its buttons, starting at its current slot. */
-async function enterCards(page: Page, cards: [string, string][]): Promise<void> {
-  await selectTab(page, 'tab2');
-  const hand = screen(page, 'tab2');
-  for (const [rank, suit] of cards) {
-    await hand.getByRole('button', { name: suit, exact: true }).click();
-    await hand.getByRole('button', { name: rank, exact: true }).click();
-    await hand.getByRole('button', { name: `Add ${rank} of ${suit}`, exact: true }).click();
-  }
 }
 
 /**
@@ -83,7 +73,7 @@ async function shownPercentage(page: Page): Promise<number> {
 test('fewer than three cards: the warning only', async ({ page }) => {
   await selectTab(page, 'tab4');
   await expect(sim(page).locator('.warning ion-card-title')).toHaveText('More Cards Required');
-  await expect(sim(page).locator('.warning ion-card-subtitle')).toHaveText(
+  await expect(sim(page).locator('.warning .card-subtitle')).toHaveText(
     'Add more cards to run a simulation',
   );
   await page.screenshot({ path: `${SHOTS}/simulate-1-empty.png` });
@@ -110,7 +100,7 @@ test('a run from three cards: spinner, then the results; a new card brings the b
   await selectTab(page, 'tab4');
   await expect(sim(page).locator('.warning')).toHaveCount(0);
   await expect(sim(page).locator('.current-hand ion-card-title')).toHaveText('Current hand');
-  await expect(sim(page).locator('.current-hand ion-card-subtitle')).toHaveText(playerHand);
+  await expect(sim(page).locator('.current-hand .card-subtitle')).toHaveText(playerHand);
   await expect(runButton(page)).toHaveText('Simulate');
   await page.screenshot({ path: `${SHOTS}/simulate-2-ready.png` });
 
@@ -195,7 +185,7 @@ test('the better hands list opens and closes with its label', async ({ page }) =
   expect(aiBestHand).not.toBe(playerHand);
   expect(pWinner).toBe(false);
   await expect(better.locator('ion-card-title')).toHaveText('Watch out for...');
-  await expect(better.locator('ion-card-subtitle')).toHaveText(aiBestHand);
+  await expect(better.locator('.card-subtitle')).toHaveText(aiBestHand);
 
   const toggle = better.getByRole('button', { name: 'Show all better hands', exact: true });
   await expect(better.locator('.hands')).toHaveCount(0);
@@ -233,4 +223,32 @@ test('a full reset after a run goes back to the warning', async ({ page }) => {
   await expect(
     sim(page).locator('.result, .better-hands, .current-hand, ion-button.run'),
   ).toHaveCount(0);
+});
+
+test('a released card blocks the run and is named until it is confirmed again', async ({
+  page,
+}) => {
+  await enterCards(page, [
+    ['Ace', 'Spades'],
+    ['King', 'Hearts'],
+    ['7', 'Clubs'],
+    ['2', 'Diamonds'],
+  ]);
+  const hand = screen(page, 'tab2');
+  await hand.getByRole('button', { name: /^Card 2, / }).click();
+  await hand.getByRole('button', { name: 'change', exact: true }).click();
+  await hand.getByRole('button', { name: 'Spades', exact: true }).click();
+  await selectTab(page, 'tab4');
+  // Three cards are still counted, yet the table shows another card 2 than the one slot 2 holds.
+  await expect(sim(page).locator('.current-hand')).toBeVisible();
+  await expect(sim(page).locator('.finish')).toHaveText('Finish card 2 on the Hand screen');
+  await expect(runButton(page)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/simulate-5-released.png` });
+
+  await selectTab(page, 'tab2');
+  await hand.getByRole('button', { name: 'Add King of Spades', exact: true }).click();
+  await selectTab(page, 'tab4');
+  await expect(sim(page).locator('.finish')).toHaveCount(0);
+  await runSimulation(page);
+  expect(await dataField(page, 'c2')).toBe('king-spades');
 });

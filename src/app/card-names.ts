@@ -17,6 +17,8 @@ export interface CardPicture {
   alt: string;
 }
 
-export function cardPicture(code: string, faded: boolean): CardPicture {
-  return { code, faded, alt: cardName(code) };
+/** A faded card's name says why it is faded ("Ace of Spades, on the table"), for those who cannot see it. */
+export function cardPicture(code: string, faded: boolean, fadedBecause: string): CardPicture {
+  const name = cardName(code);
+  return { code, faded, alt: faded ? `${name}, ${fadedBecause}` : name };
 }

@@ -678,3 +678,55 @@ describe('invariants under any sequence of operations', () => {
     }
   });
 });
+
+describe('releasedSlot', () => {
+  const FOUR = ['ace-clubs', 'king-spades', '7-hearts', '7-diamonds'];
+  const cases: [string, string[], (data: DataService) => void, number | undefined][] = [
+    ['an empty table', [], () => undefined, undefined],
+    ['four confirmed cards', FOUR, () => undefined, undefined],
+    ['card 2 released', FOUR, (d) => d.removeCardReal('king-spades'), 2],
+    [
+      'cards 4 and 2 released',
+      FOUR,
+      (d) => {
+        d.removeCardReal('7-diamonds');
+        d.removeCardReal('king-spades');
+      },
+      2,
+    ],
+    [
+      'card 2 released and confirmed again with another card',
+      FOUR,
+      (d) => {
+        d.removeCardReal('king-spades');
+        confirm(d, 2, 'queen-spades');
+      },
+      undefined,
+    ],
+    [
+      'card 1 released and its card confirmed in card 3',
+      FOUR,
+      (d) => {
+        d.removeCardReal('ace-clubs');
+        d.removeCardReal('7-hearts');
+        confirm(d, 3, 'ace-clubs');
+      },
+      1,
+    ],
+    [
+      'a released card, then a full reset',
+      FOUR,
+      (d) => {
+        d.removeCardReal('7-hearts');
+        d.doFullReset();
+      },
+      undefined,
+    ],
+  ];
+
+  it.each(cases)('%s', (_name, codes, act, expected) => {
+    const data = table(...codes);
+    act(data);
+    expect(data.releasedSlot()).toBe(expected);
+  });
+});

@@ -467,6 +467,20 @@ export class DataService {
     }
     return held;
   }
+
+  /**
+   * The lowest slot that holds a card released on the Hand screen and not confirmed again: its card
+   * is no longer in `outDeckReal`, or it shares its card with a later slot (the released card was
+   * confirmed again elsewhere, and which of the two was released cannot be told from here).
+   */
+  releasedSlot(): number | undefined {
+    const codes = SLOTS.map((key) => this[key]);
+    const at = codes.findIndex(
+      (code, i) =>
+        code !== undefined && (!this.outDeckReal.includes(code) || codes.indexOf(code, i + 1) > i),
+    );
+    return at < 0 ? undefined : at + 1;
+  }
 }
 
 function labels(rankMask: number): string[] {

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
+import { TapGuardDirective } from '../tap-guard.directive';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
 
@@ -14,6 +15,7 @@ import { Tab2Page } from './tab2.page';
     IonTitle,
     IonToolbar,
     Tab2PageRoutingModule,
+    TapGuardDirective,
   ],
   declarations: [Tab2Page],
 })

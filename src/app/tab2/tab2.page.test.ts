@@ -425,16 +425,71 @@ describe('Tab2Page', () => {
     expect(data.startDecision).toBe('');
     expect(data.outDeckReal).toEqual([]);
     expect(data.c1).toBeUndefined();
-    for (let n = 1; n <= 7; n++) expect(page.slotLabel(page.slots[n - 1])).toBe(`Card ${n}: empty`);
+    expect(page.slots.map((slot) => page.slotLabel(slot))).toEqual([
+      'Card 1, hole card: empty, being edited',
+      'Card 2, hole card: empty',
+      'Card 3, flop: empty',
+      'Card 4, flop: empty',
+      'Card 5, flop: empty',
+      'Card 6, turn: empty',
+      'Card 7, river: empty',
+    ]);
   });
 
-  it('names each slot picture by what it shows', () => {
+  it('names each slot picture by its place, what it shows and its state', () => {
     const { page } = setUp();
     page.setSuit(1, 'Hearts');
-    expect(page.slotLabel(page.slots[0])).toBe('Card 1: Hearts');
+    expect(page.slotLabel(page.slots[0])).toBe('Card 1, hole card: Hearts, being edited');
     page.setRank(1, 'Queen');
-    expect(page.slotLabel(page.slots[0])).toBe('Card 1: Queen of Hearts');
-    expect(page.slotLabel(page.slots[4])).toBe('Card 5: empty');
+    expect(page.slotLabel(page.slots[0])).toBe('Card 1, hole card: Queen of Hearts, being edited');
+    page.storeCard(1);
+    enter(page, '9', 'Spades');
+    enter(page, 'Ace', 'Clubs');
+    enter(page, '2', 'Diamonds');
+    enter(page, '3', 'Diamonds');
+    enter(page, 'King', 'Clubs');
+    page.resetCard(3);
+    page.resetCard(6);
+    expect(page.slots.map((slot) => page.slotLabel(slot))).toEqual([
+      'Card 1, hole card: Queen of Hearts, confirmed',
+      'Card 2, hole card: 9 of Spades, confirmed',
+      'Card 3, flop: Ace of Clubs, not confirmed',
+      'Card 4, flop: 2 of Diamonds, confirmed',
+      'Card 5, flop: 3 of Diamonds, confirmed',
+      'Card 6, turn: King of Clubs, being edited',
+      'Card 7, river: empty',
+    ]);
+  });
+
+  it('names the slot that holds a refused card', () => {
+    const { page } = setUp();
+    enter(page, 'Ace', 'Clubs');
+    enter(page, 'King', 'Spades');
+    page.setSuit(3, 'Spades');
+    page.setRank(3, 'King');
+    expect(page.takenLabel(page.slots[2])).toBe('Card already taken by card 2');
+    // A released card is free again, in another slot as in its own.
+    page.resetCard(2);
+    expect(page.getIsAvail(3)).toBe(true);
+    page.storeCard(3);
+    expect(page.currentCard).toBe(2);
+    expect(page.takenLabel(page.slots[1])).toBe('Card already taken by card 3');
+  });
+
+  it('announces the card, the hand and the advice after each confirmation', () => {
+    const { page } = setUp();
+    expect(page.announcement).toBe('');
+    enter(page, 'Ace', 'Hearts');
+    expect(page.announcement).toBe('Card 1: Ace of Hearts added. High Card (Ace)');
+    enter(page, 'King', 'Hearts');
+    const second = `Card 2: King of Hearts added. High Card (Ace). Call / Raise. ${page.preflopLine}`;
+    expect(page.preflopLine).toMatch(/^Against 1 random hand: wins /);
+    expect(page.announcement).toBe(second);
+    page.setSuit(3, 'Spades');
+    expect(page.announcement).toBe(second);
+    page.setRank(3, 'Ace');
+    page.storeCard(3);
+    expect(page.announcement).toBe("Card 3: Ace of Spades added. Pair of Aces's. Run simulation");
   });
 
   describe('ad requests', () => {

@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { afterNextRender, Component, ElementRef, inject, Injector, ViewChild } from '@angular/core';
 
 import { AdsService } from '../ads.service';
 import { cardName } from '../card-names';
 import { DataService } from '../data.service';
 import { opponentCount } from '../engine/opponents';
+import { focusOnceShown } from '../focus';
 import { ScreenEnter } from '../screen-enter';
 import {
   freshSlot,
@@ -24,6 +25,9 @@ const BLANK_PICKS = { suit: '', rank: '', friendly: '' } as const;
 const PREPARE_AT_SUIT = [2, 4];
 const SHOW_AT_CONFIRM = [2, 4, 6];
 
+/** Where each slot lies on the table, as a player names it. */
+const PLACES = ['hole card', 'hole card', 'flop', 'flop', 'flop', 'turn', 'river'];
+
 interface SuitButton {
   label: string;
   color: 'dark' | 'danger';
@@ -38,9 +42,16 @@ interface SuitButton {
 export class Tab2Page extends SlotTable implements ScreenEnter {
   readonly data = inject(DataService);
   private readonly ads = inject(AdsService);
+  private readonly injector = inject(Injector);
+
+  @ViewChild('slotHeader') private slotHeader?: ElementRef<HTMLElement>;
+  @ViewChild('handText') private handText?: ElementRef<HTMLElement>;
 
   /** The slot the editor works on, 1 to 7, or 8 when all seven are confirmed. */
   currentCard = 1;
+
+  /** What screen readers are told after a confirmation: the card, the hand and the advice lines. */
+  announcement = '';
 
   readonly suitButtons: readonly SuitButton[] = SUIT_LABELS.map((label) => ({
     label,
@@ -132,6 +143,14 @@ export class Tab2Page extends SlotTable implements ScreenEnter {
     this.cHand();
     const open = this.slots.find((s) => s.locked !== 'locked');
     this.currentCard = open ? open.n : ALL_CONFIRMED;
+    this.announcement = [
+      `Card ${n}: ${slot.friendly} added`,
+      this.data.playerHand,
+      this.data.startDecision,
+      this.preflopLine ?? '',
+    ]
+      .filter((part) => part !== '')
+      .join('. ');
   }
 
   cHand(): void {
@@ -165,11 +184,43 @@ export class Tab2Page extends SlotTable implements ScreenEnter {
     return slot ? this.data.isPicked(slot.code) : false;
   }
 
-  /** What the slot's picture shows, for screen readers: "Card 3: Queen of Hearts", "Card 5: empty". */
+  /**
+   * The slot's picture for screen readers: its place, what it shows and its state, as in
+   * "Card 3, flop: Queen of Hearts, confirmed" or "Card 5, flop: empty".
+   */
   slotLabel(slot: SlotState): string {
-    if (slot.code === 'emptyslot') return `Card ${slot.n}: empty`;
     const suit = SUIT_LABELS.find((label) => label.toLowerCase() === slot.code);
-    return `Card ${slot.n}: ${suit ?? cardName(slot.code)}`;
+    const shown = slot.code === 'emptyslot' ? 'empty' : (suit ?? cardName(slot.code));
+    const state = slot.confirmed
+      ? ', confirmed'
+      : slot.n === this.currentCard
+        ? ', being edited'
+        : slot.code === 'emptyslot'
+          ? ''
+          : ', not confirmed';
+    return `Card ${slot.n}, ${PLACES[slot.n - 1]}: ${shown}${state}`;
+  }
+
+  /** The refusal, naming the slot that holds the card: "Card already taken by card 2". */
+  takenLabel(slot: SlotState): string {
+    const holder = this.slots.find((s) => s.confirmed && s !== slot && s.code === slot.code);
+    return holder ? `Card already taken by card ${holder.n}` : 'Card already taken';
+  }
+
+  /**
+   * After a tap in the editor: the control that had the focus may be gone from the new layout, and
+   * the focus with it. Keyboard and screen reader users then go on from the slot header (or, once
+   * all seven are confirmed, the hand text) rather than from the top of the page.
+   */
+  keepFocus(): void {
+    afterNextRender(
+      () => {
+        const lost = !document.activeElement || document.activeElement === document.body;
+        const target = this.slotHeader?.nativeElement ?? this.handText?.nativeElement;
+        if (lost && target) focusOnceShown(target);
+      },
+      { injector: this.injector },
+    );
   }
 
   /** A slot whose picks may change: a valid slot number that is not confirmed. */

@@ -9,9 +9,9 @@ describe('deckCells', () => {
       'king-spades',
     ]);
     expect(cells).toEqual([
-      { code: 'ace-clubs', faded: true, alt: 'Ace of Clubs' },
+      { code: 'ace-clubs', faded: true, alt: 'Ace of Clubs, on the table' },
       { code: 'ace-diamonds', faded: false, alt: 'Ace of Diamonds' },
-      { code: '10-hearts', faded: true, alt: '10 of Hearts' },
+      { code: '10-hearts', faded: true, alt: '10 of Hearts, on the table' },
       { code: 'king-spades', faded: false, alt: 'King of Spades' },
     ]);
   });

@@ -7,7 +7,11 @@ import { SELECTED_MARK } from '../engine/cards';
 /** The deck view of `tab3Deck`: every entry in its place, a marked entry faded. */
 export function deckCells(tab3Deck: readonly string[]): CardPicture[] {
   return tab3Deck.map((entry) => {
-    return cardPicture(entry.replace(SELECTED_MARK, ''), entry.includes(SELECTED_MARK));
+    return cardPicture(
+      entry.replace(SELECTED_MARK, ''),
+      entry.includes(SELECTED_MARK),
+      'on the table',
+    );
   });
 }
 

@@ -16,6 +16,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { TapGuardDirective } from '../tap-guard.directive';
 import { HandOddsChartComponent } from './hand-odds-chart/hand-odds-chart.component';
 import { Tab4PageRoutingModule } from './tab4-routing.module';
 import { Tab4Page } from './tab4.page';
@@ -37,6 +38,7 @@ import { Tab4Page } from './tab4.page';
     IonTitle,
     IonToolbar,
     Tab4PageRoutingModule,
+    TapGuardDirective,
   ],
   declarations: [Tab4Page, HandOddsChartComponent],
 })

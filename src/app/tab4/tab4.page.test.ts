@@ -430,4 +430,67 @@ describe('Tab4Page', () => {
       exactCount = (slots) => Promise.resolve(exactOdds(slots));
     });
   });
+
+  describe('a card released on the Hand screen', () => {
+    it('offers no run and names the card to finish until it is confirmed again', () => {
+      vi.useFakeTimers();
+      const { hand, page, data } = setUp();
+      enter(hand, [...THREE, ['9', 'Spades']]);
+      expect([page.showRunButton, page.finishSlot]).toEqual([true, undefined]);
+
+      hand.resetCard(2);
+      hand.resetSuit(2);
+      hand.setSuit(2, 'Clubs');
+      // Three cards still count, but slot 2 still holds the king of hearts the table no longer shows.
+      expect(data.outDeckReal).toHaveLength(3);
+      expect([page.enoughCards, page.showRunButton, page.finishSlot]).toEqual([true, false, 2]);
+      page.cSim();
+      vi.advanceTimersByTime(RUN_DELAY_MS);
+      expect([page.isRunning, data.countofSims]).toEqual([false, 0]);
+
+      hand.storeCard(2);
+      expect([page.showRunButton, page.finishSlot]).toEqual([true, undefined]);
+    });
+
+    it('keeps the results of the run before the release on view', () => {
+      vi.useFakeTimers();
+      const { hand, page } = setUp();
+      enter(hand, [...THREE, ['9', 'Spades']]);
+      page.cSim();
+      vi.advanceTimersByTime(RUN_DELAY_MS);
+      hand.resetCard(3);
+      expect([page.showResult, page.showRunButton, page.finishSlot]).toEqual([true, false, 3]);
+    });
+  });
+
+  it('announces the advice, the result sentence and the won, tied and lost shares after a run', () => {
+    vi.useFakeTimers();
+    const { hand, page, data } = setUp();
+    enter(hand, THREE);
+    page.cSim();
+    expect(page.announcement).toBe('');
+    vi.advanceTimersByTime(RUN_DELAY_MS);
+    const [, sentence, won, tied, lost] =
+      /^(Action : .*\. You won \d+% of the time with your best simulated hands\.) Won (\d+) %, tied (\d+) % and lost (\d+) % of 8000 simulated deals against 1 opponent\.$/
+        .exec(page.announcement)!
+        .map((part, i) => (i < 2 ? part : Number(part))) as [
+        string,
+        string,
+        number,
+        number,
+        number,
+      ];
+    expect(sentence).toBe(
+      `Action : ${data.decision}. You won ${page.winScore()}% of the time with your best simulated hands.`,
+    );
+    expect(won + tied + lost).toBe(100);
+    expect(tied).toBe(Math.floor(data.tieScore + 0.5));
+    expect(lost).toBeGreaterThan(0);
+    expect(page.announcement).toBe(page.resultAnnouncement);
+
+    // A second run clears the text at the press, so that the same words are read out again.
+    enter(hand, [['9', 'Spades']]);
+    page.cSim();
+    expect(page.announcement).toBe('');
+  });
 });

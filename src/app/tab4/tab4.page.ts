@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, ViewChild } from '@angular/core';
 
 import { AdsService } from '../ads.service';
 import { DataService } from '../data.service';
@@ -7,6 +7,7 @@ import { MAX_OPPONENTS, MIN_OPPONENTS, opponentCount } from '../engine/opponents
 import { ExactOddsService } from '../exact-odds.service';
 import { BETTER_HANDS_BELOW, CARDS_FOR_A_RUN, FOLD, HIGH_BUT_FOLD_ABOVE } from '../engine/advice';
 import { Outcomes, outcomeShares, shownWinPercentage } from '../engine/percent';
+import { focusOnceShown } from '../focus';
 
 /** Deals of one run from this screen. */
 export const SIMULATED_DEALS = 8000;
@@ -40,6 +41,10 @@ export class Tab4Page {
   );
   /** The exact odds of the last run's table, once counted; undefined where there are none. */
   exact: ExactOdds | undefined;
+  /** What screen readers are told after a run; cleared at the press so that a repeat is heard. */
+  announcement = '';
+  /** A run has ended and its result heading is to take the focus once drawn. */
+  private focusResult = false;
 
   readonly data = inject(DataService);
   private readonly ads = inject(AdsService);
@@ -59,7 +64,15 @@ export class Tab4Page {
   }
 
   get showRunButton(): boolean {
-    return this.showRunArea && this.data.readyForSim;
+    return this.showRunArea && this.data.readyForSim && this.finishSlot === undefined;
+  }
+
+  /**
+   * A slot released on the Hand screen and not confirmed again. Its old card is still in the table,
+   * so a run would answer for a hand other than the one on the screen: no run until it is finished.
+   */
+  get finishSlot(): number | undefined {
+    return this.data.releasedSlot();
   }
 
   get showResult(): boolean {
@@ -105,6 +118,7 @@ export class Tab4Page {
     if (this.isRunning || !this.showRunButton) return;
     this.isRunning = true;
     this.btn_sim_text = '';
+    this.announcement = '';
     setTimeout(() => this.run(), RUN_DELAY_MS);
   }
 
@@ -171,6 +185,24 @@ export class Tab4Page {
     });
   }
 
+  /** The run's outcome in words: the advice, the result sentence, and the won, tied and lost shares. */
+  get resultAnnouncement(): string {
+    const { won, tied, lost } = this.outcomes;
+    return [
+      `Action : ${this.data.decision}.`,
+      `You won ${this.winScore()}% of the time with your best simulated hands.`,
+      `Won ${won} %, tied ${tied} % and lost ${lost} % of ${this.data.countofSims} simulated deals against ${this.opponentsText}.`,
+    ].join(' ');
+  }
+
+  /** The result heading, focused once after each run so that focus does not fall to the page. */
+  @ViewChild('resultHeading', { read: ElementRef })
+  set resultHeading(heading: ElementRef<HTMLElement> | undefined) {
+    if (!heading || !this.focusResult) return;
+    this.focusResult = false;
+    focusOnceShown(heading.nativeElement);
+  }
+
   private run(): void {
     this.data.noSimulate();
     this.ads.showInterstitialVideo();
@@ -178,6 +210,8 @@ export class Tab4Page {
     try {
       this.data.simulate(SIMULATED_DEALS);
       this.countExactly();
+      this.announcement = this.resultAnnouncement;
+      this.focusResult = true;
     } catch (error) {
       // The engine left the table and the last results as they were: offer the run again.
       console.error('The simulation failed', error);

@@ -18,12 +18,14 @@ describe('RANKING', () => {
     ]);
   });
 
-  it('gives every category five different cards, each named for its picture', () => {
+  it('gives every category five different cards, each named for its picture, faded ones so said', () => {
     for (const line of RANKING) {
       expect(line.cards).toHaveLength(5);
       expect(new Set(line.cards.map((c) => c.code)).size).toBe(5);
-      for (const card of line.cards)
-        expect(card.alt).toMatch(/^(Ace|King|Queen|Jack|[2-9]|10) of [A-Z][a-z]+$/);
+      for (const card of line.cards) {
+        expect(card.alt).toMatch(/^(Ace|King|Queen|Jack|[2-9]|10) of [A-Z][a-z]+(, not counted)?$/);
+        expect(card.alt.endsWith(', not counted')).toBe(card.faded);
+      }
     }
   });
 

@@ -39,7 +39,7 @@ function chartLine([name, hand, kickers]: readonly [string, string, string]): Ra
   const faded = new Set(words(kickers));
   return {
     name,
-    cards: words(hand).map((code) => cardPicture(code, faded.has(code))),
+    cards: words(hand).map((code) => cardPicture(code, faded.has(code), 'not counted')),
   };
 }
 

@@ -1,0 +1,274 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  axeViolations,
+  dataField,
+  enterCards,
+  expectNoProblems,
+  openApp,
+  screen,
+  selectTab,
+  watchPage,
+} from './helpers';
+
+async function tap(page: Page, tab: string, name: string | RegExp): Promise<void> {
+  await screen(page, tab).getByRole('button', { name, exact: true }).click();
+}
+
+async function run(page: Page): Promise<void> {
+  await selectTab(page, 'tab4');
+  await tap(page, 'tab4', 'Simulate');
+  await expect(screen(page, 'tab4').locator('.result')).toBeVisible();
+}
+
+/** Every screen state the other browser tests reach, each reached from the one before. */
+const STATES: [string, (page: Page) => Promise<void>][] = [
+  ['Home', async () => undefined],
+  ['Hand, empty', (page) => selectTab(page, 'tab2')],
+  [
+    'Hand, suit picked',
+    async (page) => {
+      await tap(page, 'tab2', 'Hearts');
+      await expect(screen(page, 'tab2').locator('.rank-line ion-button')).toHaveCount(13);
+    },
+  ],
+  [
+    'Hand, rank picked',
+    async (page) => {
+      await tap(page, 'tab2', 'Queen');
+      await expect(screen(page, 'tab2').locator('.confirm')).toBeVisible();
+    },
+  ],
+  [
+    'Hand, a card refused',
+    async (page) => {
+      await tap(page, 'tab2', 'Add Queen of Hearts');
+      await tap(page, 'tab2', 'Hearts');
+      await tap(page, 'tab2', 'Queen');
+      await expect(
+        screen(page, 'tab2').getByRole('button', { name: 'Card already taken by card 1' }),
+      ).toBeDisabled();
+    },
+  ],
+  [
+    'Hand, four cards',
+    async (page) => {
+      await tap(page, 'tab2', 'change rank');
+      await tap(page, 'tab2', '3');
+      await tap(page, 'tab2', 'Add 3 of Hearts');
+      await enterCards(page, [
+        ['2', 'Clubs'],
+        ['7', 'Spades'],
+      ]);
+      await expect(screen(page, 'tab2').locator('.slot-header')).toHaveText('Card 5');
+    },
+  ],
+  ['Deck', (page) => selectTab(page, 'tab3')],
+  ['Ranking', (page) => selectTab(page, 'tab5')],
+  ['Simulate, before a run', (page) => selectTab(page, 'tab4')],
+  [
+    'Simulate, after a run, better hands open',
+    async (page) => {
+      await run(page);
+      await tap(page, 'tab4', 'Show all better hands');
+      await expect(screen(page, 'tab4').locator('.hands')).toBeVisible();
+    },
+  ],
+  [
+    'Simulate, a released card',
+    async (page) => {
+      await selectTab(page, 'tab2');
+      await screen(page, 'tab2')
+        .getByRole('button', { name: /^Card 4, / })
+        .click();
+      await selectTab(page, 'tab4');
+      await expect(screen(page, 'tab4').locator('.finish')).toBeVisible();
+    },
+  ],
+  [
+    'Hand, seven cards',
+    async (page) => {
+      await selectTab(page, 'tab2');
+      await tap(page, 'tab2', 'Add 7 of Spades');
+      await enterCards(page, [
+        ['9', 'Diamonds'],
+        ['Jack', 'Clubs'],
+        ['5', 'Spades'],
+      ]);
+      await expect(screen(page, 'tab2').locator('ion-button.reset')).toBeVisible();
+    },
+  ],
+  [
+    'Simulate, no cards',
+    async (page) => {
+      await tap(page, 'tab2', 'Reset');
+      await selectTab(page, 'tab4');
+    },
+  ],
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('axe-core finds nothing on any screen state', async ({ page }) => {
+      test.setTimeout(120_000);
+      const problems = watchPage(page);
+      await openApp(page);
+      const found: Record<string, string[]> = {};
+      for (const [state, reach] of STATES) {
+        await reach(page);
+        found[state] = await axeViolations(page);
+      }
+      expect(found).toEqual(Object.fromEntries(STATES.map(([state]) => [state, []])));
+      expectNoProblems(problems);
+    });
+  });
+}
+
+test('one main heading per screen, card subtitles read as text, the tab bar a landmark', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('navigation').locator('ion-tab-button')).toHaveText([
+    'Home',
+    'Hand',
+    'Deck',
+    'Ranking',
+    'Simulate',
+  ]);
+  await enterCards(page, [
+    ['Ace', 'Hearts'],
+    ['King', 'Hearts'],
+    ['2', 'Clubs'],
+  ]);
+  await run(page);
+  const expected: [string, string[]][] = [
+    ['tab1', ['1 Velmora', '2 Velmora']],
+    ['tab2', ['1 Hand', '2 Card 4']],
+    ['tab3', ['1 Deck']],
+    [
+      'tab5',
+      [
+        '1 Ranking',
+        ...[
+          'Royal Flush',
+          'Straight Flush',
+          'Four of a Kind',
+          'Full House',
+          'Flush',
+          'Straight',
+          'Three of a Kind',
+          'Two Pair',
+          'Pair',
+          'High Card',
+        ].map((name) => `2 ${name}`),
+      ],
+    ],
+    [
+      'tab4',
+      [
+        '1 Simulate',
+        '2 Current hand',
+        `2 Action : ${await dataField(page, 'decision')}`,
+        ...((await screen(page, 'tab4').locator('.better-hands').count())
+          ? ['2 Watch out for...']
+          : []),
+      ],
+    ],
+  ];
+  for (const [tab, headings] of expected) {
+    await selectTab(page, tab);
+    const shown = await screen(page, tab)
+      .getByRole('heading')
+      .evaluateAll((els) =>
+        els.map((el) => {
+          const level = el.getAttribute('aria-level') ?? el.tagName.slice(1);
+          return `${level} ${el.textContent!.trim()}`;
+        }),
+      );
+    expect(shown, tab).toEqual(headings);
+  }
+});
+
+test('the Hand screen announces the card, the hand and the advice after each confirmation', async ({
+  page,
+}) => {
+  await openApp(page);
+  await selectTab(page, 'tab2');
+  const live = screen(page, 'tab2').locator('[aria-live]');
+  await expect(live).toHaveCount(1);
+  await expect(live).toHaveAttribute('aria-live', 'polite');
+  await expect(live).toHaveText('');
+  await enterCards(page, [['Ace', 'Hearts']]);
+  await expect(live).toHaveText('Card 1: Ace of Hearts added. High Card (Ace)');
+  await enterCards(page, [['King', 'Hearts']]);
+  await expect(live).toHaveText(
+    /^Card 2: King of Hearts added\. High Card \(Ace\)\. Call \/ Raise\. Against 1 random hand: wins [\d.]+ %, splits [\d.]+ %$/,
+  );
+  await enterCards(page, [['Ace', 'Spades']]);
+  await expect(live).toHaveText("Card 3: Ace of Spades added. Pair of Aces's. Run simulation");
+});
+
+test('after a run the Simulate screen announces the result and focuses its heading', async ({
+  page,
+}) => {
+  await openApp(page);
+  await enterCards(page, [
+    ['7', 'Clubs'],
+    ['2', 'Diamonds'],
+    ['9', 'Hearts'],
+  ]);
+  await selectTab(page, 'tab4');
+  const live = screen(page, 'tab4').locator('[aria-live]');
+  await expect(live).toHaveCount(1);
+  await expect(live).toHaveAttribute('aria-live', 'polite');
+  await screen(page, 'tab4').getByRole('button', { name: 'Simulate', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(screen(page, 'tab4').locator('.result')).toBeVisible();
+
+  const decision = await screen(page, 'tab4').locator('.result ion-card-title').textContent();
+  const sentence = await screen(page, 'tab4').locator('.result .win').textContent();
+  await expect(live).toHaveText(
+    new RegExp(
+      `^${decision!.trim().replace(/[/.]/g, '\\$&')}\\. ${sentence!.trim().replace(/\./g, '\\.')} ` +
+        'Won \\d+ %, tied \\d+ % and lost \\d+ % of 8000 simulated deals against 1 opponent\\.$',
+    ),
+  );
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el ? `${el.tagName.toLowerCase()} ${el.textContent!.trim()}` : 'nothing';
+      }),
+    )
+    .toBe(`ion-card-title ${decision!.trim()}`);
+});
+
+test('a keyboard user keeps their place on the Hand screen as the editor changes', async ({
+  page,
+}) => {
+  await openApp(page);
+  await selectTab(page, 'tab2');
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el ? `${el.tagName.toLowerCase()} ${el.textContent!.trim()}` : 'nothing';
+    });
+  const steps: [string, string][] = [
+    ['Enter', 'h2 Card 1'],
+    ['Tab', 'ion-button change'],
+    ['Tab', 'ion-button Jack'],
+    ['Enter', 'h2 Card 1'],
+    ['Tab', 'ion-button change'],
+    ['Tab', 'ion-button change rank'],
+    ['Tab', 'ion-button Add Jack of Hearts'],
+    ['Enter', 'h2 Card 2'],
+  ];
+  await screen(page, 'tab2').getByRole('button', { name: 'Hearts', exact: true }).focus();
+  for (const [key, expected] of steps) {
+    await page.keyboard.press(key);
+    await expect.poll(focused, `after ${key}`).toBe(expected);
+  }
+  expect(await dataField(page, 'outDeckReal')).toEqual(['jack-hearts']);
+});
