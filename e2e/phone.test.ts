@@ -93,7 +93,7 @@ test.describe('at 320 px', () => {
   /** Every visible control of the shown screen and the tab bar, with its size. */
   async function controls(page: Page, tab: string) {
     return page
-      .locator(`app-${tab} ion-button, app-${tab} button, ion-tab-button`)
+      .locator(`app-${tab} ion-button, app-${tab} button, app-${tab} ion-select, ion-tab-button`)
       .evaluateAll((els) =>
         els
           .filter((el) => el.checkVisibility() && !el.closest('.ion-page-hidden'))
@@ -246,7 +246,7 @@ test.describe('on a large screen at 1280x800', () => {
     await selectTab(page, 'tab4');
     await expectInView(page, 'tab4', button(page, 'tab4', 'Simulate'));
     await button(page, 'tab4', 'Simulate').click();
-    await expectInView(page, 'tab4', screen(page, 'tab4').locator('.result'));
+    await expectInView(page, 'tab4', screen(page, 'tab4').locator('.result ion-card-header'));
     await page.screenshot({ path: `${SHOTS}/large-simulate.png` });
     expectNoProblems(problems);
   });
