@@ -290,8 +290,7 @@ test('the advice line follows the hole cards, then "Run simulation"', async ({ p
   await enter(page, 'Ace', 'Hearts');
   await expect(hand(page).locator('.advice')).toHaveCount(0);
   await enter(page, 'King', 'Hearts');
-  // The advice itself; the pre-flop odds stand below it in the same block.
-  await expect(hand(page).locator('.advice strong')).toHaveText('Call / Raise');
+  await expect(hand(page).locator('.advice')).toHaveText('Call / Raise');
   await enter(page, '2', 'Clubs');
   await expect(hand(page).locator('.advice')).toHaveText('Run simulation');
 });
