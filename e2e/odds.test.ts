@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  enterCards,
   expectNoProblems,
   openApp,
   screen,
@@ -21,16 +22,6 @@ test.beforeEach(async ({ page }) => {
 test.afterEach(() => {
   expectNoProblems(problems);
 });
-
-async function enterCards(page: Page, cards: [string, string][]): Promise<void> {
-  await selectTab(page, 'tab2');
-  const hand = screen(page, 'tab2');
-  for (const [rank, suit] of cards) {
-    await hand.getByRole('button', { name: suit, exact: true }).click();
-    await hand.getByRole('button', { name: rank, exact: true }).click();
-    await hand.getByRole('button', { name: `Add ${rank} of ${suit}`, exact: true }).click();
-  }
-}
 
 /** Chooses a number of opponents on the Simulate screen through its select. */
 async function chooseOpponents(page: Page, count: number): Promise<void> {
