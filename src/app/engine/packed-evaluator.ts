@@ -150,12 +150,6 @@ export function evaluatePacked(low: number, high: number): number {
   return result(0, TOP5[all >> 2], HIGH_CLASS + highest(all) - 2);
 }
 
-/** The hand class of distinct cards given as packed suit masks (NO_HAND for none). */
-export function classifyPacked(low: number, high: number): number {
-  const evaluation = evaluatePacked(low, high);
-  return evaluation === NO_HAND ? NO_HAND : classOf(evaluation);
-}
-
 /**
  * The game rank of 1 to 7 card indices (-1 for none): from packed masks when the cards are
  * distinct, by the plain ranking when one repeats, so that it counts twice.
