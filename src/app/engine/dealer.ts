@@ -140,9 +140,7 @@ export class Dealer {
     let pass = 0;
     do {
       for (let j = 0; j < drawnCount; j++) {
-        let p = (random() * poolSize) | 0;
-        if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1; // a random source outside 0 <= r < 1
-        const card = pool[p];
+        const card = pool[position(random(), poolSize)];
         if (marks[card] >= deal) continue;
         const i = drawnSlots[j];
         if (slots[i] === NO_CARD) filled++;
@@ -171,10 +169,9 @@ export class Dealer {
     for (let k = 0; k < count; k++) {
       let card: number = NO_CARD;
       for (let tries = 0; tries < MAX_PASSES && poolSize > 0; tries++) {
-        let p = (random() * poolSize) | 0;
-        if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
-        if (marks[pool[p]] < deal) {
-          card = pool[p];
+        const drawn = pool[position(random(), poolSize)];
+        if (marks[drawn] < deal) {
+          card = drawn;
           break;
         }
       }
@@ -213,9 +210,7 @@ export class Dealer {
       candidates[free++] = card;
     }
     if (free === 0) return NO_CARD;
-    let pick = Math.floor(this.random() * free);
-    if (!(pick >= 0 && pick < free)) pick = pick >= free ? free - 1 : 0;
-    return candidates[pick];
+    return candidates[position(this.random(), free)];
   }
 
   private inSlot(card: number): boolean {
@@ -226,6 +221,15 @@ export class Dealer {
 }
 
 const NO_SKIP = new Int8Array(0);
+
+/**
+ * The position floor(r x size) of a draw, kept within 0 .. size - 1 for a random source that strays
+ * outside 0 <= r < 1 (NaN included).
+ */
+function position(r: number, size: number): number {
+  const p = (r * size) | 0;
+  return p >>> 0 < size ? p : p < 0 ? 0 : size - 1;
+}
 
 function includes(cards: Int8Array, count: number, card: number): boolean {
   for (let i = 0; i < count; i++) if (cards[i] === card) return true;

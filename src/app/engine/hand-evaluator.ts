@@ -94,11 +94,6 @@ export function baseScore(handClass: number): number {
   return bases[handClass];
 }
 
-/** The kind of final hand (index into HAND_KINDS) of every hand class: its category, royal flushes apart. */
-export const KIND_OF_CLASS = Uint8Array.from(bases, (base, handClass) =>
-  handClass >= ROYAL_FLUSH_CLASS ? 9 : Math.floor(base / 100),
-);
-
 const ROYAL_MASK = 0b111110000000000; // ranks 10..14
 
 /** Tie-break of two hole cards: their rank values summed, divided by 4, halves rounded up (1..7). */

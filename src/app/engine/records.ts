@@ -70,15 +70,15 @@ export class OpponentRecords {
   close(): void {
     const { scores, classes, lists } = this;
     let best = this.bestScore;
-    let bestClass = -1;
+    let bestAt = -1;
     for (let i = 0; i < this.scoreCount; i++) {
       lists.aiResultScore.push(scores[i]);
       if (scores[i] >= best) {
         best = scores[i];
-        bestClass = classes[i];
+        bestAt = i;
       }
     }
-    if (bestClass >= 0) lists.aiBestHand = handText(bestClass);
+    if (bestAt >= 0) lists.aiBestHand = handText(classes[bestAt]);
     this.bestScore = best;
     this.scoreCount = 0;
     if (this.unsorted) this.lists.zWinnerHands.sort();

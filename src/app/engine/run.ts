@@ -7,7 +7,7 @@
  */
 import { NO_CARD } from './cards';
 import { DEAL_SLOT_COUNT, Dealer } from './dealer';
-import { HandCounter, KIND_OF_CLASS, NO_HAND, baseScore, holeTieBreak } from './hand-evaluator';
+import { HandCounter, NO_HAND, baseScore, holeTieBreak } from './hand-evaluator';
 import {
   CLASS_BITS,
   CLASS_MASK,
@@ -164,8 +164,8 @@ export class SimulationRun {
         records.beaten(handClass, tieBreak);
       }
       records.met(baseScore(handClass) + tieBreak, handClass);
-      playerKinds[KIND_OF_CLASS[playerClass]]++;
-      opponentKinds[KIND_OF_CLASS[handClass]]++;
+      playerKinds[handKind(playerRank)]++;
+      opponentKinds[handKind(opponentRank)]++;
     }
     return { won, tied, lastBase: base, playerKinds, opponentKinds };
   }

@@ -30,18 +30,18 @@ const ADVICE: Record<string, string> = { R: 'Call / Raise', C: 'Check / Call', F
 /** Chart line of a rank value: the ace first. */
 const line = (rank: number) => 14 - rank;
 
-/** The advice for two hole cards (card indices); the order of the two cards does not matter. */
-export function startingHandAdvice(first: number, second: number, suited: boolean): string {
-  const a = RANK_OF[first];
-  const b = RANK_OF[second];
+/**
+ * The chart cell (row * 13 + column) of two hole cards by their rank values, either order. Pairs
+ * sit on the diagonal; suited hands are read along the higher rank's row, offsuit along the lower's.
+ */
+export function chartCell(a: number, b: number, suited: boolean): number {
   const high = Math.max(a, b);
   const low = Math.min(a, b);
-  // Pairs sit on the diagonal; suited hands are read along the higher rank's row, offsuit along the lower's.
-  const entry =
-    high === low
-      ? CHART[line(high)][line(high)]
-      : suited
-        ? CHART[line(high)][line(low)]
-        : CHART[line(low)][line(high)];
-  return ADVICE[entry];
+  return suited || high === low ? line(high) * 13 + line(low) : line(low) * 13 + line(high);
+}
+
+/** The advice for two hole cards (card indices); the order of the two cards does not matter. */
+export function startingHandAdvice(first: number, second: number, suited: boolean): string {
+  const cell = chartCell(RANK_OF[first], RANK_OF[second], suited);
+  return ADVICE[CHART[Math.floor(cell / 13)][cell % 13]];
 }

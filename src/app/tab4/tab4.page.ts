@@ -170,7 +170,7 @@ export class Tab4Page {
     if (this.opponents !== 1) return;
     const entered = this.data.enteredCards();
     const table = entered.join();
-    if (entered.filter((card) => card >= 0).length < 5) return;
+    // Fewer than five cards: the count answers at once that there is nothing exact to say.
     void this.exactOdds.oddsFor(entered).then((odds) => {
       // A changed table, or a run since, makes the answer stale.
       if (

@@ -6,26 +6,18 @@
  * kind's index is row * 13 + column.
  */
 import { RANK_OF, SUIT_OF } from '../cards';
+import { chartCell } from '../starting-hands';
 
 export const STARTING_HAND_COUNT = 169;
 
 const RANK_LETTERS = '23456789TJQKA';
-
-/** Chart line of a rank value: the ace first. */
-const line = (rank: number) => 14 - rank;
 
 const isCard = (card: number) => Number.isInteger(card) && card >= 0 && card < 52;
 
 /** The kind of two distinct card indices (0..51) in either order, or -1 for anything else. */
 export function startingHandIndex(first: number, second: number): number {
   if (!isCard(first) || !isCard(second) || first === second) return -1;
-  const a = RANK_OF[first];
-  const b = RANK_OF[second];
-  const high = Math.max(a, b);
-  const low = Math.min(a, b);
-  return SUIT_OF[first] === SUIT_OF[second]
-    ? line(high) * 13 + line(low)
-    : line(low) * 13 + line(high);
+  return chartCell(RANK_OF[first], RANK_OF[second], SUIT_OF[first] === SUIT_OF[second]);
 }
 
 /** Short name of a kind, as players write it: "AA", "AKs", "72o". */
