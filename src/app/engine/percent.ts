@@ -35,12 +35,13 @@ export interface Outcomes {
 /**
  * Won, tied and lost deals in whole percent that add up to 100 and agree with the shown win
  * percentage: lost is what the shown won-or-tied share leaves (0 only when no deal was lost), tied
- * is rounded on its own, won is the rest.
+ * is the tie share rounded on its own, won is the rest. Takes the deals won or tied, the deals,
+ * and the tie share in percent, as a run stores them.
  */
-export function outcomeShares(wonOrTied: number, tied: number, deals: number): Outcomes {
+export function outcomeShares(wonOrTied: number, deals: number, tieScore: number): Outcomes {
   if (deals <= 0) return { won: 0, tied: 0, lost: 0 };
   const lost = wonOrTied >= deals ? 0 : 100 - shownWinPercentage(share(wonOrTied, deals));
   const notLost = 100 - lost;
-  const tiedShown = Math.min(notLost, roundHalfUp(share(tied, deals)));
+  const tiedShown = Math.min(notLost, roundHalfUp(tieScore));
   return { won: notLost - tiedShown, tied: tiedShown, lost };
 }

@@ -159,7 +159,7 @@ export class Tab4Page {
   /** How the last run's deals ended, in whole percent that add up to 100. */
   get outcomes(): Outcomes {
     const d = this.data;
-    return outcomeShares(d.countofWinnerPlayer, (d.tieScore * d.countofSims) / 100, d.countofSims);
+    return outcomeShares(d.countofWinnerPlayer, d.countofSims, d.tieScore);
   }
 
   /**
