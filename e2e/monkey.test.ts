@@ -123,7 +123,9 @@ function snapshot(page: Page): Promise<Snapshot> {
       confirmed,
       url: location.pathname,
       shownScreens: shown.map((el) => el.tagName.toLowerCase()),
-      spinner: !!sim?.querySelector('ion-spinner'),
+      // A screen left for another keeps its last drawing until it is shown again: only a shown
+      // spinner can be stuck.
+      spinner: !!sim && shown.includes(sim) && !!sim.querySelector('ion-spinner'),
       results: !!sim?.querySelector('ion-card.result'),
       simulateWarning: sim && shown.includes(sim) ? !!sim.querySelector('ion-card.warning') : null,
       playerHand: d['playerHand'] as string,

@@ -164,6 +164,29 @@ test('the spinner stands for 200 ms before the run takes the thread', async ({ p
   await expect(runButton(page)).toHaveCount(0);
 });
 
+test('a run left in the moment its spinner stands ends all the same, and its results wait on return', async ({
+  page,
+}) => {
+  await enterCards(page, [
+    ['Ace', 'Spades'],
+    ['King', 'Spades'],
+    ['Queen', 'Spades'],
+  ]);
+  await selectTab(page, 'tab4');
+  // Both taps in one task: the Deck is on its way before the run's timer is due.
+  await page.evaluate(() => {
+    document.querySelector<HTMLElement>('app-tab4 ion-button.run')!.click();
+    document.querySelector<HTMLElement>('ion-tab-button[tab="tab3"]')!.click();
+  });
+  await expect(page).toHaveURL(/\/tabs\/tab3$/);
+  await expect.poll(() => dataField(page, 'countofSims')).toBe(8000);
+
+  await selectTab(page, 'tab4');
+  await expect(sim(page).locator('.result')).toBeVisible();
+  await expect(sim(page).locator('ion-spinner')).toHaveCount(0);
+  await expect(runButton(page)).toHaveCount(0);
+});
+
 test('the better hands list opens and closes with its label', async ({ page }) => {
   await enterCards(page, [
     ['7', 'Clubs'],

@@ -303,6 +303,30 @@ describe('Tab4Page', () => {
     expect(shown(page)).toMatchObject({ runButton: true, result: false, betterHands: false });
   });
 
+  it.each([
+    ['a full reset', (hand: Tab2Page) => hand.fullReset()],
+    ['a released card', (hand: Tab2Page) => hand.resetCard(2)],
+  ])(
+    "runs nothing when %s comes in the spinner's moment, and gives the button back",
+    (_, change) => {
+      vi.useFakeTimers();
+      const { hand, page, data, plugin } = setUp();
+      enter(hand, THREE);
+      plugin.requests.length = 0;
+      const simulate = vi.spyOn(data, 'simulate');
+      page.cSim();
+      change(hand);
+      vi.advanceTimersByTime(RUN_DELAY_MS);
+      expect(simulate).not.toHaveBeenCalled();
+      expect(plugin.requests).toEqual([]);
+      expect([page.isRunning, page.btn_sim_text, data.readyForSim]).toEqual([
+        false,
+        'Simulate',
+        true,
+      ]);
+    },
+  );
+
   it('runs even when the ad plug-in throws', () => {
     vi.useFakeTimers();
     const { hand, page, plugin } = setUp();

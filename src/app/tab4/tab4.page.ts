@@ -204,6 +204,14 @@ export class Tab4Page {
   }
 
   private run(): void {
+    // The table may have changed in the spinner's moment (a reset, a released card): run only on
+    // a table the button would still be offered for.
+    if (!this.showRunButton) {
+      this.isRunning = false;
+      this.btn_sim_text = 'Simulate';
+      this.changes.markForCheck();
+      return;
+    }
     this.data.noSimulate();
     this.ads.showInterstitialVideo();
     this.exact = undefined;
