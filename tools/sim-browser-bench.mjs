@@ -10,7 +10,11 @@
 //   redraw    from then to the results being in the page (the framework's redraw)
 //   total     from the press to the first frame drawn with the results (includes the 200 ms
 //             timer that lets the spinner show)
-// in milliseconds. Goal: blocking under 16 ms median, so that a run costs at most one frame.
+// and, from 5 cards on, where the exact odds are counted in the worker after the results:
+//   exact     from the results to the exact line in the page
+//   gap       the longest gap between two frames in that time
+// in milliseconds. Goals: blocking under 16 ms median, so that a run costs at most one frame;
+// no frame gap of 50 ms or more while the worker counts.
 //
 //   node tools/sim-browser-bench.mjs [--runs N] [--warm-up N] [--cards 3,5,7] [--cpu-slowdown F]
 //                                    [--web-dir DIR]
@@ -29,6 +33,9 @@ import { quantile } from './stats.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const GOAL_MS = 16;
+const GAP_GOAL_MS = 50;
+/** From this many entered cards on, a heads-up run's exact odds are counted. */
+const EXACT_FROM = 5;
 
 // Entered in this order: hole cards, flop, turn, river.
 const CARDS = [
@@ -43,8 +50,9 @@ const CARDS = [
 
 /**
  * The moments of one press, in milliseconds on the page's clock.
- * @typedef {{ press: number, timer?: number, free?: number, run?: number, shown?: number, frame?: number }} Mark
- * @typedef {{ current: Mark | undefined, done: Mark[] }} Bench
+ * @typedef {{ press: number, timer?: number, free?: number, run?: number, shown?: number, frame?: number,
+ *   exact?: number, gap?: number }} Mark
+ * @typedef {{ current: Mark | undefined, done: Mark[], watchExact: boolean }} Bench
  * @typedef {import('playwright-core').Page} Page
  * @typedef {{ data: { simulate(deals: number): void, countofSims: number } }} Hooks the test
  *   build's `window.__velmora`, as far as this benchmark uses it
@@ -83,7 +91,7 @@ function parseArgs(argv) {
 function instrument() {
   const { data } = /** @type {Hooks} */ (/** @type {unknown} */ (Reflect.get(window, '__velmora')));
   /** @type {Bench} */
-  const bench = { current: undefined, done: [] };
+  const bench = { current: undefined, done: [], watchExact: false };
   Object.assign(window, { __simBench: bench });
 
   document.addEventListener(
@@ -156,6 +164,7 @@ function instrument() {
     if (!mark || mark.run === undefined || mark.shown !== undefined) return;
     if (!document.querySelector('app-tab4 ion-card.result')) return;
     mark.shown = performance.now();
+    if (bench.watchExact) watchFrames(mark);
     // The callback runs in the first frame drawn after the change.
     requestAnimationFrame((frame) => {
       mark.frame = frame;
@@ -163,6 +172,25 @@ function instrument() {
       bench.current = undefined;
     });
   }).observe(document.body, { subtree: true, childList: true });
+
+  /**
+   * Frame by frame from the results on, until the exact line is in: the longest gap between frames.
+   * @param {Mark} mark
+   */
+  function watchFrames(mark) {
+    let last = /** @type {number} */ (mark.shown);
+    let gap = 0;
+    /** @param {number} now */
+    const tick = (now) => {
+      gap = Math.max(gap, now - last);
+      last = now;
+      if (document.querySelector('app-tab4 .result .exact')) {
+        mark.gap = gap;
+        mark.exact = now - /** @type {number} */ (mark.shown);
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }
 }
 
 /** @param {Page} page */
@@ -216,15 +244,28 @@ async function setUp(context, url, count) {
  * One press of "Simulate" until its results are drawn; then a re-confirmed card brings it back.
  * @param {Page} page
  * @param {number} count
- * @returns {Promise<Record<'run' | 'blocking' | 'redraw' | 'total', number>>}
+ * @returns {Promise<Record<Figure, number | undefined>>}
  */
 async function measureOnce(page, count) {
   await selectTab(page, 'tab4');
+  await page.evaluate(
+    (watch) => (Reflect.get(window, '__simBench').watchExact = watch),
+    count >= EXACT_FROM,
+  );
   await tap(page, 'tab4', 'Simulate');
   await page.waitForFunction(() => Reflect.get(window, '__simBench').current === undefined, null, {
     timeout: 30_000,
   });
-  /** @type {Required<Mark>} */
+  if (count >= EXACT_FROM) {
+    await page.waitForFunction(
+      () => Reflect.get(window, '__simBench').done.at(-1).exact !== undefined,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+  }
+  /** @type {Mark & Required<Omit<Mark, 'exact' | 'gap'>>} */
   const mark = await page.evaluate(() => Reflect.get(window, '__simBench').done.at(-1));
   const sims = await page.evaluate(
     () =>
@@ -236,7 +277,7 @@ async function measureOnce(page, count) {
   // Releasing and confirming the last card again marks the table as changed.
   await selectTab(page, 'tab2');
   await hand(page)
-    .getByRole('button', { name: new RegExp(`^Card ${count}: `) })
+    .getByRole('button', { name: new RegExp(`^Card ${count}, `) })
     .click();
   await hand(page).getByRole('button', { name: /^Add / }).click();
   return {
@@ -244,8 +285,12 @@ async function measureOnce(page, count) {
     blocking: mark.free - mark.timer,
     redraw: mark.shown - mark.free,
     total: mark.frame - mark.press,
+    exact: mark.exact,
+    gap: mark.gap,
   };
 }
+
+/** @typedef {'run' | 'blocking' | 'redraw' | 'total' | 'exact' | 'gap'} Figure */
 
 /** @param {number | undefined} x */
 const ms = (x) => (x ?? NaN).toFixed(1).padStart(7);
@@ -261,6 +306,7 @@ async function main() {
   const server = await serve(webDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   let goalMet = true;
+  let gapMet = true;
   try {
     console.log(
       `Simulation runs of 8000 deals in headless Chromium, ${options.runs} presses per row after ` +
@@ -281,8 +327,11 @@ async function main() {
       for (let i = 0; i < options.runs; i++) rows.push(await measureOnce(page, count));
       if (errors.length > 0) throw new Error(`the page reported errors: ${errors.join('; ')}`);
       await context.close();
-      for (const figure of /** @type {const} */ (['run', 'blocking', 'redraw', 'total'])) {
-        const xs = rows.map((r) => r[figure]);
+      /** @type {Figure[]} */
+      const figures = ['run', 'blocking', 'redraw', 'total'];
+      if (count >= EXACT_FROM) figures.push('exact', 'gap');
+      for (const figure of figures) {
+        const xs = rows.map((r) => r[figure] ?? NaN);
         console.log(
           `  ${String(count).padStart(5)}  ${figure.padEnd(8)} ${ms(quantile(xs, 0.5))}  ` +
             `${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}`,
@@ -293,12 +342,19 @@ async function main() {
         0.5,
       );
       if (blocking === undefined || blocking >= GOAL_MS) goalMet = false;
+      if (count >= EXACT_FROM && !rows.every((r) => (r.gap ?? Infinity) < GAP_GOAL_MS))
+        gapMet = false;
     }
   } finally {
     await browser.close();
     server.stop();
   }
   console.log(`  goal: blocking under ${GOAL_MS} ms median: ${goalMet ? 'met' : 'NOT met'}`);
+  if (options.cards.some((count) => count >= EXACT_FROM)) {
+    console.log(
+      `  goal: every frame gap under ${GAP_GOAL_MS} ms while the worker counts: ${gapMet ? 'met' : 'NOT met'}`,
+    );
+  }
 }
 
 main().catch((error) => {
