@@ -338,7 +338,7 @@ async function main() {
         );
       }
       const blocking = quantile(
-        rows.map((r) => r.blocking),
+        rows.map((r) => r.blocking ?? NaN),
         0.5,
       );
       if (blocking === undefined || blocking >= GOAL_MS) goalMet = false;
