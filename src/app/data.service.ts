@@ -446,8 +446,13 @@ export class DataService {
    * hand, with 5 to 7 cards entered; undefined with fewer, or against more than one opponent.
    */
   exactOdds(): ExactOdds | undefined {
-    if (opponentCount(this.opponents) !== 1) return undefined;
-    return exactOdds(this.enteredCards());
+    const table = this.exactOddsTable();
+    return table && exactOdds(table);
+  }
+
+  /** The entered cards as the exact count takes them, or undefined where it has none: against more than one opponent. */
+  exactOddsTable(): Int8Array | undefined {
+    return opponentCount(this.opponents) === 1 ? this.enteredCards() : undefined;
   }
 
   /** The entered cards by slot as card indices (NO_CARD where empty): hole cards as saved, then the board. */

@@ -54,6 +54,9 @@ export function cardIndex(code: unknown): number {
   return typeof code === 'string' ? (INDEX_OF_CODE.get(code) ?? NO_CARD) : NO_CARD;
 }
 
+/** Whether a number is a card index, 0..51. */
+export const isCardIndex = (card: number) => Number.isInteger(card) && card >= 0 && card < 52;
+
 /** Rank number of a rank word as text: jack "11" .. ace "14"; every other text comes back unchanged. */
 export function turnRankToNumber(rankWord: string): string {
   switch (rankWord) {

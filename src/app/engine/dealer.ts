@@ -12,7 +12,7 @@
  * distinct, uniformly chosen allowed cards that no slot of the deal holds. It does the same after
  * MAX_PASSES passes, which only a degenerate random source (one that repeats itself) can reach.
  */
-import { NO_CARD } from './cards';
+import { NO_CARD, isCardIndex } from './cards';
 import type { RandomSource } from './random';
 
 /** Deal slots: 0 and 1 the opponent's hole cards, 2..6 the community cards of slots 3..7. */
@@ -58,12 +58,12 @@ export class Dealer {
   ): void {
     this.marks.fill(0);
     this.dealNumber = 1;
-    for (const card of excluded) if (isCard(card)) this.marks[card] = EXCLUDED;
+    for (const card of excluded) if (isCardIndex(card)) this.marks[card] = EXCLUDED;
     this.poolSize = 0;
     this.allowedCount = 0;
     const counted = new Uint8Array(52);
     for (const card of pool) {
-      if (!isCard(card)) continue;
+      if (!isCardIndex(card)) continue;
       this.pool[this.poolSize++] = card;
       if (this.marks[card] !== EXCLUDED && !counted[card]) {
         counted[card] = 1;
@@ -102,13 +102,13 @@ export class Dealer {
     this.startDeal();
     for (let j = 0; j < this.drawnCount; j++) {
       const i = this.drawnSlots[j];
-      if (isCard(slots[i])) {
+      if (isCardIndex(slots[i])) {
         this.slots[i] = slots[i];
         this.filled++;
       }
     }
     for (const card of accepted) {
-      if (isCard(card) && this.marks[card] !== this.dealNumber) this.accept(card);
+      if (isCardIndex(card) && this.marks[card] !== this.dealNumber) this.accept(card);
     }
   }
 
@@ -235,5 +235,3 @@ function includes(cards: Int8Array, count: number, card: number): boolean {
   for (let i = 0; i < count; i++) if (cards[i] === card) return true;
   return false;
 }
-
-const isCard = (card: number) => Number.isInteger(card) && card >= 0 && card < 52;

@@ -9,8 +9,8 @@ import { roundHalfUp } from './advice';
  * keeps halves exact (1160 of 8000 is 14.5, where dividing first gives 14.499999999999998).
  */
 export function winPercentage(won: number, deals: number): number {
-  const share = (won * 100) / deals;
-  return share === 100 ? 99 : share;
+  const percent = share(won, deals);
+  return percent === 100 ? 99 : percent;
 }
 
 /** The share of `count` in `deals`, in percent, unrounded; 0 without deals. */

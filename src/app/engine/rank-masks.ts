@@ -43,8 +43,7 @@ function topBits(count: number): Uint16Array {
   return table;
 }
 
-/** The highest 1, 2, 3 and 5 ranks of a 13-bit kicker mask: the kickers each category keeps. */
-export const TOP1 = topBits(1);
+/** The highest 2, 3 and 5 ranks of a 13-bit kicker mask: the kickers each category keeps. */
 export const TOP2 = topBits(2);
 export const TOP3 = topBits(3);
 export const TOP5 = topBits(5);

@@ -23,7 +23,7 @@
  * fewer than five cards are ranked by the same rules over the cards there are.
  */
 import { RANK_OF, SUIT_OF } from './cards';
-import { STRAIGHT_LOW } from './rank-masks';
+import { STRAIGHT_LOW, highest } from './rank-masks';
 
 export const HIGH_CARD = 0;
 export const ONE_PAIR = 1;
@@ -124,7 +124,7 @@ function rankFew(cards: ArrayLike<number>, n: number): number {
 
 /** The rank (2..14) of the highest card in a kicker mask, 0 for none. */
 function highestKicker(mask: number): number {
-  return mask === 0 ? 0 : 33 - Math.clz32(mask);
+  return mask === 0 ? 0 : highest(mask) + 2;
 }
 
 /**

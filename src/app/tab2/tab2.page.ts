@@ -60,7 +60,6 @@ export class Tab2Page extends SlotTable implements ScreenEnter {
   readonly faceRanks: readonly string[] = RANK_LABELS.slice(0, 4);
   readonly numberRanks: readonly string[] = RANK_LABELS.slice(4);
 
-  /** The slot whose editor is shown, or undefined once all seven are confirmed. */
   /**
    * The hole cards' odds before the flop, while exactly they are entered: "Against 1 random hand:
    * wins 84.9 %, splits 0.5 %", for the chosen number of opponents.
@@ -75,6 +74,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter {
     return `Against ${hands}: wins ${odds.win.toFixed(1)} %, splits ${odds.tie.toFixed(1)} %`;
   }
 
+  /** The slot whose editor is shown, or undefined once all seven are confirmed. */
   get editing(): SlotState | undefined {
     return this.slots[this.currentCard - 1];
   }

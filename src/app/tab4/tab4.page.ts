@@ -167,8 +167,8 @@ export class Tab4Page {
    * results are drawn; only heads-up from five cards on (the engine says when).
    */
   private countExactly(): void {
-    if (this.opponents !== 1) return;
-    const entered = this.data.enteredCards();
+    const entered = this.data.exactOddsTable();
+    if (entered === undefined) return;
     const table = entered.join();
     // Fewer than five cards: the count answers at once that there is nothing exact to say.
     void this.exactOdds.oddsFor(entered).then((odds) => {

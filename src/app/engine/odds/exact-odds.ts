@@ -8,7 +8,7 @@
  * into completion and opponent hand. The player is ranked once per completion, looked up by it.
  * Five cards entered: 178,365 opponent evaluations and 1,081 player ones for 1,070,190 deals.
  */
-import { NO_CARD } from '../cards';
+import { NO_CARD, isCardIndex } from '../cards';
 import { PACKED_HIGH, PACKED_LOW, evaluatePacked, rankOf } from '../packed-evaluator';
 import { share } from '../percent';
 
@@ -57,7 +57,7 @@ export function exactOdds(slots: ArrayLike<number>): ExactOdds | undefined {
       if (slot < HOLE_SLOTS) return undefined;
       continue;
     }
-    if (!Number.isInteger(card) || card < 0 || card > 51) return undefined;
+    if (!isCardIndex(card)) return undefined;
     if (taken[card]) return undefined;
     taken[card] = 1;
     playerLow |= PACKED_LOW[card];

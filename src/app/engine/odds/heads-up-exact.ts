@@ -13,6 +13,7 @@
  *
  * Deals are ranked with the packed evaluator, which agrees with the game's ranking on distinct cards.
  */
+import { isCardIndex } from '../cards';
 import { PACKED_HIGH, PACKED_LOW, evaluatePacked, rankOf } from '../packed-evaluator';
 import { STARTING_HAND_COUNT, startingHandIndex } from './starting-hand-index';
 
@@ -89,7 +90,7 @@ function decodeBoard(code: number): number[] {
 function checkDeck(deck: readonly number[]): void {
   const cards = new Set(deck);
   const symmetric = deck.every((card) => [0, 1, 2, 3].every((s) => cards.has((card & ~3) | s)));
-  const valid = deck.every((card) => Number.isInteger(card) && card >= 0 && card < 52);
+  const valid = deck.every(isCardIndex);
   if (!valid || cards.size !== deck.length || !symmetric || deck.length < 9 || deck.length > 52)
     throw new RangeError('a deck of whole ranks in all four suits, 9 to 52 cards');
 }

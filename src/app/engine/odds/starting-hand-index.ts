@@ -5,18 +5,16 @@
  * diagonal, suited hands above it (row: higher rank), offsuit hands below it (row: lower rank). A
  * kind's index is row * 13 + column.
  */
-import { RANK_OF, SUIT_OF } from '../cards';
+import { RANK_OF, SUIT_OF, isCardIndex } from '../cards';
 import { chartCell } from '../starting-hands';
 
 export const STARTING_HAND_COUNT = 169;
 
 const RANK_LETTERS = '23456789TJQKA';
 
-const isCard = (card: number) => Number.isInteger(card) && card >= 0 && card < 52;
-
 /** The kind of two distinct card indices (0..51) in either order, or -1 for anything else. */
 export function startingHandIndex(first: number, second: number): number {
-  if (!isCard(first) || !isCard(second) || first === second) return -1;
+  if (!isCardIndex(first) || !isCardIndex(second) || first === second) return -1;
   return chartCell(RANK_OF[first], RANK_OF[second], SUIT_OF[first] === SUIT_OF[second]);
 }
 
