@@ -46,7 +46,10 @@ describe('the test-only check of a production build', () => {
       dir = mkdtempSync(join(tmpdir(), 'velmora-check-'));
       writeFileSync(join(dir, 'main.js'), 'console.log("Velmora")');
     });
-    afterEach(() => rmSync(dir, { recursive: true, force: true }));
+    afterEach(() => {
+      rmSync(dir, { recursive: true, force: true });
+      vi.restoreAllMocks();
+    });
 
     it('finds the test hook in a script even when no test-only module is listed', () => {
       writeFileSync(join(dir, 'chunk.js'), `window["${TEST_HOOK}"]={}`);
@@ -56,7 +59,7 @@ describe('the test-only check of a production build', () => {
     });
 
     it('fails without stats, fails on test-only code, passes a clean build', () => {
-      const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const stats = (inputs: Record<string, number>) =>
         writeFileSync(join(dir, 'stats.json'), JSON.stringify(metafile(inputs)));
       const check = () => main([dir], dir);
@@ -66,7 +69,6 @@ describe('the test-only check of a production build', () => {
       expect(check()).toBe(1);
       stats({ 'src/main.ts': 10 });
       expect(check()).toBe(0);
-      quiet.mockRestore();
     });
   });
 });

@@ -22,51 +22,26 @@ import { DataService } from '../src/app/data.service';
 import { FRESH_DECK, RANK_OF, SUIT_OF, cardIndex } from '../src/app/engine/cards';
 import { Dealer } from '../src/app/engine/dealer';
 import { PACKED_HIGH, PACKED_LOW, evaluatePacked } from '../src/app/engine/packed-evaluator';
-import { quantile } from './stats.mjs';
+import { confirm } from '../src/app/testing/tables';
+import { BENCH_CARDS } from './bench-cards';
+import { timeRuns } from './stats.mjs';
 
 const WARM_UP = 80;
 const RUNS = 40;
 const DEALS = 8000;
 
-const ENTERED = [
-  'ace-hearts',
-  'king-hearts',
-  'queen-hearts',
-  '7-clubs',
-  '2-diamonds',
-  '9-spades',
-  'jack-hearts',
-];
+const ENTERED = BENCH_CARDS;
 
+/** The Hand screen's confirmations of the first `count` cards, on the app's own random source. */
 function table(count: number): DataService {
   const data = new DataService();
-  ENTERED.slice(0, count).forEach((code, i) => {
-    data.setCard(i + 1, code);
-    data.removeCard(code);
-    data.yesSimulate();
-    data.bestCard('player');
-    data.getStartDecision();
-  });
+  ENTERED.slice(0, count).forEach((code, i) => confirm(data, i + 1, code));
   return data;
-}
-
-function stats(times: number[]) {
-  const at = (q: number) => quantile(times, q) ?? NaN;
-  return { median: at(0.5), p10: at(0.1), p90: at(0.9) };
 }
 
 const ms = (x: number) => `${x.toFixed(2)} ms`;
 
-function timeRuns(run: () => void): ReturnType<typeof stats> {
-  for (let i = 0; i < WARM_UP; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return stats(times);
-}
+const time = (run: () => void) => timeRuns(run, WARM_UP, RUNS);
 
 /** Both libraries number a card rank * 4 + suit, with the 2 as rank 0 and clubs, diamonds, hearts, spades. */
 const libraryCode = (card: number) => (RANK_OF[card] - 2) * 4 + SUIT_OF[card];
@@ -144,9 +119,11 @@ console.log(`Node ${process.version}; ${RUNS} timed runs after ${WARM_UP} warm-u
 console.log(
   '8000 deals         Velmora simulate(8000)     fastest library loop              ratio   win %',
 );
+/** The heads-up run with three cards entered, the measure of the several-opponent run. */
+let headsUp: ReturnType<typeof time> | undefined;
 for (const count of [3, 5, 7]) {
   const data = table(count);
-  const velmora = timeRuns(() => {
+  const velmora = time(() => {
     data.yesSimulate();
     data.simulate(DEALS);
   });
@@ -155,7 +132,7 @@ for (const count of [3, 5, 7]) {
   for (const [name, evaluate7] of libraries) {
     const loop = libraryLoop(count, evaluate7);
     let share = 0;
-    const s = timeRuns(() => (share = loop()));
+    const s = time(() => (share = loop()));
     figures.push(`${name} ${ms(s.median)}`);
     if (s.median < fastest.median) fastest = { name, median: s.median, share };
   }
@@ -165,18 +142,15 @@ for (const count of [3, 5, 7]) {
       `${data.winScore.toFixed(1)} / ${fastest.share.toFixed(1)}`,
   );
   console.log(`                   all library loops: ${figures.join(', ')}`);
+  if (count === 3) headsUp = velmora;
 }
 
 {
-  // Nine opponents against one, three cards entered.
-  const heads = table(3);
+  // Nine opponents against the heads-up run of three cards measured above.
+  const one = headsUp!;
   const nine = table(3);
   nine.opponents = 9;
-  const one = timeRuns(() => {
-    heads.yesSimulate();
-    heads.simulate(DEALS);
-  });
-  const many = timeRuns(() => {
+  const many = time(() => {
     nine.yesSimulate();
     nine.simulate(DEALS);
   });
@@ -195,7 +169,7 @@ for (const count of [3, 5, 7]) {
     entered,
     [false, true, true, true, true],
   );
-  const s = timeRuns(() => {
+  const s = time(() => {
     for (let d = 0; d < DEALS; d++) dealer.deal();
   });
   console.log(`\ndealing alone, 8000 deals with 3 cards entered: ${ms(s.median)}`);

@@ -21,3 +21,32 @@ export function quantile(values, q) {
  * @returns {number | undefined}
  */
 export const median = (values) => quantile(values, 0.5);
+
+/**
+ * The figures a benchmark prints of its timings: median, 10th and 90th percentile, min and max;
+ * NaN for no timings.
+ * @param {readonly number[]} times
+ */
+export function summary(times) {
+  const at = (/** @type {number} */ q) => quantile(times, q) ?? NaN;
+  return { median: at(0.5), p10: at(0.1), p90: at(0.9), min: at(0), max: at(1) };
+}
+
+/**
+ * Calls `run` `warmUp` times unmeasured, then `runs` times measured, and sums up the timings in
+ * milliseconds.
+ * @param {() => void} run
+ * @param {number} warmUp
+ * @param {number} runs
+ */
+export function timeRuns(run, warmUp, runs) {
+  for (let i = 0; i < warmUp; i++) run();
+  /** @type {number[]} */
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return summary(times);
+}

@@ -1,22 +1,13 @@
 import { DataService } from './data.service';
-import { FRESH_DECK, cardIndex } from './engine/cards';
+import { cardIndex } from './engine/cards';
 import { Dealer } from './engine/dealer';
 import { exactOdds } from './engine/odds/exact-odds';
 import { seededRandom } from './engine/random';
 import { HAND_KINDS, handKind, rankCards } from './engine/ranking';
+import { plainRun, unseenCards } from './testing/plain-odds';
+import { tableOf } from './testing/tables';
 
-function table(seed: number, ...codes: string[]): DataService {
-  const data = new DataService();
-  data.random = seededRandom(seed);
-  codes.forEach((code, i) => {
-    data.setCard(i + 1, code);
-    data.removeCard(code);
-    data.yesSimulate();
-    data.bestCard('player');
-    data.getStartDecision();
-  });
-  return data;
-}
+const table = (seed: number, ...codes: string[]) => tableOf(codes, seed);
 
 const THREE = ['ace-hearts', 'king-hearts', 'queen-hearts'];
 const FIVE = ['2-clubs', '7-diamonds', 'king-spades', '9-hearts', '4-clubs'];
@@ -33,29 +24,6 @@ const results = (d: DataService) => ({
   sumA: d.aiResultScore.reduce((a, b) => a + b, 0),
   decision: d.decision,
 });
-
-/**
- * A plain reference against n opponents: a fresh copy of the unseen cards every deal, every hand
- * ranked by the plain ranking; the shares won or tied and tied, in percent.
- */
-function reference(codes: string[], opponents: number, deals: number, random: () => number) {
-  const entered = codes.map(cardIndex);
-  const unseen = FRESH_DECK.map((_, card) => card).filter((card) => !entered.includes(card));
-  let won = 0;
-  let tied = 0;
-  for (let d = 0; d < deals; d++) {
-    const deck = [...unseen];
-    const draw = () => deck.splice(Math.floor(random() * deck.length), 1)[0];
-    const holes = Array.from({ length: opponents }, () => [draw(), draw()]);
-    const board = entered.slice(2);
-    while (board.length < 5) board.push(draw());
-    const player = rankCards([...entered.slice(0, 2), ...board]);
-    const best = Math.max(...holes.map((hole) => rankCards([...hole, ...board])));
-    if (player >= best) won++;
-    if (player === best) tied++;
-  }
-  return { win: (won * 100) / deals, tie: (tied * 100) / deals };
-}
 
 describe('runs against several opponents', () => {
   it('plays one opponent exactly as before the count could be chosen', () => {
@@ -99,7 +67,7 @@ describe('runs against several opponents', () => {
     [9, THREE],
     [9, FIVE],
   ])('agrees with a plain reference against %i opponents (%j)', (opponents, codes) => {
-    const exact = reference(codes, opponents, 20000, seededRandom(77));
+    const exact = plainRun(codes, opponents, 20000, seededRandom(77));
     const data = table(5, ...codes);
     data.opponents = opponents;
     data.simulate(8000);
@@ -118,11 +86,7 @@ describe('runs against several opponents', () => {
   ])('deals nine opponents distinct cards that nobody entered, from %s', (_, random) => {
     const entered = THREE.map(cardIndex);
     const dealer = new Dealer(random);
-    dealer.setUp(
-      FRESH_DECK.map((_, card) => card).filter((card) => !entered.includes(card)),
-      entered,
-      [false, true, true, true, true],
-    );
+    dealer.setUp(unseenCards(entered), entered, [false, true, true, true, true]);
     expect(dealer.canDeal(16)).toBe(true);
     const more = new Int8Array(16);
     for (let d = 0; d < 200; d++) {
@@ -180,7 +144,7 @@ describe('how the hands end', () => {
   it('agrees with an exact count with six cards entered (46 rivers)', () => {
     const codes = ['ace-hearts', '10-hearts', 'queen-hearts', '7-hearts', '10-clubs', '2-spades'];
     const entered = codes.map(cardIndex);
-    const unseen = FRESH_DECK.map((_, card) => card).filter((card) => !entered.includes(card));
+    const unseen = unseenCards(entered);
     const player = new Array<number>(10).fill(0);
     const opponent = new Array<number>(10).fill(0);
     let deals = 0;

@@ -1,25 +1,12 @@
 import { DataService, winPercentage, wording } from './data.service';
 import { FRESH_DECK, cardIndex } from './engine/cards';
 import { seededRandom } from './engine/random';
-import { rankCards } from './engine/ranking';
+import { plainCount, plainRun } from './testing/plain-odds';
+import { confirm, tableOf } from './testing/tables';
 
 const SLOT_KEYS = ['c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'c7'] as const;
 
-/** One confirmation on the Hand screen, with the calls in the screen's order. */
-function confirm(data: DataService, slot: number, code: string): void {
-  data.setCard(slot, code);
-  data.removeCard(code);
-  data.yesSimulate();
-  data.bestCard('player');
-  data.getStartDecision();
-}
-
-function table(...codes: string[]): DataService {
-  const data = new DataService();
-  data.random = seededRandom(1);
-  codes.forEach((code, i) => confirm(data, i + 1, code));
-  return data;
-}
+const table = (...codes: string[]) => tableOf(codes);
 
 const slots = (data: DataService) => SLOT_KEYS.map((key) => data[key]);
 const marked = (data: DataService) => data.tab3Deck.filter((entry) => entry.endsWith('_selected'));
@@ -386,22 +373,9 @@ describe('simulation run', () => {
 
   /** The shares of won-or-tied and of tied deals, in percent, over every pair of opponent hole cards. */
   function exactShares(codes: string[]) {
-    const cards = codes.map(cardIndex);
-    const player = rankCards(cards);
-    const rest = FRESH_DECK.map((_, card) => card).filter((card) => !cards.includes(card));
-    let won = 0;
-    let tied = 0;
-    let deals = 0;
-    for (let i = 0; i < rest.length; i++) {
-      for (let j = i + 1; j < rest.length; j++) {
-        const opponent = rankCards([rest[i], rest[j], ...cards.slice(2)]);
-        if (player >= opponent) won++;
-        if (player === opponent) tied++;
-        deals++;
-      }
-    }
+    const { won, tied, deals } = plainCount(codes.map(cardIndex));
     expect(deals).toBe(990);
-    return { win: (won / deals) * 100, tie: (tied / deals) * 100 };
+    return { win: ((won + tied) / deals) * 100, tie: (tied / deals) * 100 };
   }
 
   it.each([
@@ -439,28 +413,8 @@ describe('simulation run', () => {
     expect(Math.abs(data.tieScore - exact.tie)).toBeLessThan(4 * sd(exact.tie) + 1e-9);
   });
 
-  /**
-   * A plain reference: every deal takes the opponent's two cards and the missing community cards
-   * from a fresh copy of the unseen cards, then ranks both sides on that one board.
-   */
-  function referenceShare(codes: string[], deals: number, random: () => number): number {
-    const entered = codes.map(cardIndex);
-    const unseen = FRESH_DECK.map((_, card) => card).filter((card) => !entered.includes(card));
-    let won = 0;
-    for (let d = 0; d < deals; d++) {
-      const deck = [...unseen];
-      const draw = () => deck.splice(Math.floor(random() * deck.length), 1)[0];
-      const opponent = [draw(), draw()];
-      const board = entered.slice(2);
-      while (board.length < 5) board.push(draw());
-      if (rankCards([...entered.slice(0, 2), ...board]) >= rankCards([...opponent, ...board]))
-        won++;
-    }
-    return (won / deals) * 100;
-  }
-
   it('deals a fresh board every deal: runs agree with a plain reference, seed after seed', () => {
-    const reference = referenceShare(entered, 40000, seededRandom(5));
+    const reference = plainRun(entered, 1, 40000, seededRandom(5)).win;
     const sd = Math.sqrt(reference * (100 - reference) * (1 / 8000 + 1 / 40000));
     for (const seed of [1, 2, 3, 4]) {
       const data = table(...entered);

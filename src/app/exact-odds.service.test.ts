@@ -1,7 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { NO_CARD, cardIndex } from './engine/cards';
 import { exactOdds } from './engine/odds/exact-odds';
 import {
   ExactOddsService,
@@ -10,12 +9,10 @@ import {
   OddsWorkerFactory,
 } from './exact-odds.service';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
+import { slotsOf } from './testing/slots';
 
-const slots = (text: string) =>
-  text.split(' ').map((code) => (code === '-' ? NO_CARD : cardIndex(code)));
-
-const RIVER = slots('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades jack-clubs');
-const TURN = slots('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades -');
+const RIVER = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades jack-clubs');
+const TURN = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades -');
 
 /** A worker that holds its requests until the test lets it answer, fail or stay silent. */
 class FakeWorker {
@@ -85,7 +82,7 @@ describe('ExactOddsService', () => {
 
     it('answers undefined for cards without exact odds', async () => {
       const { service } = setUp(() => undefined);
-      await expect(service.oddsFor(slots('ace-hearts king-hearts queen-hearts'))).resolves.toBe(
+      await expect(service.oddsFor(slotsOf('ace-hearts king-hearts queen-hearts'))).resolves.toBe(
         undefined,
       );
       await expect(service.oddsFor([0, 1, 2, 3, 99])).resolves.toBe(undefined);

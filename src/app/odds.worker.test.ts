@@ -1,9 +1,7 @@
-import { NO_CARD, cardIndex } from './engine/cards';
 import { exactOdds } from './engine/odds/exact-odds';
+import { slotsOf } from './testing/slots';
 
-const TURN = 'ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades -'
-  .split(' ')
-  .map((code) => (code === '-' ? NO_CARD : cardIndex(code)));
+const TURN = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades -');
 
 describe('the odds worker', () => {
   // The worker script listens on its global scope; here that is the test window.

@@ -1,13 +1,13 @@
 import { DataService } from '../data.service';
 import { HandCounter, NO_HAND, baseScore, handText } from './hand-evaluator';
 import { PACKED_HIGH, PACKED_LOW, classOf, evaluatePacked } from './packed-evaluator';
+import { seededRandom } from './random';
 
 /** The hand class of distinct cards by their packed suit masks. */
 const classifyPacked = (low: number, high: number) => {
   const evaluation = evaluatePacked(low, high);
   return evaluation === NO_HAND ? NO_HAND : classOf(evaluation);
 };
-import { seededRandom } from './random';
 
 /** Puts the codes into slots 1, 2, 3 ... and evaluates them as the player's hand. */
 function evaluate(...codes: string[]) {

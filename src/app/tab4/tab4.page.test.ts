@@ -18,7 +18,8 @@ interface Fixture {
 }
 
 /** The exact count as the service gives it, answered later like a worker's. */
-let exactCount = (slots: number[]) => Promise.resolve(exactOdds(slots));
+const countNow = (slots: number[]) => Promise.resolve(exactOdds(slots));
+let exactCount: (slots: number[]) => Promise<ReturnType<typeof exactOdds>> = countNow;
 
 function setUp(): Fixture {
   const data = new DataService();
@@ -89,6 +90,9 @@ function finishedRun(
 describe('Tab4Page', () => {
   afterEach(() => {
     vi.useRealTimers();
+    // Put back, even after a failed test, what single tests replace.
+    vi.restoreAllMocks();
+    exactCount = countNow;
   });
 
   it('starts with its display fields as documented', () => {
@@ -364,7 +368,6 @@ describe('Tab4Page', () => {
       '2-clubs',
       undefined,
     ]);
-    log.mockRestore();
   });
 
   it.each([
@@ -451,7 +454,6 @@ describe('Tab4Page', () => {
       answer(odds);
       await vi.runAllTimersAsync();
       expect(page.exact).toBeUndefined();
-      exactCount = (slots) => Promise.resolve(exactOdds(slots));
     });
   });
 

@@ -1,49 +1,7 @@
-import { NO_CARD, cardIndex } from '../cards';
 import { seededRandom } from '../random';
-import { rankCards } from '../ranking';
+import { plainCount } from '../../testing/plain-odds';
 import { exactOdds } from './exact-odds';
-
-/** Slots from card codes; "-" leaves a slot empty. */
-const slots = (text: string) =>
-  text.split(' ').map((code) => (code === '-' ? NO_CARD : cardIndex(code)));
-
-/** Every k-card subset of `cards`, one at a time. */
-function* subsets(cards: readonly number[], k: number, from = 0): Generator<number[]> {
-  if (k === 0) {
-    yield [];
-    return;
-  }
-  for (let i = from; i <= cards.length - k; i++) {
-    for (const rest of subsets(cards, k - 1, i + 1)) yield [cards[i], ...rest];
-  }
-}
-
-/** Won, tied and lost deals by the plain ranking: every completion, every opponent hand, one by one. */
-function plainCount(entered: readonly number[]) {
-  const hole = entered.slice(0, 2);
-  const board = entered.slice(2).filter((card) => card !== NO_CARD);
-  const unseen = [...Array(52).keys()].filter((card) => !entered.includes(card));
-  let won = 0;
-  let tied = 0;
-  let lost = 0;
-  for (const completion of subsets(unseen, 5 - board.length)) {
-    const fullBoard = [...board, ...completion];
-    const player = rankCards([...hole, ...fullBoard]);
-    const left = unseen.filter((card) => !completion.includes(card));
-    const opponentCards = [0, 0, ...fullBoard];
-    for (let i = 0; i < left.length; i++) {
-      for (let j = i + 1; j < left.length; j++) {
-        opponentCards[0] = left[i];
-        opponentCards[1] = left[j];
-        const opponent = rankCards(opponentCards);
-        if (player > opponent) won++;
-        else if (player === opponent) tied++;
-        else lost++;
-      }
-    }
-  }
-  return { won, tied, lost, deals: won + tied + lost };
-}
+import { slotsOf } from '../../testing/slots';
 
 /** The counts behind the percentages, for an exact comparison. */
 function countsOf(entered: readonly number[]) {
@@ -95,7 +53,7 @@ describe('exactOdds', () => {
       ['random seven', randomCards(11, 7)],
       ['random seven again', randomCards(12, 7)],
     ])('seven cards: %s', (_name, cards) => {
-      const entered = typeof cards === 'string' ? slots(cards) : cards;
+      const entered = typeof cards === 'string' ? slotsOf(cards) : cards;
       const counts = countsOf(entered);
       expect(counts.deals).toBe(990);
       expect(counts).toEqual(plainCount(entered));
@@ -121,7 +79,7 @@ describe('exactOdds', () => {
       ['random six', randomCards(21, 6)],
       ['random six again', randomCards(22, 6)],
     ])('six cards: %s', (_name, cards) => {
-      const entered = typeof cards === 'string' ? slots(cards) : cards;
+      const entered = typeof cards === 'string' ? slotsOf(cards) : cards;
       const counts = countsOf(entered);
       expect(counts.deals).toBe(45_540);
       expect(counts).toEqual(plainCount(entered));
@@ -129,7 +87,7 @@ describe('exactOdds', () => {
 
     // The plain count takes seconds here: a million deals of 21 five-card choices each.
     it('five cards: every one of the 1,070,190 deals', () => {
-      const entered = slots('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds');
+      const entered = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds');
       const counts = countsOf(entered);
       expect(counts.deals).toBe(1_070_190);
       expect(counts).toEqual(plainCount(entered));
@@ -137,38 +95,44 @@ describe('exactOdds', () => {
   });
 
   it('counts a royal flush in hand as always won, the board playing as always tied', () => {
-    expect(exactOdds(slots('ace-spades king-spades queen-spades jack-spades 10-spades'))).toEqual({
-      win: 100,
-      tie: 0,
-      lose: 0,
-      deals: 1_070_190,
-    });
+    expect(exactOdds(slotsOf('ace-spades king-spades queen-spades jack-spades 10-spades'))).toEqual(
+      {
+        win: 100,
+        tie: 0,
+        lose: 0,
+        deals: 1_070_190,
+      },
+    );
     expect(
       exactOdds(
-        slots('2-clubs 3-diamonds 10-spades jack-spades queen-spades king-spades ace-spades'),
+        slotsOf('2-clubs 3-diamonds 10-spades jack-spades queen-spades king-spades ace-spades'),
       ),
     ).toEqual({ win: 0, tie: 100, lose: 0, deals: 990 });
   });
 
   it('gives the same odds wherever the community cards stand', () => {
-    const packed = exactOdds(slots('5-clubs 6-diamonds 8-spades 9-hearts 2-diamonds'));
-    expect(exactOdds(slots('5-clubs 6-diamonds - 8-spades 9-hearts - 2-diamonds'))).toEqual(packed);
-    expect(exactOdds(slots('6-diamonds 5-clubs 2-diamonds 9-hearts 8-spades - -'))).toEqual(packed);
+    const packed = exactOdds(slotsOf('5-clubs 6-diamonds 8-spades 9-hearts 2-diamonds'));
+    expect(exactOdds(slotsOf('5-clubs 6-diamonds - 8-spades 9-hearts - 2-diamonds'))).toEqual(
+      packed,
+    );
+    expect(exactOdds(slotsOf('6-diamonds 5-clubs 2-diamonds 9-hearts 8-spades - -'))).toEqual(
+      packed,
+    );
   });
 
   it.each([
     ['no cards', []],
-    ['two hole cards only', slots('ace-hearts king-hearts')],
-    ['four cards', slots('ace-hearts king-hearts queen-hearts 7-clubs - - -')],
-    ['a hole card missing', slots('- king-hearts queen-hearts 7-clubs 2-diamonds 9-spades')],
+    ['two hole cards only', slotsOf('ace-hearts king-hearts')],
+    ['four cards', slotsOf('ace-hearts king-hearts queen-hearts 7-clubs - - -')],
+    ['a hole card missing', slotsOf('- king-hearts queen-hearts 7-clubs 2-diamonds 9-spades')],
     [
       'the second hole card missing',
-      slots('ace-hearts - queen-hearts 7-clubs 2-diamonds 9-spades'),
+      slotsOf('ace-hearts - queen-hearts 7-clubs 2-diamonds 9-spades'),
     ],
-    ['a card entered twice', slots('ace-hearts king-hearts queen-hearts ace-hearts 2-diamonds')],
+    ['a card entered twice', slotsOf('ace-hearts king-hearts queen-hearts ace-hearts 2-diamonds')],
     [
       'a hole card repeated on the board',
-      slots('ace-hearts ace-hearts queen-hearts 7-clubs 2-diamonds'),
+      slotsOf('ace-hearts ace-hearts queen-hearts 7-clubs 2-diamonds'),
     ],
     ['a card index past the deck', [0, 1, 2, 3, 52]],
     ['a negative index other than no card', [0, 1, 2, 3, -2]],
@@ -181,10 +145,10 @@ describe('exactOdds', () => {
   });
 
   it('is not thrown off by a bad call before a good one', () => {
-    const good = slots('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades');
+    const good = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades');
     const before = exactOdds(good);
     expect(
-      exactOdds(slots('ace-hearts king-hearts queen-hearts 7-clubs ace-hearts')),
+      exactOdds(slotsOf('ace-hearts king-hearts queen-hearts 7-clubs ace-hearts')),
     ).toBeUndefined();
     expect(exactOdds(good)).toEqual(before);
   });

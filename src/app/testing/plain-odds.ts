@@ -1,0 +1,82 @@
+/**
+ * Plain references for the odds: the obvious way, one deal at a time, every hand ranked by the
+ * plain best-of-five ranking. Slow, and independent of the engine's dealer, packed evaluator and
+ * counting shortcuts, which is the point.
+ */
+import { NO_CARD, cardIndex } from '../engine/cards';
+import { rankCards } from '../engine/ranking';
+
+/** The card indices that none of `entered` holds, in index order. */
+export function unseenCards(entered: readonly number[]): number[] {
+  return [...Array(52).keys()].filter((card) => !entered.includes(card));
+}
+
+/** Every k-card subset of `cards`, one at a time. */
+function* subsets(cards: readonly number[], k: number, from = 0): Generator<number[]> {
+  if (k === 0) {
+    yield [];
+    return;
+  }
+  for (let i = from; i <= cards.length - k; i++) {
+    for (const rest of subsets(cards, k - 1, i + 1)) yield [cards[i], ...rest];
+  }
+}
+
+/**
+ * Heads-up deals won outright, tied and lost: every completion of the board, every opponent hand.
+ * `entered` holds the hole cards, then the community cards (NO_CARD where empty).
+ */
+export function plainCount(entered: readonly number[]) {
+  const hole = entered.slice(0, 2);
+  const board = entered.slice(2).filter((card) => card !== NO_CARD);
+  const unseen = unseenCards(entered);
+  let won = 0;
+  let tied = 0;
+  let lost = 0;
+  for (const completion of subsets(unseen, 5 - board.length)) {
+    const fullBoard = [...board, ...completion];
+    const player = rankCards([...hole, ...fullBoard]);
+    const left = unseen.filter((card) => !completion.includes(card));
+    const opponentCards = [0, 0, ...fullBoard];
+    for (let i = 0; i < left.length; i++) {
+      for (let j = i + 1; j < left.length; j++) {
+        opponentCards[0] = left[i];
+        opponentCards[1] = left[j];
+        const opponent = rankCards(opponentCards);
+        if (player > opponent) won++;
+        else if (player === opponent) tied++;
+        else lost++;
+      }
+    }
+  }
+  return { won, tied, lost, deals: won + tied + lost };
+}
+
+/**
+ * A plain run against n opponents: every deal takes each opponent's two cards, then the missing
+ * community cards, from a fresh copy of the unseen cards, and ranks every hand on that one board.
+ * The shares won or tied, and tied, in percent.
+ */
+export function plainRun(
+  codes: readonly string[],
+  opponents: number,
+  deals: number,
+  random: () => number,
+) {
+  const entered = codes.map(cardIndex);
+  const unseen = unseenCards(entered);
+  let won = 0;
+  let tied = 0;
+  for (let d = 0; d < deals; d++) {
+    const deck = [...unseen];
+    const draw = () => deck.splice(Math.floor(random() * deck.length), 1)[0];
+    const holes = Array.from({ length: opponents }, () => [draw(), draw()]);
+    const board = entered.slice(2);
+    while (board.length < 5) board.push(draw());
+    const player = rankCards([...entered.slice(0, 2), ...board]);
+    const best = Math.max(...holes.map((hole) => rankCards([...hole, ...board])));
+    if (player >= best) won++;
+    if (player === best) tied++;
+  }
+  return { win: (won * 100) / deals, tie: (tied * 100) / deals };
+}

@@ -1,0 +1,19 @@
+import { DataService } from '../data.service';
+import { seededRandom } from '../engine/random';
+
+/** One confirmation on the Hand screen, with the calls in the screen's order. */
+export function confirm(data: DataService, slot: number, code: string): void {
+  data.setCard(slot, code);
+  data.removeCard(code);
+  data.yesSimulate();
+  data.bestCard('player');
+  data.getStartDecision();
+}
+
+/** A fresh engine with these cards confirmed in slots 1, 2, ... and a seeded random source. */
+export function tableOf(codes: readonly string[], seed = 1): DataService {
+  const data = new DataService();
+  data.random = seededRandom(seed);
+  codes.forEach((code, i) => confirm(data, i + 1, code));
+  return data;
+}
