@@ -20,6 +20,7 @@ import {
   evaluatePacked,
   rankOf,
 } from '../src/app/engine/packed-evaluator';
+import { MAX_OPPONENTS } from '../src/app/engine/opponents';
 import { seededRandom } from '../src/app/engine/random';
 import { headsUpCounts } from '../src/app/engine/odds/heads-up-exact';
 import {
@@ -28,7 +29,6 @@ import {
   startingHandName,
 } from '../src/app/engine/odds/starting-hand-index';
 
-const MAX_OPPONENTS = 9;
 const OUTPUT = 'src/app/engine/odds/preflop-table.ts';
 
 type Job = { type: 'exact' } | { type: 'simulate'; kind: number; deals: number };
