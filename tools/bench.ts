@@ -46,15 +46,8 @@ const time = (run: () => void) => timeRuns(run, WARM_UP, RUNS);
 /** Both libraries number a card rank * 4 + suit, with the 2 as rank 0 and clubs, diamonds, hearts, spades. */
 const libraryCode = (card: number) => (RANK_OF[card] - 2) * 4 + SUIT_OF[card];
 
-type Evaluate7 = (
-  a: number,
-  b: number,
-  c: number,
-  d: number,
-  e: number,
-  f: number,
-  g: number,
-) => number;
+/** A seven-card evaluator that takes the cards as arguments, lower is better, as phe's does. */
+type Evaluate7 = typeof phe7;
 
 /** A run of `deals` deals around a seven-card evaluator where lower is better; returns the share won or tied. */
 function libraryLoop(count: number, evaluate7: Evaluate7): () => number {
