@@ -1,6 +1,5 @@
 import { DataService } from './data.service';
 import { cardIndex } from './engine/cards';
-import { Dealer } from './engine/dealer';
 import { exactOdds } from './engine/odds/exact-odds';
 import { seededRandom } from './engine/random';
 import { HAND_KINDS, handKind, rankCards } from './engine/ranking';
@@ -76,26 +75,6 @@ describe('runs against several opponents', () => {
     expect(Math.abs(data.tieScore - exact.tie)).toBeLessThan(4 * sd(exact.tie) + 0.05);
     // Every opponent hand is met, and every one that beat the player is listed.
     expect(data.aiResultScore).toHaveLength(8000 * opponents);
-  });
-
-  it.each([
-    ['a seeded source', seededRandom(3)],
-    ['always 0', () => 0],
-    ['always 0.999', () => 0.999],
-    ['NaN', () => NaN],
-  ])('deals nine opponents distinct cards that nobody entered, from %s', (_, random) => {
-    const entered = THREE.map(cardIndex);
-    const dealer = new Dealer(random);
-    dealer.setUp(unseenCards(entered), entered, [false, true, true, true, true]);
-    expect(dealer.canDeal(16)).toBe(true);
-    const more = new Int8Array(16);
-    for (let d = 0; d < 200; d++) {
-      dealer.deal();
-      dealer.drawMore(more, 16);
-      const cards = [...dealer.slots.filter((_, i) => i !== 2), ...more];
-      expect(new Set(cards).size).toBe(22);
-      for (const card of cards) expect(card >= 0 && !entered.includes(card)).toBe(true);
-    }
   });
 
   it.each([

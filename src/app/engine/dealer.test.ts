@@ -66,6 +66,32 @@ describe('Dealer', () => {
     }
   });
 
+  it.each([
+    ['a seeded source', seededRandom(3)],
+    ['always 0', () => 0],
+    ['always 0.999', () => 0.999],
+    ['NaN', () => NaN],
+  ])('deals nine opponents distinct cards that nobody entered, from %s', (_, random) => {
+    // Two hole cards and the flop's first card entered: the ace, king and queen of hearts.
+    const entered = [2, 50, 46];
+    const dealer = new Dealer(random);
+    dealer.setUp(
+      ALL.filter((card) => !entered.includes(card)),
+      entered,
+      [false, true, true, true, true],
+    );
+    expect(dealer.canDeal(16)).toBe(true);
+    const more = new Int8Array(16);
+    for (let d = 0; d < 200; d++) {
+      dealer.deal();
+      dealer.drawMore(more, 16);
+      expectSoundDeal(dealer, entered);
+      const cards = [...dealt(dealer), ...more];
+      expect(new Set(cards).size).toBe(22);
+      for (const card of cards) expect(card >= 0 && !entered.includes(card)).toBe(true);
+    }
+  });
+
   it('finishes a deal once every allowed card has been accepted and a slot is still empty', () => {
     // Seven allowed cards for seven slots. Each pass draws the same card for every slot, so only the
     // first slot ever accepts one; after seven passes every allowed card is used up.
