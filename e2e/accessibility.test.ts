@@ -2,23 +2,24 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   axeViolations,
+  button,
   dataField,
   enterCards,
   expectNoProblems,
   openApp,
+  runAndWait,
   screen,
   selectTab,
+  tap,
   watchPage,
 } from './helpers';
 
-async function tap(page: Page, tab: string, name: string | RegExp): Promise<void> {
-  await screen(page, tab).getByRole('button', { name, exact: true }).click();
-}
-
-async function run(page: Page): Promise<void> {
-  await selectTab(page, 'tab4');
-  await tap(page, 'tab4', 'Simulate');
-  await expect(screen(page, 'tab4').locator('.result')).toBeVisible();
+/** The focused element as its tag and text, so that a failure names where focus went. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    return el ? `${el.tagName.toLowerCase()} ${el.textContent!.trim()}` : 'nothing';
+  });
 }
 
 /** Every screen state the other browser tests reach, each reached from the one before. */
@@ -69,7 +70,7 @@ const STATES: [string, (page: Page) => Promise<void>][] = [
   [
     'Simulate, after a run, better hands open',
     async (page) => {
-      await run(page);
+      await runAndWait(page);
       await tap(page, 'tab4', 'Show all better hands');
       await expect(screen(page, 'tab4').locator('.hands')).toBeVisible();
     },
@@ -142,7 +143,7 @@ test('one main heading per screen, card subtitles read as text, the tab bar a la
     ['King', 'Hearts'],
     ['2', 'Clubs'],
   ]);
-  await run(page);
+  await runAndWait(page);
   const expected: [string, string[]][] = [
     ['tab1', ['1 Velmora', '2 Velmora']],
     ['tab2', ['1 Hand', '2 Card 4']],
@@ -223,7 +224,7 @@ test('after a run the Simulate screen announces the result and focuses its headi
   const live = screen(page, 'tab4').locator('[aria-live]');
   await expect(live).toHaveCount(1);
   await expect(live).toHaveAttribute('aria-live', 'polite');
-  await screen(page, 'tab4').getByRole('button', { name: 'Simulate', exact: true }).focus();
+  await button(page, 'tab4', 'Simulate').focus();
   await page.keyboard.press('Enter');
   await expect(screen(page, 'tab4').locator('.result')).toBeVisible();
 
@@ -235,14 +236,7 @@ test('after a run the Simulate screen announces the result and focuses its headi
         'Won \\d+ %, tied \\d+ % and lost \\d+ % of 8000 simulated deals against 1 opponent\\.$',
     ),
   );
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const el = document.activeElement;
-        return el ? `${el.tagName.toLowerCase()} ${el.textContent!.trim()}` : 'nothing';
-      }),
-    )
-    .toBe(`ion-card-title ${decision!.trim()}`);
+  await expect.poll(() => focused(page)).toBe(`ion-card-title ${decision!.trim()}`);
 });
 
 test('a keyboard user keeps their place on the Hand screen as the editor changes', async ({
@@ -250,11 +244,6 @@ test('a keyboard user keeps their place on the Hand screen as the editor changes
 }) => {
   await openApp(page);
   await selectTab(page, 'tab2');
-  const focused = () =>
-    page.evaluate(() => {
-      const el = document.activeElement;
-      return el ? `${el.tagName.toLowerCase()} ${el.textContent!.trim()}` : 'nothing';
-    });
   const steps: [string, string][] = [
     ['Enter', 'h2 Card 1'],
     ['Tab', 'ion-button change'],
@@ -265,10 +254,10 @@ test('a keyboard user keeps their place on the Hand screen as the editor changes
     ['Tab', 'ion-button Add Jack of Hearts'],
     ['Enter', 'h2 Card 2'],
   ];
-  await screen(page, 'tab2').getByRole('button', { name: 'Hearts', exact: true }).focus();
+  await button(page, 'tab2', 'Hearts').focus();
   for (const [key, expected] of steps) {
     await page.keyboard.press(key);
-    await expect.poll(focused, `after ${key}`).toBe(expected);
+    await expect.poll(() => focused(page), `after ${key}`).toBe(expected);
   }
   expect(await dataField(page, 'outDeckReal')).toEqual(['jack-hearts']);
 });

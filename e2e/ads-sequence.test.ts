@@ -3,10 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { environment } from '../src/environments/environment.e2e';
 import {
   adRequests,
+  enterCards,
   expectNoProblems,
   openApp,
+  runAndWait,
   screen,
   selectTab,
+  tap,
   watchPage,
   type AdRequest,
 } from './helpers';
@@ -26,16 +29,6 @@ const prepare: AdRequest = {
 };
 const show: AdRequest = { kind: 'show', ad: 'interstitial' };
 const showVideo: AdRequest = { kind: 'show', ad: 'video' };
-
-async function tap(page: Page, tab: string, name: string | RegExp): Promise<void> {
-  await screen(page, tab).getByRole('button', { name, exact: true }).click();
-}
-
-async function enter(page: Page, rank: string, suit: string): Promise<void> {
-  await tap(page, 'tab2', suit);
-  await tap(page, 'tab2', rank);
-  await tap(page, 'tab2', `Add ${rank} of ${suit}`);
-}
 
 /** The requests sent since the last call, so that each step's share can be checked on its own. */
 function stepper(page: Page) {
@@ -60,11 +53,11 @@ test('the ad requests of one whole use, in order', async ({ page }) => {
   await since();
 
   const steps: [string, () => Promise<void>, AdRequest[]][] = [
-    ['card 1', () => enter(page, 'Ace', 'Clubs'), []],
+    ['card 1', () => enterCards(page, [['Ace', 'Clubs']]), []],
     ['suit of card 2', () => tap(page, 'tab2', 'Spades'), [prepare]],
     ['rank of card 2', () => tap(page, 'tab2', 'King'), []],
     ['confirm card 2', () => tap(page, 'tab2', 'Add King of Spades'), [show]],
-    ['card 3', () => enter(page, '7', 'Hearts'), []],
+    ['card 3', () => enterCards(page, [['7', 'Hearts']]), []],
     ['suit of card 4', () => tap(page, 'tab2', 'Diamonds'), [prepare]],
     [
       'a suit changed',
@@ -84,9 +77,9 @@ test('the ad requests of one whole use, in order', async ({ page }) => {
       },
       [prepareVideo],
     ],
-    ['card 5', () => enter(page, '2', 'Clubs'), []],
-    ['card 6', () => enter(page, 'Jack', 'Hearts'), [show]],
-    ['card 7', () => enter(page, '10', 'Spades'), []],
+    ['card 5', () => enterCards(page, [['2', 'Clubs']]), []],
+    ['card 6', () => enterCards(page, [['Jack', 'Hearts']]), [show]],
+    ['card 7', () => enterCards(page, [['10', 'Spades']]), []],
     [
       'release card 2',
       () =>
@@ -138,19 +131,17 @@ test('the ad requests of one whole use, in order', async ({ page }) => {
   });
   const before = (await adRequests(page)).length;
   for (let run = 0; run < 2; run++) {
-    await selectTab(page, 'tab4');
-    await tap(page, 'tab4', 'Simulate');
-    await expect(screen(page, 'tab4').locator('.result')).toBeVisible();
+    await runAndWait(page);
     expect(await since(), `run ${run + 1}`).toEqual([showVideo]);
     // Another card makes the run button come back for the second run.
     await selectTab(page, 'tab2');
     expect(await since()).toEqual([prepareVideo]);
     await tap(page, 'tab2', 'Reset all cards');
-    await enter(page, 'Ace', 'Clubs');
-    await tap(page, 'tab2', 'Spades');
-    await tap(page, 'tab2', 'King');
-    await tap(page, 'tab2', 'Add King of Spades');
-    await enter(page, '7', 'Hearts');
+    await enterCards(page, [
+      ['Ace', 'Clubs'],
+      ['King', 'Spades'],
+      ['7', 'Hearts'],
+    ]);
     expect(await since()).toEqual([prepare, show]);
   }
   const seenAtRun = await page.evaluate(

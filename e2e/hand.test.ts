@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   dataField,
+  enterCards,
   expectImagesLoaded,
   expectNoProblems,
   openApp,
@@ -69,12 +70,6 @@ function look(page: Page, n: number) {
         opacity: Number(style.opacity),
       };
     });
-}
-
-async function enter(page: Page, rank: string, suit: string): Promise<void> {
-  await tap(page, suit);
-  await tap(page, rank);
-  await tap(page, new RegExp(`^Add ${rank} of ${suit}$`));
 }
 
 const SEVEN: [string, string][] = [
@@ -165,7 +160,7 @@ test('a suit, then a rank, then Add', async ({ page }) => {
 test('a card already confirmed is refused by a disabled control that names its slot', async ({
   page,
 }) => {
-  await enter(page, 'Queen', 'Hearts');
+  await enterCards(page, [['Queen', 'Hearts']]);
   await tap(page, 'Hearts');
   await tap(page, 'Queen');
   const taken = button(page, 'Card already taken by card 1');
@@ -205,7 +200,7 @@ test('"change" brings the suits back and a new suit completes the card; "change 
 test('tapping the picture of a slot that is picked only, or empty, changes nothing', async ({
   page,
 }) => {
-  await enter(page, 'Ace', 'Clubs');
+  await enterCards(page, [['Ace', 'Clubs']]);
   await tap(page, 'Hearts');
   await slotPicture(page, 2).click();
   await slotPicture(page, 5).click();
@@ -218,7 +213,7 @@ test('tapping the picture of a slot that is picked only, or empty, changes nothi
 test('seven cards give way to Reset; releasing 3 then 5 and confirming 5 goes back to 3', async ({
   page,
 }) => {
-  for (const [rank, suit] of SEVEN) await enter(page, rank, suit);
+  await enterCards(page, SEVEN);
   await expect(hand(page).locator('.slot-header')).toHaveCount(0);
   await expect(button(page, 'Reset')).toBeVisible();
   expect(await colourOf(button(page, 'Reset'))).toBe('danger');
@@ -252,7 +247,7 @@ test('seven cards give way to Reset; releasing 3 then 5 and confirming 5 goes ba
 test('the released ace of clubs confirmed in another slot; card 1 then finds it taken', async ({
   page,
 }) => {
-  for (const [rank, suit] of SEVEN.slice(0, 3)) await enter(page, rank, suit);
+  await enterCards(page, SEVEN.slice(0, 3));
   await slotPicture(page, 1).click();
   await slotPicture(page, 3).click();
   await expect(hand(page).locator('.slot-header')).toHaveText('Card 3');
@@ -278,7 +273,7 @@ test('the released ace of clubs confirmed in another slot; card 1 then finds it 
 });
 
 test('the reset icon empties the table and both headers', async ({ page }) => {
-  for (const [rank, suit] of SEVEN.slice(0, 3)) await enter(page, rank, suit);
+  await enterCards(page, SEVEN.slice(0, 3));
   await expect(hand(page).locator('.advice')).toHaveText('Run simulation');
   await tap(page, 'Hearts');
   await hand(page).getByRole('button', { name: 'Reset all cards' }).click();
@@ -287,18 +282,18 @@ test('the reset icon empties the table and both headers', async ({ page }) => {
 });
 
 test('the advice line follows the hole cards, then "Run simulation"', async ({ page }) => {
-  await enter(page, 'Ace', 'Hearts');
+  await enterCards(page, [['Ace', 'Hearts']]);
   await expect(hand(page).locator('.advice')).toHaveCount(0);
-  await enter(page, 'King', 'Hearts');
+  await enterCards(page, [['King', 'Hearts']]);
   await expect(hand(page).locator('.advice')).toHaveText('Call / Raise');
-  await enter(page, '2', 'Clubs');
+  await enterCards(page, [['2', 'Clubs']]);
   await expect(hand(page).locator('.advice')).toHaveText('Run simulation');
 });
 
 test('the Deck screen fades exactly the entered cards and the Hand screen keeps its state', async ({
   page,
 }) => {
-  for (const [rank, suit] of SEVEN.slice(0, 3)) await enter(page, rank, suit);
+  await enterCards(page, SEVEN.slice(0, 3));
   await tap(page, 'Spades');
   await selectTab(page, 'tab3');
   const faded = await screen(page, 'tab3')
@@ -326,7 +321,7 @@ test('the table, the header and the editor fit on the screen without scrolling',
     for (const b of boxes) expect(b).toBeLessThanOrEqual(bottom);
   }
   await expectAllInView();
-  for (const [rank, suit] of SEVEN.slice(0, 3)) await enter(page, rank, suit);
+  await enterCards(page, SEVEN.slice(0, 3));
   await tap(page, 'Hearts');
   await expectAllInView();
   await tap(page, 'Queen');

@@ -77,6 +77,23 @@ export function screen(page: Page, tab: string): Locator {
   return page.locator(`app-${tab}`);
 }
 
+/** The button of a screen whose accessible name is exactly `name`. */
+export function button(page: Page, tab: string, name: string | RegExp): Locator {
+  return screen(page, tab).getByRole('button', { name, exact: true });
+}
+
+/** Taps the button of a screen whose accessible name is exactly `name`. */
+export async function tap(page: Page, tab: string, name: string | RegExp): Promise<void> {
+  await button(page, tab, name).click();
+}
+
+/** Scrolls a screen's content back to its top, as the user finds it on arrival. */
+export async function scrollToTop(page: Page, tab: string): Promise<void> {
+  await screen(page, tab)
+    .locator('ion-content')
+    .evaluate((el) => (el as unknown as { scrollToTop(): Promise<void> }).scrollToTop());
+}
+
 /** Reads a public field of the shared DataService (a copy, taken in the page). */
 export function dataField<T = unknown>(page: Page, field: string): Promise<T> {
   return page.evaluate((name) => window.__velmora!.data[name] as T, field);
@@ -137,11 +154,18 @@ export async function axeViolations(page: Page): Promise<string[]> {
 
 /** Enters cards on the Hand screen through its buttons, starting at its current slot. */
 export async function enterCards(page: Page, cards: [string, string][]): Promise<void> {
+  // Tapping the tab that is already shown navigates nowhere, so no screen entry is repeated.
   await selectTab(page, 'tab2');
-  const hand = screen(page, 'tab2');
   for (const [rank, suit] of cards) {
-    await hand.getByRole('button', { name: suit, exact: true }).click();
-    await hand.getByRole('button', { name: rank, exact: true }).click();
-    await hand.getByRole('button', { name: `Add ${rank} of ${suit}`, exact: true }).click();
+    await tap(page, 'tab2', suit);
+    await tap(page, 'tab2', rank);
+    await tap(page, 'tab2', `Add ${rank} of ${suit}`);
   }
+}
+
+/** Opens Simulate, starts a run with its button and waits until the result card is shown. */
+export async function runAndWait(page: Page): Promise<void> {
+  await selectTab(page, 'tab4');
+  await tap(page, 'tab4', 'Simulate');
+  await expect(screen(page, 'tab4').locator('.result')).toBeVisible();
 }

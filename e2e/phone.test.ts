@@ -1,12 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
+  button,
   dataField,
   enterCards,
   expectNoProblems,
   openApp,
+  runAndWait,
   screen,
+  scrollToTop,
   selectTab,
+  tap,
   watchPage,
 } from './helpers';
 
@@ -19,10 +23,6 @@ const NAMES: Record<string, string> = {
   tab5: 'ranking',
   tab4: 'simulate',
 };
-
-function button(page: Page, tab: string, name: string): Locator {
-  return screen(page, tab).getByRole('button', { name, exact: true });
-}
 
 /** Fills the table to four cards and releases none, so that Deck fades and Simulate can run. */
 async function fourCards(page: Page): Promise<void> {
@@ -76,8 +76,8 @@ test.describe('a double tap', () => {
     expect(await dataField(page, 'outDeckReal')).toEqual(['ace-hearts']);
 
     // A slot whose picks are complete keeps the Add button in place when it becomes current.
-    await button(page, 'tab2', 'Clubs').click();
-    await button(page, 'tab2', '9').click();
+    await tap(page, 'tab2', 'Clubs');
+    await tap(page, 'tab2', '9');
     await hand.getByRole('button', { name: /^Card 1, / }).click();
     await doubleTap(button(page, 'tab2', 'Add Ace of Hearts'));
     await expect(hand.locator('.slot-header')).toHaveText('Card 2');
@@ -126,17 +126,18 @@ test.describe('at 320 px', () => {
     await check('Home', 'tab1');
     await selectTab(page, 'tab2');
     await check('Hand', 'tab2', button(page, 'tab2', 'Spades'));
-    await button(page, 'tab2', 'Hearts').click();
+    await tap(page, 'tab2', 'Hearts');
     await check('Hand, ranks', 'tab2', button(page, 'tab2', '10'));
-    await button(page, 'tab2', '10').click();
+    await tap(page, 'tab2', '10');
     await check('Hand, Add', 'tab2', button(page, 'tab2', 'Add 10 of Hearts'));
-    await button(page, 'tab2', 'Add 10 of Hearts').click();
+    await tap(page, 'tab2', 'Add 10 of Hearts');
     await fourCards(page);
     await selectTab(page, 'tab4');
     await check('Simulate', 'tab4', button(page, 'tab4', 'Simulate'));
-    await button(page, 'tab4', 'Simulate').click();
-    await expect(screen(page, 'tab4').locator('.result')).toBeVisible();
+    await runAndWait(page);
     await check('Simulate, results', 'tab4');
+    await tap(page, 'tab4', 'Show all better hands');
+    await check('Simulate, better hands', 'tab4', screen(page, 'tab4').locator('.hands'));
     await selectTab(page, 'tab2');
     await enterCards(page, [
       ['9', 'Spades'],
@@ -147,6 +148,17 @@ test.describe('at 320 px', () => {
       await selectTab(page, tab);
       await check(tab, tab);
     }
+    // Card 7 (3 of Clubs) released: its suit picked again, then the ten of Hearts that card 1 holds.
+    await selectTab(page, 'tab2');
+    await tap(page, 'tab2', /^Card 7, /);
+    await tap(page, 'tab2', 'change');
+    await check('Hand, suit changed', 'tab2', button(page, 'tab2', 'Diamonds'));
+    await tap(page, 'tab2', 'Hearts');
+    await tap(page, 'tab2', 'change rank');
+    await tap(page, 'tab2', '10');
+    const refused = button(page, 'tab2', 'Card already taken by card 1');
+    await expect(refused).toBeDisabled();
+    await check('Hand, a card refused', 'tab2', refused);
     expect(small).toEqual([]);
     expect(seen).toBeGreaterThan(50);
     expectNoProblems(problems);
@@ -157,7 +169,7 @@ test.describe('at 320 px', () => {
   }) => {
     await openApp(page);
     await selectTab(page, 'tab2');
-    await button(page, 'tab2', 'Hearts').click();
+    await tap(page, 'tab2', 'Hearts');
     const ranks = screen(page, 'tab2').locator('.rank-line ion-button');
     await expect(ranks).toHaveCount(13);
     const boxes = await ranks.evaluateAll((els) =>
@@ -215,11 +227,9 @@ test.describe('held sideways at 844x390', () => {
     await page.screenshot({ path: `${SHOTS}/landscape-hand-empty.png` });
 
     await fourCards(page);
-    await button(page, 'tab2', 'Hearts').click();
+    await tap(page, 'tab2', 'Hearts');
     // As the screen stands when the user comes to it, not as the taps above scrolled it.
-    await hand
-      .locator('ion-content')
-      .evaluate((el) => (el as unknown as { scrollToTop(): Promise<void> }).scrollToTop());
+    await scrollToTop(page, 'tab2');
     await expectInView(page, 'tab2', button(page, 'tab2', 'change'));
     await expectInView(page, 'tab2', button(page, 'tab2', 'Jack'));
     await expectInView(page, 'tab2', hand.locator('.advice'));
@@ -245,7 +255,7 @@ test.describe('on a large screen at 1280x800', () => {
     await expectInView(page, 'tab5', screen(page, 'tab5').locator('.category').first());
     await selectTab(page, 'tab4');
     await expectInView(page, 'tab4', button(page, 'tab4', 'Simulate'));
-    await button(page, 'tab4', 'Simulate').click();
+    await tap(page, 'tab4', 'Simulate');
     await expectInView(page, 'tab4', screen(page, 'tab4').locator('.result ion-card-header'));
     await page.screenshot({ path: `${SHOTS}/large-simulate.png` });
     expectNoProblems(problems);
@@ -273,13 +283,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const problems = watchPage(page);
       await openApp(page);
       await fourCards(page);
-      await button(page, 'tab2', 'Hearts').click();
+      await tap(page, 'tab2', 'Hearts');
       for (const tab of TABS) {
         await selectTab(page, tab);
-        if (tab === 'tab4') {
-          await button(page, 'tab4', 'Simulate').click();
-          await expect(screen(page, tab).locator('.result')).toBeVisible();
-        }
+        if (tab === 'tab4') await runAndWait(page);
         const colours = await screen(page, tab).evaluate((el) => {
           const toolbar = el.querySelector('ion-toolbar')!;
           const title = el.querySelector('ion-title')!;

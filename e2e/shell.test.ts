@@ -7,6 +7,7 @@ import {
   expectNoProblems,
   openApp,
   screen,
+  scrollToTop,
   selectTab,
   tabButton,
   watchPage,
@@ -74,12 +75,6 @@ async function drawnCards(page: Page, tab: string) {
 
 /** Largest minus smallest. */
 const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
-
-async function scrollToTop(page: Page, tab: string) {
-  await screen(page, tab)
-    .locator('ion-content')
-    .evaluate((el) => (el as unknown as { scrollToTop(): Promise<void> }).scrollToTop());
-}
 
 /** Exactly the button of `tab` is marked as the selected one. */
 async function expectSelectedTab(page: Page, tab: string) {
