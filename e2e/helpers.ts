@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { AdRequest } from '../src/app/ads/recording-ad-plugin';
+import type { AdRequest } from '../src/app/platform/ads/recording-ad-plugin';
 
 /** One request that the recording ad plug-in of the test build received. */
 export type { AdRequest };

@@ -19,7 +19,7 @@ const metafile = (inputs: Record<string, number>) => ({
 
 describe('the test-only check of a production build', () => {
   it.each([
-    ['the recording ad plug-in', 'src/app/ads/recording-ad-plugin.ts'],
+    ['the recording ad plug-in', 'src/app/platform/ads/recording-ad-plugin.ts'],
     ['the seeded random source', 'src/app/engine/random.ts'],
     ['a testing helper', 'src/app/testing/plugin-answers.ts'],
     ['a browser-test variant', 'src/app/app-providers.e2e.ts'],
@@ -31,8 +31,8 @@ describe('the test-only check of a production build', () => {
   it('passes the shipped modules, and a test-only module of which nothing was kept', () => {
     const shipped = metafile({
       'src/app/app-providers.ts': 300,
-      'src/app/ads/silent-ad-plugin.ts': 90,
-      'src/app/ads/admob-ad-plugin.ts': 200,
+      'src/app/platform/ads/silent-ad-plugin.ts': 90,
+      'src/app/platform/ads/admob-ad-plugin.ts': 200,
       'src/app/engine/dealer.ts': 900,
       'src/app/engine/random.ts': 0,
       'node_modules/@ionic/core/components/ion-app.js': 1000,
@@ -65,7 +65,7 @@ describe('the test-only check of a production build', () => {
       const check = () => main([dir], dir);
 
       expect(check()).toBe(1);
-      stats({ 'src/main.ts': 10, 'src/app/ads/recording-ad-plugin.ts': 10 });
+      stats({ 'src/main.ts': 10, 'src/app/platform/ads/recording-ad-plugin.ts': 10 });
       expect(check()).toBe(1);
       stats({ 'src/main.ts': 10 });
       expect(check()).toBe(0);

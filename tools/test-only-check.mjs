@@ -17,7 +17,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
  */
 export const TEST_ONLY_MODULES = Object.freeze([
   /^src\/app\/testing\//,
-  /^src\/app\/ads\/recording-ad-plugin\.ts$/,
+  /^src\/app\/platform\/ads\/recording-ad-plugin\.ts$/,
   /^src\/app\/engine\/random\.ts$/,
   /\.e2e\.ts$/,
   /\.test\.ts$/,

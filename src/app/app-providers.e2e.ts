@@ -1,7 +1,7 @@
 import { EnvironmentProviders, inject, Provider, provideAppInitializer } from '@angular/core';
 
-import { AD_PLUGIN } from './ads/ad-plugin';
-import { RecordingAdPlugin } from './ads/recording-ad-plugin';
+import { AD_PLUGIN } from './platform/ads/ad-plugin';
+import { RecordingAdPlugin } from './platform/ads/recording-ad-plugin';
 import { DataService } from './data.service';
 import { seededRandom } from './engine/random';
 

@@ -2,9 +2,9 @@ import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { environment } from '../environments/environment';
-import { AD_PLUGIN, AdPlugin } from './ads/ad-plugin';
-import { AdMobAdPlugin } from './ads/admob-ad-plugin';
-import { SilentAdPlugin } from './ads/silent-ad-plugin';
+import { AD_PLUGIN, AdPlugin } from './platform/ads/ad-plugin';
+import { AdMobAdPlugin } from './platform/ads/admob-ad-plugin';
+import { SilentAdPlugin } from './platform/ads/silent-ad-plugin';
 import { DataService } from './data.service';
 
 /** A phone talks to the ad network; a plain browser has no ads. */

@@ -3,10 +3,10 @@ import { Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular';
 
 import { environment } from '../environments/environment';
-import { AD_PLUGIN, AdPlugin } from './ads/ad-plugin';
+import { AD_PLUGIN, AdPlugin } from './platform/ads/ad-plugin';
 import { AppComponent } from './app.component';
-import { SplashScreenService } from './splash-screen.service';
-import { StatusBarService } from './status-bar.service';
+import { SplashScreenService } from './platform/splash-screen.service';
+import { StatusBarService } from './platform/status-bar.service';
 import { FakeAnswers, Outcome } from './testing/plugin-answers';
 
 /** Builds AppComponent over fakes that log each start-up step and answer as told. */

@@ -3,10 +3,10 @@ import { Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular';
 
 import { environment } from '../environments/environment';
-import { AD_PLUGIN } from './ads/ad-plugin';
-import { fireAndForget } from './fire-and-forget';
-import { SplashScreenService } from './splash-screen.service';
-import { StatusBarService } from './status-bar.service';
+import { AD_PLUGIN } from './platform/ads/ad-plugin';
+import { fireAndForget } from './platform/fire-and-forget';
+import { SplashScreenService } from './platform/splash-screen.service';
+import { StatusBarService } from './platform/status-bar.service';
 
 @Component({
   selector: 'app-root',

@@ -1,7 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 
-import { AdsService } from '../ads.service';
-import { RecordingAdPlugin } from '../ads/recording-ad-plugin';
+import { AdsService } from '../platform/ads.service';
+import { RecordingAdPlugin } from '../platform/ads/recording-ad-plugin';
 import { DataService } from '../data.service';
 import { environment } from '../../environments/environment';
 import { SlotLook } from './slot-state';

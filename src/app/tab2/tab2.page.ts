@@ -1,11 +1,11 @@
 import { afterNextRender, Component, ElementRef, inject, Injector, ViewChild } from '@angular/core';
 
-import { AdsService } from '../ads.service';
-import { cardName } from '../card-names';
+import { AdsService } from '../platform/ads.service';
+import { cardName } from '../ui/card-names';
 import { DataService } from '../data.service';
 import { opponentCount } from '../engine/opponents';
-import { focusOnceShown } from '../focus';
-import { ScreenEnter } from '../screen-enter';
+import { focusOnceShown } from '../ui/focus';
+import { ScreenEnter } from '../ui/screen-enter';
 import {
   freshSlot,
   picksCode,

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 
-import { CardPicture, cardPicture } from '../card-names';
+import { CardPicture, cardPicture } from '../ui/card-names';
 import { DataService } from '../data.service';
 import { SELECTED_MARK } from '../engine/cards';
 

@@ -15,7 +15,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
-import { TapGuardDirective } from '../tap-guard.directive';
+import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { HandOddsChartComponent } from './hand-odds-chart/hand-odds-chart.component';
 import { Tab4PageRoutingModule } from './tab4-routing.module';
 import { Tab4Page } from './tab4.page';

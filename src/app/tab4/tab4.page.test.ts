@@ -1,11 +1,11 @@
 import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
 
-import { AdsService } from '../ads.service';
-import { RecordingAdPlugin } from '../ads/recording-ad-plugin';
+import { AdsService } from '../platform/ads.service';
+import { RecordingAdPlugin } from '../platform/ads/recording-ad-plugin';
 import { DataService } from '../data.service';
 import { seededRandom } from '../engine/random';
 import { exactOdds } from '../engine/odds/exact-odds';
-import { ExactOddsService } from '../exact-odds.service';
+import { ExactOddsService } from '../odds/exact-odds.service';
 import { Tab2Page } from '../tab2/tab2.page';
 import { RUN_DELAY_MS, SIMULATED_DEALS, Tab4Page } from './tab4.page';
 

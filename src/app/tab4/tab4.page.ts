@@ -1,13 +1,13 @@
 import { ChangeDetectorRef, Component, ElementRef, inject, ViewChild } from '@angular/core';
 
-import { AdsService } from '../ads.service';
+import { AdsService } from '../platform/ads.service';
 import { DataService } from '../data.service';
 import type { ExactOdds } from '../engine/odds/exact-odds';
 import { MAX_OPPONENTS, MIN_OPPONENTS, opponentCount } from '../engine/opponents';
-import { ExactOddsService } from '../exact-odds.service';
+import { ExactOddsService } from '../odds/exact-odds.service';
 import { BETTER_HANDS_BELOW, CARDS_FOR_A_RUN, FOLD, HIGH_BUT_FOLD_ABOVE } from '../engine/advice';
 import { Outcomes, outcomeShares, shownWinPercentage } from '../engine/percent';
-import { focusOnceShown } from '../focus';
+import { focusOnceShown } from '../ui/focus';
 
 /** Deals of one run from this screen. */
 export const SIMULATED_DEALS = 8000;

@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
-import { KeyboardScrollDirective } from '../keyboard-scroll.directive';
+import { KeyboardScrollDirective } from '../ui/keyboard-scroll.directive';
 import { Tab5PageRoutingModule } from './tab5-routing.module';
 import { Tab5Page } from './tab5.page';
 

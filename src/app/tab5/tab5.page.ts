@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { CardPicture, cardPicture } from '../card-names';
+import { CardPicture, cardPicture } from '../ui/card-names';
 
 export interface RankingLine {
   name: string;

@@ -1,5 +1,5 @@
-import { exactOdds } from './engine/odds/exact-odds';
-import { slotsOf } from './testing/slots';
+import { exactOdds } from '../engine/odds/exact-odds';
+import { slotsOf } from '../testing/slots';
 
 const TURN = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades -');
 

@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { exactOdds } from './engine/odds/exact-odds';
+import { exactOdds } from '../engine/odds/exact-odds';
 import {
   ExactOddsService,
   ODDS_TIMEOUT_MS,
@@ -9,7 +9,7 @@ import {
   OddsWorkerFactory,
 } from './exact-odds.service';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
-import { slotsOf } from './testing/slots';
+import { slotsOf } from '../testing/slots';
 
 const RIVER = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades jack-clubs');
 const TURN = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades -');

@@ -1,4 +1,4 @@
-import { NO_CARD, RANK_OF, SUIT_LABELS, SUIT_OF, cardIndex, rankLabel } from './engine/cards';
+import { NO_CARD, RANK_OF, SUIT_LABELS, SUIT_OF, cardIndex, rankLabel } from '../engine/cards';
 
 /**
  * A card code as a player says it: "queen-hearts" is "Queen of Hearts", "10-clubs" is "10 of Clubs".

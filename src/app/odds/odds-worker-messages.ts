@@ -1,5 +1,5 @@
 /** What the page and the odds worker say to each other. */
-import type { ExactOdds } from './engine/odds/exact-odds';
+import type { ExactOdds } from '../engine/odds/exact-odds';
 
 /** Count the exact odds of these slots (card indices, -1 for an empty slot). */
 export interface OddsRequest {

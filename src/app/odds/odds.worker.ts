@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // Counts exact odds off the interface thread: five entered cards mean a million deals.
-import { exactOdds } from './engine/odds/exact-odds';
+import { exactOdds } from '../engine/odds/exact-odds';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
 
 addEventListener('message', ({ data }: MessageEvent<OddsRequest>) => {

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 
-import { ExactOdds, exactOdds } from './engine/odds/exact-odds';
+import { ExactOdds, exactOdds } from '../engine/odds/exact-odds';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
 
 /** Makes the worker that counts the odds; undefined where the platform has no workers. */

@@ -1,8 +1,8 @@
-import { environment } from '../environments/environment';
+import { environment } from '../../environments/environment';
 import { AdPlugin } from './ads/ad-plugin';
 import { RecordingAdPlugin } from './ads/recording-ad-plugin';
 import { AdsService } from './ads.service';
-import { FakeAnswers, Outcome } from './testing/plugin-answers';
+import { FakeAnswers, Outcome } from '../testing/plugin-answers';
 
 type Operation =
   'loadInterstitial' | 'loadInterstitialVideo' | 'showInterstitial' | 'showInterstitialVideo';

@@ -1,6 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 
-import { environment } from '../environments/environment';
+import { environment } from '../../environments/environment';
 import { AD_PLUGIN, AdPlugin } from './ads/ad-plugin';
 import { fireAndForget } from './fire-and-forget';
 
