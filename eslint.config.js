@@ -46,6 +46,20 @@ module.exports = defineConfig([
           style: 'kebab-case',
         },
       ],
+      // The toolkit's root entry re-exports every component, and each one registers itself when
+      // its file runs: imported from there, a control one screen uses lands in the first bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Import from the toolkit's entry for that part (@ionic/angular/ion-button, /toast-controller, /common), so that it loads with the screen that uses it.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -26,9 +26,7 @@ test.afterEach(() => {
 /** Chooses a number of opponents on the Simulate screen through its select. */
 async function chooseOpponents(page: Page, count: number): Promise<void> {
   await selectTab(page, 'tab4');
-  await screen(page, 'tab4').locator('ion-select.opponents').click();
-  await page.getByRole('radio', { name: String(count), exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await screen(page, 'tab4').getByLabel('Opponents').selectOption(String(count));
 }
 
 test('the Hand screen gives the pre-flop odds for the chosen number of opponents', async ({

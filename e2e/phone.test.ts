@@ -93,7 +93,7 @@ test.describe('at 320 px', () => {
   /** Every visible control of the shown screen and the tab bar, with its size. */
   async function controls(page: Page, tab: string) {
     return page
-      .locator(`app-${tab} ion-button, app-${tab} button, app-${tab} ion-select, ion-tab-button`)
+      .locator(`app-${tab} ion-button, app-${tab} button, app-${tab} select, ion-tab-button`)
       .evaluateAll((els) =>
         els
           .filter((el) => el.checkVisibility() && !el.closest('.ion-page-hidden'))

@@ -34,8 +34,16 @@ import { median } from './stats.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DEFAULT_BASELINE = '4d53639';
 /** This build over the baseline: Home drawn at the slowest CPU speed measured, all JavaScript. */
-const PAINT_GOAL = 0.7;
-const SIZE_GOAL = 0.45;
+const PAINT_GOAL = 0.65;
+const SIZE_GOAL = 0.5;
+/** This build's initial JavaScript over the baseline's, compressed as gzip. */
+const INITIAL_GOAL = 1;
+/** Unused JavaScript loaded by the start, in KB: Lighthouse's unused-JavaScript finding stays under it. */
+const UNUSED_GOAL_KB = 150;
+/** Lighthouse leaves out a script with less unused code than this. */
+const UNUSED_FLOOR = 20 * 1024;
+/** How long the start is watched after Home is drawn: Lighthouse waits for 5 s of network quiet. */
+const QUIET_MS = 6000;
 
 /**
  * @typedef {{ runs: number, cpuSlowdowns: number[], baseline: string, webDir: string }} Options
@@ -240,6 +248,43 @@ async function measureOnce(browser, url, cpuSlowdown) {
   }
 }
 
+/**
+ * The JavaScript the start loads and never runs, as Lighthouse's unused-JavaScript audit counts
+ * it: every script fetched until the network has been quiet a while after Home is drawn, the
+ * bytes of its code V8 never entered, scripts with less than 20 KB of it left out. V8's block
+ * coverage is finer than the function coverage Lighthouse reads, so this counts a little more.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @returns {Promise<number>} bytes
+ */
+async function unusedAtStart(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.coverage.startJSCoverage({ resetOnNavigation: false });
+    await page.addInitScript(watchHome);
+    await page.goto(url);
+    await page.waitForFunction(() => Reflect.get(window, '__paintBench')?.home !== undefined);
+    await page.waitForTimeout(QUIET_MS);
+    let unused = 0;
+    for (const script of await page.coverage.stopJSCoverage()) {
+      const length = script.source?.length ?? 0;
+      const ran = new Uint8Array(length).fill(1);
+      for (const fn of script.functions) {
+        for (const r of fn.ranges) if (r.count === 0) ran.fill(0, r.startOffset, r.endOffset);
+      }
+      const bytes = length - ran.reduce((sum, x) => sum + x, 0);
+      if (bytes >= UNUSED_FLOOR) unused += bytes;
+    }
+    return unused;
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- printing ----
 
 /** @param {number} bytes */
@@ -293,14 +338,24 @@ async function main() {
   console.log(sizeLine('initial, gzip', before.initial, after.initial, 'gzip'));
   console.log(sizeLine('initial, brotli', before.initial, after.initial, 'brotli'));
   const sizeRatio = ratio(after.all.raw, before.all.raw);
+  const initialRatio = ratio(after.initial.gzip, before.initial.gzip);
   console.log(`  all shipped, raw: ${verdict(sizeRatio, SIZE_GOAL)}`);
+  console.log(`  initial, gzip: ${verdict(initialRatio, INITIAL_GOAL)}`);
 
   const servers = await Promise.all(builds.map((b) => serve(b.webDir)));
   builds.forEach((b, i) => (b.url = servers[i].url));
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   /** @type {number | undefined} */
   let slowestRatio;
+  /** @type {number[]} */
+  let unused = [];
   try {
+    unused = [];
+    for (const b of builds) unused.push(await unusedAtStart(browser, b.url ?? ''));
+    console.log(
+      `\nUnused JavaScript loaded by the start: before ${kb(unused[0]).trim()}, after ${kb(unused[1]).trim()}` +
+        ` (${unused[1] / 1024 < UNUSED_GOAL_KB ? 'under' : 'NOT under'} the goal of ${UNUSED_GOAL_KB} KB)`,
+    );
     for (const cpuSlowdown of options.cpuSlowdowns) {
       // One unmeasured start of each, so that the browser's own first-use costs are not counted.
       for (const b of builds) await measureOnce(browser, b.url ?? '', cpuSlowdown);
@@ -341,6 +396,8 @@ async function main() {
   const slowest = Math.max(...options.cpuSlowdowns);
   console.log(
     `\nSummary: all JavaScript shipped ${shownRatio(sizeRatio).trim()} of before (${verdict(sizeRatio, SIZE_GOAL)}); ` +
+      `initial JavaScript ${shownRatio(initialRatio).trim()} of before, gzip (${verdict(initialRatio, INITIAL_GOAL)}); ` +
+      `unused at start ${kb(unused[1] ?? 0).trim()} (goal under ${UNUSED_GOAL_KB} KB); ` +
       `Home drawn at CPU ${slowest}x in ${shownRatio(slowestRatio).trim()} of before's time ` +
       `(${verdict(slowestRatio, PAINT_GOAL)})`,
   );

@@ -5,7 +5,6 @@ import { environment } from '../environments/environment';
 import { AD_PLUGIN, AdPlugin } from './platform/ads/ad-plugin';
 import { AdMobAdPlugin } from './platform/ads/admob-ad-plugin';
 import { SilentAdPlugin } from './platform/ads/silent-ad-plugin';
-import { DataService } from './data.service';
 
 /** A phone talks to the ad network; a plain browser has no ads. */
 function chooseAdPlugin(): AdPlugin {
@@ -14,11 +13,8 @@ function chooseAdPlugin(): AdPlugin {
 }
 
 /**
- * The engine and the ad plug-in as the app ships them. The browser-test build swaps this file
+ * The ad plug-in as the app ships it (the engine comes with the screens that use it, see
+ * data-service.provider.ts). The browser-test build swaps this file
  * for app-providers.e2e.ts (angular.json), so that nothing of its test set-up reaches a release.
  */
-export const APP_PROVIDERS: Provider[] = [
-  // The engine is plain TypeScript; one instance serves every screen.
-  { provide: DataService, useFactory: () => new DataService() },
-  { provide: AD_PLUGIN, useFactory: chooseAdPlugin },
-];
+export const APP_PROVIDERS: Provider[] = [{ provide: AD_PLUGIN, useFactory: chooseAdPlugin }];

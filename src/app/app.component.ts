@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Style } from '@capacitor/status-bar';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../environments/environment';
 import { AD_PLUGIN } from './platform/ads/ad-plugin';

@@ -1,7 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { DATA_SERVICE_PROVIDER } from '../data-service.provider';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
@@ -18,5 +23,6 @@ import { Tab2Page } from './tab2.page';
     TapGuardDirective,
   ],
   declarations: [Tab2Page],
+  providers: [DATA_SERVICE_PROVIDER],
 })
 export class Tab2PageModule {}

@@ -1,7 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { DATA_SERVICE_PROVIDER } from '../data-service.provider';
 import { KeyboardScrollDirective } from '../ui/keyboard-scroll.directive';
 import { Tab3PageRoutingModule } from './tab3-routing.module';
 import { Tab3Page } from './tab3.page';
@@ -17,5 +21,6 @@ import { Tab3Page } from './tab3.page';
     KeyboardScrollDirective,
   ],
   declarations: [Tab3Page],
+  providers: [DATA_SERVICE_PROVIDER],
 })
 export class Tab3PageModule {}

@@ -1,4 +1,4 @@
-import type { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter } from '@ionic/angular/common';
 
 /**
  * A screen that wants to know each time it has become the visible tab, the first visit included.
