@@ -348,9 +348,8 @@ async function main() {
   /** @type {number | undefined} */
   let slowestRatio;
   /** @type {number[]} */
-  let unused = [];
+  const unused = [];
   try {
-    unused = [];
     for (const b of builds) unused.push(await unusedAtStart(browser, b.url ?? ''));
     console.log(
       `\nUnused JavaScript loaded by the start: before ${kb(unused[0]).trim()}, after ${kb(unused[1]).trim()}` +
