@@ -1,5 +1,5 @@
 import { DataService } from '../data.service';
-import { HandCounter, NO_HAND, baseScore, handText } from './hand-evaluator';
+import { HandCounter, NO_HAND, handText } from './hand-evaluator';
 import { PACKED_HIGH, PACKED_LOW, classOf, evaluatePacked } from './packed-evaluator';
 import { seededRandom } from './random';
 
@@ -256,41 +256,6 @@ describe('hand classification', () => {
 });
 
 describe('the counting evaluator against the game', () => {
-  it('sorts all 2,598,960 five-card hands into the standard category counts, by both evaluators', () => {
-    const counts = new Array<number>(9).fill(0);
-    let mismatches = 0;
-    const counter = new HandCounter();
-    for (let a = 0; a < 52; a++) {
-      counter.add(a);
-      for (let b = a + 1; b < 52; b++) {
-        counter.add(b);
-        for (let c = b + 1; c < 52; c++) {
-          counter.add(c);
-          for (let d = c + 1; d < 52; d++) {
-            counter.add(d);
-            for (let e = d + 1; e < 52; e++) {
-              counter.add(e);
-              const handClass = counter.classify();
-              counts[Math.floor(baseScore(handClass) / 100)]++;
-              const low =
-                PACKED_LOW[a] | PACKED_LOW[b] | PACKED_LOW[c] | PACKED_LOW[d] | PACKED_LOW[e];
-              const high =
-                PACKED_HIGH[a] | PACKED_HIGH[b] | PACKED_HIGH[c] | PACKED_HIGH[d] | PACKED_HIGH[e];
-              if (classifyPacked(low, high) !== handClass) mismatches++;
-              counter.remove(e);
-            }
-            counter.remove(d);
-          }
-          counter.remove(c);
-        }
-        counter.remove(b);
-      }
-      counter.remove(a);
-    }
-    expect(counts).toEqual([1302540, 1098240, 123552, 54912, 10200, 5108, 3744, 624, 40]);
-    expect(mismatches).toBe(0);
-  });
-
   it('gives the same class by suit masks as by counting for random hands of up to seven cards', () => {
     const random = seededRandom(31);
     const counter = new HandCounter();

@@ -31,28 +31,46 @@ describe('the game ranking', () => {
     let rankMismatches = 0;
     let classMismatches = 0;
     const five = [0, 0, 0, 0, 0];
-    for (let a = 0; a < 52; a++)
-      for (let b = a + 1; b < 52; b++)
-        for (let c = b + 1; c < 52; c++)
-          for (let d = c + 1; d < 52; d++)
+    // The counter and the suit masks follow the loops card by card; only the plain ranking sees
+    // each hand whole.
+    for (let a = 0; a < 52; a++) {
+      five[0] = a;
+      counter.add(a);
+      for (let b = a + 1; b < 52; b++) {
+        five[1] = b;
+        counter.add(b);
+        for (let c = b + 1; c < 52; c++) {
+          five[2] = c;
+          counter.add(c);
+          const low = PACKED_LOW[a] | PACKED_LOW[b] | PACKED_LOW[c];
+          const high = PACKED_HIGH[a] | PACKED_HIGH[b] | PACKED_HIGH[c];
+          for (let d = c + 1; d < 52; d++) {
+            five[3] = d;
+            counter.add(d);
+            const lowD = low | PACKED_LOW[d];
+            const highD = high | PACKED_HIGH[d];
             for (let e = d + 1; e < 52; e++) {
-              five[0] = a;
-              five[1] = b;
-              five[2] = c;
-              five[3] = d;
               five[4] = e;
+              counter.add(e);
               const plain = rankCards(five);
               counts[rankCategory(plain)]++;
-              const fast = packed(five);
+              const fast = evaluatePacked(lowD | PACKED_LOW[e], highD | PACKED_HIGH[e]);
               if (rankOf(fast) !== plain) rankMismatches++;
-              counter.clear();
-              for (const card of five) counter.add(card);
               if (classOf(fast) !== counter.classify()) classMismatches++;
+              counter.remove(e);
             }
+            counter.remove(d);
+          }
+          counter.remove(c);
+        }
+        counter.remove(b);
+      }
+      counter.remove(a);
+    }
     // High card .. straight flush (royal flushes among the last).
     expect(counts).toEqual([1302540, 1098240, 123552, 54912, 10200, 5108, 3744, 624, 40]);
     expect([rankMismatches, classMismatches]).toEqual([0, 0]);
-  });
+  }, 30_000);
 
   it('ranks random hands of one to seven cards alike by the plain and the packed ranking', () => {
     const random = seededRandom(11);
