@@ -18,30 +18,37 @@ describe('every seven-card hand', () => {
     // The suit masks are built up loop by loop, so the innermost loop only ORs in one card and
     // evaluates: 133,784,560 evaluations and nothing else.
     const kinds = new Int32Array(HAND_KINDS.length);
+    // Local names for what the loop reads: imported bindings are slower to reach when the tests
+    // share their modules with other test files.
+    const LOW = PACKED_LOW;
+    const HIGH = PACKED_HIGH;
+    const classKind = KIND_OF_CLASS;
+    const evaluate = evaluatePacked;
+    const kindOf = handKind;
     let mismatches = 0;
     for (let a = 0; a < 52; a++) {
-      const lowA = PACKED_LOW[a];
-      const highA = PACKED_HIGH[a];
+      const lowA = LOW[a];
+      const highA = HIGH[a];
       for (let b = a + 1; b < 52; b++) {
-        const lowB = lowA | PACKED_LOW[b];
-        const highB = highA | PACKED_HIGH[b];
+        const lowB = lowA | LOW[b];
+        const highB = highA | HIGH[b];
         for (let c = b + 1; c < 52; c++) {
-          const lowC = lowB | PACKED_LOW[c];
-          const highC = highB | PACKED_HIGH[c];
+          const lowC = lowB | LOW[c];
+          const highC = highB | HIGH[c];
           for (let d = c + 1; d < 52; d++) {
-            const lowD = lowC | PACKED_LOW[d];
-            const highD = highC | PACKED_HIGH[d];
+            const lowD = lowC | LOW[d];
+            const highD = highC | HIGH[d];
             for (let e = d + 1; e < 52; e++) {
-              const lowE = lowD | PACKED_LOW[e];
-              const highE = highD | PACKED_HIGH[e];
+              const lowE = lowD | LOW[e];
+              const highE = highD | HIGH[e];
               for (let f = e + 1; f < 52; f++) {
-                const lowF = lowE | PACKED_LOW[f];
-                const highF = highE | PACKED_HIGH[f];
+                const lowF = lowE | LOW[f];
+                const highF = highE | HIGH[f];
                 for (let g = f + 1; g < 52; g++) {
-                  const evaluation = evaluatePacked(lowF | PACKED_LOW[g], highF | PACKED_HIGH[g]);
-                  const kind = handKind(evaluation >> CLASS_BITS);
+                  const evaluation = evaluate(lowF | LOW[g], highF | HIGH[g]);
+                  const kind = kindOf(evaluation >> CLASS_BITS);
                   kinds[kind]++;
-                  if (KIND_OF_CLASS[evaluation & CLASS_MASK] !== kind) mismatches++;
+                  if (classKind[evaluation & CLASS_MASK] !== kind) mismatches++;
                 }
               }
             }
