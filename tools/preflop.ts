@@ -28,6 +28,7 @@ import {
   startingHandCombos,
   startingHandName,
 } from '../src/app/engine/odds/starting-hand-index';
+import { headsUpRow, hundredths } from './preflop-rows';
 
 const OUTPUT = 'src/app/engine/odds/preflop-table.ts';
 
@@ -113,8 +114,6 @@ function option(name: string, fallback: number): number {
 
 const grouped = (n: number, separator: string) => String(n).replace(/\B(?=(\d{3})+$)/g, separator);
 
-const hundredths = (share: number) => Math.round(share * 10000);
-
 /** Numbers as source, one line of the chart (13 kinds) per line. */
 function chartArray(values: number[]): string {
   const lines = [];
@@ -162,6 +161,7 @@ async function main(): Promise<void> {
 
   const win: number[][] = [];
   const tie: number[][] = [];
+  const headsUp = headsUpRow(exact);
   let largestError = 0;
   let largestZ = 0;
   for (let n = 1; n <= MAX_OPPONENTS; n++) {
@@ -182,8 +182,8 @@ async function main(): Promise<void> {
           const error = Math.sqrt((real * (1 - real)) / deals);
           largestZ = Math.max(largestZ, Math.abs(sim - real) / error);
         }
-        w.push(hundredths(exactWin));
-        t.push(hundredths(exactTie));
+        w.push(headsUp.win[kind]);
+        t.push(headsUp.tie[kind]);
       } else {
         for (const share of [simWin, simTie])
           largestError = Math.max(largestError, Math.sqrt((share * (1 - share)) / deals));

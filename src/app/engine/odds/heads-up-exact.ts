@@ -38,10 +38,13 @@ const SUIT_RENAMINGS: readonly (readonly number[])[] = (() => {
   return all;
 })();
 
-// Game ranks stay below 2^21 and a board leaves at most 1081 hands (< 2^11): rank and hand index
-// share one unsigned 32-bit sort key.
-const HAND_BITS = 11;
-const HAND_MASK = (1 << HAND_BITS) - 1;
+/**
+ * Bits of the sort key that hold a hand's index on its board; the game rank takes the bits above.
+ * A full deck leaves 1081 hands on a board (< 2^11), and ranks stay below 2^21: one unsigned
+ * 32-bit key holds both.
+ */
+export const HAND_BITS = 11;
+const RANK_BITS = 21;
 
 /** Five sorted cards (0..51) in six bits each. */
 function boardCode(cards: number[]): number {
@@ -95,34 +98,66 @@ function checkDeck(deck: readonly number[]): void {
     throw new RangeError('a deck of whole ranks in all four suits, 9 to 52 cards');
 }
 
+/** Empty counts, one entry per kind. */
+function emptyCounts(): HeadsUpCounts {
+  return {
+    wins: new Float64Array(STARTING_HAND_COUNT),
+    ties: new Float64Array(STARTING_HAND_COUNT),
+    deals: new Float64Array(STARTING_HAND_COUNT),
+  };
+}
+
 /**
- * Exact heads-up counts over the given deck (all 52 cards unless told): every kind the deck can
- * make, every board of five and every opponent hand of two from the cards left.
+ * The sweep of one board: ranks every two-card hand of the cards left, sorts them by one key of
+ * rank and hand index, and counts wins and splits. Its buffers are sized once for a deck.
  */
-export function headsUpCounts(
-  deck: readonly number[] = FULL_DECK,
-  onProgress?: (done: number, total: number) => void,
-): HeadsUpCounts {
-  checkDeck(deck);
-  const wins = new Float64Array(STARTING_HAND_COUNT);
-  const ties = new Float64Array(STARTING_HAND_COUNT);
-  const deals = new Float64Array(STARTING_HAND_COUNT);
+export class BoardSweep {
+  private readonly left: number;
+  private readonly handCount: number;
+  private readonly opponentHands: number;
+  private readonly handBits: number;
+  private readonly first: Uint8Array;
+  private readonly second: Uint8Array;
+  private readonly kind: Uint8Array;
+  private readonly keys: Uint32Array;
+  private readonly rest: Uint8Array;
+  private readonly below = new Int32Array(52);
+  private readonly level = new Int32Array(52);
 
-  const families = boardFamilies(deck);
-  const left = deck.length - 5;
-  const handCount = (left * (left - 1)) / 2;
-  const opponentHands = ((left - 2) * (left - 3)) / 2;
-  const first = new Uint8Array(handCount);
-  const second = new Uint8Array(handCount);
-  const kind = new Uint8Array(handCount);
-  const keys = new Uint32Array(handCount);
-  const rest = new Uint8Array(left);
-  const below = new Int32Array(52);
-  const level = new Int32Array(52);
+  /**
+   * For boards of `deckSize` cards. Refuses a deck that leaves more hands on a board than the sort
+   * key holds: their indices would run into the rank and the sort would mix hands up.
+   */
+  constructor(deckSize: number, handBits = HAND_BITS) {
+    this.left = deckSize - 5;
+    this.handCount = (this.left * (this.left - 1)) / 2;
+    this.opponentHands = ((this.left - 2) * (this.left - 3)) / 2;
+    if (this.handCount > 2 ** handBits || handBits + RANK_BITS > 32) {
+      throw new RangeError(
+        `a board of a ${deckSize}-card deck leaves ${this.handCount} hands; a sort key with ` +
+          `${handBits} bits for the hand holds ${Math.min(2 ** handBits, 2 ** (32 - RANK_BITS))}`,
+      );
+    }
+    this.handBits = handBits;
+    this.first = new Uint8Array(this.handCount);
+    this.second = new Uint8Array(this.handCount);
+    this.kind = new Uint8Array(this.handCount);
+    this.keys = new Uint32Array(this.handCount);
+    this.rest = new Uint8Array(this.left);
+  }
 
-  let done = 0;
-  for (const [code, weight] of families) {
-    const board = decodeBoard(code);
+  /** Adds the deals of one board (five cards of `deck`), `weight` times over, to `counts`. */
+  add(
+    board: readonly number[],
+    deck: readonly number[],
+    weight: number,
+    counts: HeadsUpCounts,
+  ): void {
+    const { left, handCount, opponentHands, first, second, kind, keys, rest, below, level } = this;
+    const { wins, ties, deals } = counts;
+    const handBits = this.handBits;
+    const handMask = 2 ** handBits - 1;
+    const handScale = 2 ** handBits;
     let low = 0;
     let high = 0;
     for (const card of board) {
@@ -146,7 +181,7 @@ export function headsUpCounts(
             high | PACKED_HIGH[a] | PACKED_HIGH[b],
           ),
         );
-        keys[h] = rank * (1 << HAND_BITS) + h;
+        keys[h] = rank * handScale + h;
         h++;
       }
     keys.sort();
@@ -154,17 +189,17 @@ export function headsUpCounts(
     below.fill(0);
     let belowTotal = 0;
     for (let start = 0; start < handCount;) {
-      const rank = keys[start] >>> HAND_BITS;
+      const rank = keys[start] >>> handBits;
       let end = start;
-      while (end < handCount && keys[end] >>> HAND_BITS === rank) {
-        const hand = keys[end] & HAND_MASK;
+      while (end < handCount && keys[end] >>> handBits === rank) {
+        const hand = keys[end] & handMask;
         level[first[hand]]++;
         level[second[hand]]++;
         end++;
       }
       const size = end - start;
       for (let t = start; t < end; t++) {
-        const hand = keys[t] & HAND_MASK;
+        const hand = keys[t] & handMask;
         const a = first[hand];
         const b = second[hand];
         wins[kind[hand]] += weight * (belowTotal - below[a] - below[b]);
@@ -173,7 +208,7 @@ export function headsUpCounts(
         deals[kind[hand]] += weight * opponentHands;
       }
       for (let t = start; t < end; t++) {
-        const hand = keys[t] & HAND_MASK;
+        const hand = keys[t] & handMask;
         below[first[hand]]++;
         below[second[hand]]++;
         level[first[hand]] = 0;
@@ -182,8 +217,40 @@ export function headsUpCounts(
       belowTotal += size;
       start = end;
     }
+  }
+}
+
+/** The counts of one board of five distinct cards of the deck (all 52 unless told), every hand against every other. */
+export function headsUpBoard(
+  board: readonly number[],
+  deck: readonly number[] = FULL_DECK,
+): HeadsUpCounts {
+  checkDeck(deck);
+  const cards = new Set(board);
+  if (board.length !== 5 || cards.size !== 5 || !board.every((card) => deck.includes(card)))
+    throw new RangeError('a board of five distinct cards of the deck');
+  const counts = emptyCounts();
+  new BoardSweep(deck.length).add(board, deck, 1, counts);
+  return counts;
+}
+
+/**
+ * Exact heads-up counts over the given deck (all 52 cards unless told): every kind the deck can
+ * make, every board of five and every opponent hand of two from the cards left.
+ */
+export function headsUpCounts(
+  deck: readonly number[] = FULL_DECK,
+  onProgress?: (done: number, total: number) => void,
+): HeadsUpCounts {
+  checkDeck(deck);
+  const counts = emptyCounts();
+  const sweep = new BoardSweep(deck.length);
+  const families = boardFamilies(deck);
+  let done = 0;
+  for (const [code, weight] of families) {
+    sweep.add(decodeBoard(code), deck, weight, counts);
     done++;
     if (onProgress && done % 4096 === 0) onProgress(done, families.size);
   }
-  return { wins, ties, deals };
+  return counts;
 }
