@@ -11,6 +11,8 @@ const SEED = Number(process.env['MONKEY_SEED'] ?? 20261222);
 const TAB_BAR_SHARE = 0.1;
 // Longer than any run needs: a spinner that stays this long is a stuck screen.
 const STUCK_MS = 5000;
+// How long a control that has just appeared holds pointers off (TAP_GUARD_MS of the tap guard).
+const TAP_GUARD_MS = 300;
 
 /**
  * How often a control is chosen against a plain button (1). Uniform taps would reset the table
@@ -182,9 +184,11 @@ function violations(s: Snapshot): string[] {
 test('500 random taps keep the table consistent, the console clean and the screen alive', async ({
   page,
 }) => {
-  // About two minutes: most taps wait out the moment a control that has just appeared holds taps off.
-  test.setTimeout(360_000);
+  // Each tap takes a few page round trips; the tap guard's moments pass on the page's clock.
+  test.setTimeout(180_000);
   const problems = watchPage(page);
+  // The page's timers run on a clock the test can move forward; until then it keeps real time.
+  await page.clock.install();
   await openApp(page);
   const random = seededRandom(SEED); // the same seed taps the same controls in the same order
   const trail: string[] = [];
@@ -207,18 +211,18 @@ test('500 random taps keep the table consistent, the console clean and the scree
     const target = page.locator(`[data-monkey="${chosen.index}"]`);
     const tab = chosen.tabBar ? await target.getAttribute('tab') : null;
     try {
-      // A control that has just appeared holds pointers off for a moment; wait frame by frame
-      // rather than through the tap's own slower retries.
-      await target.evaluate(
-        (el) =>
-          new Promise<void>((resolve) => {
-            const held = () => getComputedStyle(el).pointerEvents === 'none' && el.isConnected;
-            const wait = () => (held() ? requestAnimationFrame(wait) : resolve());
-            wait();
-          }),
-        undefined,
-        { timeout: STUCK_MS },
-      );
+      // A control that has just appeared holds pointers off for a moment: move the page's clock
+      // past it instead of waiting it out. Ionic may hold a screen a little longer during a
+      // transition, so look again after each step.
+      const held = () =>
+        target.evaluate(
+          (el) => el.isConnected && getComputedStyle(el).pointerEvents === 'none',
+          undefined,
+          { timeout: STUCK_MS },
+        );
+      for (let tries = 0; (await held()) && tries < STUCK_MS / TAP_GUARD_MS; tries++) {
+        await page.clock.fastForward(TAP_GUARD_MS);
+      }
       await target.click({ timeout: STUCK_MS });
     } catch (error) {
       // The spinner's button goes away when its run ends, possibly under the finger; a control

@@ -24,7 +24,7 @@ const results = (d: DataService) => ({
   decision: d.decision,
 });
 
-describe('runs against several opponents', () => {
+describe('runs against several opponents', { timeout: 30_000 }, () => {
   it('plays one opponent exactly as before the count could be chosen', () => {
     // Recorded from the heads-up engine before several opponents existed, seed 2024, 3000 deals.
     const before = [

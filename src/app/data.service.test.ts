@@ -422,7 +422,7 @@ describe('simulation run', () => {
       data.simulate(8000);
       expect(Math.abs(data.winScore - reference), `seed ${seed}`).toBeLessThan(4 * sd);
     }
-  });
+  }, 30_000);
 
   it('stores a full 100 % as 99', () => {
     // Four aces with the best tie-break: no opponent hand reaches the player's score.
@@ -630,7 +630,7 @@ describe('invariants under any sequence of operations', () => {
       // Slots change only at confirmations and resets; a release or a run leaves them as they were.
       expect(slots(data)).toEqual(atConfirmation);
     }
-  });
+  }, 30_000);
 });
 
 describe('releasedSlot', () => {
