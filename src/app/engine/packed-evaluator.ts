@@ -8,7 +8,13 @@
  * for distinct cards it agrees with HandCounter (the class) and rankCards (the rank) on every hand.
  */
 import { RANK_OF, SUIT_OF } from './cards';
-import {
+import * as classes from './hand-evaluator';
+import * as masks from './rank-masks';
+import * as ranking from './ranking';
+
+// Module-local names for what the hot path reads: the unit-test runner reaches bindings imported
+// from another bundled chunk through accessors, which would be paid on every evaluation.
+const {
   FLUSH_CLASS,
   FULL_HOUSE_CLASS,
   HIGH_CLASS,
@@ -20,9 +26,9 @@ import {
   STRAIGHT_FLUSH_CLASS,
   TRIPS_CLASS,
   TWO_PAIRS_CLASS,
-} from './hand-evaluator';
-import { BIT_COUNT, STRAIGHT_LOW, TOP2, TOP3, TOP5, highest } from './rank-masks';
-import {
+} = classes;
+const { BIT_COUNT, STRAIGHT_LOW, TOP2, TOP3, TOP5, highest } = masks;
+const {
   rankCards,
   CATEGORY_SHIFT,
   FLUSH,
@@ -34,7 +40,7 @@ import {
   STRAIGHT_FLUSH,
   THREE_OF_A_KIND,
   TWO_PAIRS,
-} from './ranking';
+} = ranking;
 
 /** Hand classes are below 512: the low bits of an evaluation. */
 export const CLASS_BITS = 9;
