@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Injector, NgZone, runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { APP_PLUGIN, AppPlugin } from './app-plugin';
 import { BackButtonService, HOME_URL, SCREEN_BACK_PRIORITY } from './back-button.service';
