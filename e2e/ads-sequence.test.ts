@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { environment } from '../src/environments/environment.e2e';
 import {
   adRequests,
+  axeViolations,
   enterCards,
   expectNoProblems,
   openApp,
@@ -15,17 +16,21 @@ import {
 } from './helpers';
 
 const initialize: AdRequest = { kind: 'initialize', id: environment.adApplicationId };
+/** The consent steps of a user outside the consent rules: nothing to show, ads allowed. */
+const consentSteps: AdRequest[] = [initialize, { kind: 'consent-info' }, { kind: 'tracking' }];
 const prepareVideo: AdRequest = {
   kind: 'prepare',
   ad: 'video',
   id: environment.videoInterstitialUnitId,
   autoShow: false,
+  personalised: true,
 };
 const prepare: AdRequest = {
   kind: 'prepare',
   ad: 'interstitial',
   id: environment.interstitialUnitId,
   autoShow: false,
+  personalised: true,
 };
 const show: AdRequest = { kind: 'show', ad: 'interstitial' };
 const showVideo: AdRequest = { kind: 'show', ad: 'video' };
@@ -45,11 +50,11 @@ test('the ad requests of one whole use, in order', async ({ page }) => {
   const problems = watchPage(page);
   await openApp(page);
   const since = stepper(page);
-  await expect.poll(() => adRequests(page)).toEqual([initialize]);
+  await expect.poll(() => adRequests(page)).toEqual(consentSteps);
   await since();
 
   await selectTab(page, 'tab2');
-  await expect.poll(() => adRequests(page)).toEqual([initialize, prepareVideo]);
+  await expect.poll(() => adRequests(page)).toEqual([...consentSteps, prepareVideo]);
   await since();
 
   const steps: [string, () => Promise<void>, AdRequest[]][] = [
@@ -151,4 +156,69 @@ test('the ad requests of one whole use, in order', async ({ page }) => {
   expect(seenAtRun).toEqual([before + 1, before + 1 + 3 + 1]);
 
   expectNoProblems(problems);
+});
+
+/** Makes the recording plug-in answer as the consent SDK does for this user, before the app starts. */
+async function consentAnswer(page: Page, answer: object): Promise<void> {
+  await page.addInitScript((given) => {
+    (window as unknown as { __velmoraConsent: object }).__velmoraConsent = given;
+  }, answer);
+}
+
+test('a user who closes the consent form without a choice gets no ad requests at all', async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  await consentAnswer(page, { status: 'required', formAvailable: true, canRequestAds: false });
+  await openApp(page);
+  await expect
+    .poll(() => adRequests(page))
+    .toEqual([initialize, { kind: 'consent-info' }, { kind: 'consent-form' }]);
+
+  await enterCards(page, [
+    ['Ace', 'Clubs'],
+    ['King', 'Spades'],
+    ['7', 'Hearts'],
+  ]);
+  await runAndWait(page);
+  expect((await adRequests(page)).map((r) => r.kind)).toEqual([
+    'initialize',
+    'consent-info',
+    'consent-form',
+  ]);
+  // The app works on: the run gave its result.
+  await expect(screen(page, 'tab4').locator('.result .win')).not.toBeEmpty();
+  expectNoProblems(problems);
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('Home offers the privacy choices where the rules require them', async ({ page }) => {
+      const problems = watchPage(page);
+      await consentAnswer(page, { status: 'obtained', privacyOptionsRequired: true });
+      await openApp(page);
+      const entry = screen(page, 'tab1').getByRole('button', { name: 'Privacy choices' });
+      await expect(entry).toBeVisible();
+      const box = (await entry.boundingBox())!;
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      expect(await axeViolations(page)).toEqual([]);
+
+      const since = stepper(page);
+      await since();
+      await entry.click();
+      await expect.poll(since).toEqual([{ kind: 'privacy-options' }, { kind: 'consent-info' }]);
+      expectNoProblems(problems);
+    });
+  });
+}
+
+test('Home has no privacy entry where the rules require none', async ({ page }) => {
+  await openApp(page);
+  await expect.poll(() => adRequests(page)).toEqual(consentSteps);
+  await expect(screen(page, 'tab1').getByRole('button', { name: 'Pick cards' })).toBeVisible();
+  await expect(screen(page, 'tab1').getByRole('button', { name: 'Privacy choices' })).toHaveCount(
+    0,
+  );
 });

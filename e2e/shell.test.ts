@@ -86,7 +86,7 @@ async function expectSelectedTab(page: Page, tab: string) {
 }
 
 test.describe('start-up', () => {
-  test('a fresh start shows Home with the Home tab selected and initialises ads once', async ({
+  test('a fresh start shows Home with the Home tab selected and initialises ads and asks for consent once', async ({
     page,
   }) => {
     const problems = watchPage(page);
@@ -97,7 +97,11 @@ test.describe('start-up', () => {
     await expectSelectedTab(page, 'tab1');
     await expect
       .poll(() => adRequests(page))
-      .toEqual([{ kind: 'initialize', id: 'ca-app-pub-3940256099942544~3347511713' }]);
+      .toEqual([
+        { kind: 'initialize', id: 'ca-app-pub-3940256099942544~3347511713' },
+        { kind: 'consent-info' },
+        { kind: 'tracking' },
+      ]);
     expectNoProblems(problems);
   });
 
@@ -316,4 +320,50 @@ test.describe('Ranking', () => {
     await selectTab(page, 'tab5');
     expect(await drawnCards(page, 'tab5')).toEqual(before);
   });
+});
+
+/**
+ * Presses the hardware back button as Ionic does on a phone: it fires `ionBackButton`, every
+ * listener registers a handler with a priority, and the highest runs (it may hand on).
+ */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: () => void) => handlers.push({ priority, handler }),
+        },
+      }),
+    );
+    const next = () => {
+      if (handlers.length === 0) return;
+      const top = handlers.reduce((a, b) => (b.priority >= a.priority ? b : a));
+      handlers.splice(handlers.indexOf(top), 1);
+      top.handler(next);
+    };
+    next();
+  });
+}
+
+test('the back button goes back through the screens, and to Home from a screen opened straight', async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  await openApp(page, '/tabs/tab3');
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+
+  await selectTab(page, 'tab5');
+  await selectTab(page, 'tab2');
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/tabs\/tab5$/);
+  await expect(screen(page, 'tab5')).toBeVisible();
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await expect(screen(page, 'tab1')).toBeVisible();
+  // On Home back leaves the app; a browser cannot, and nothing else happens.
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  expectNoProblems(problems);
 });

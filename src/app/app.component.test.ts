@@ -2,9 +2,10 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular/platform';
 
-import { environment } from '../environments/environment';
-import { AD_PLUGIN, AdPlugin } from './platform/ads/ad-plugin';
 import { AppComponent } from './app.component';
+import { AppLinksService } from './platform/app-links.service';
+import { BackButtonService } from './platform/back-button.service';
+import { ConsentService } from './platform/consent.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
 import { FakeAnswers, Outcome } from './testing/plugin-answers';
@@ -18,14 +19,14 @@ function start(outcomes: { ads?: Outcome; statusBar?: Outcome; splash?: Outcome 
   const platform = {
     ready: () => new Promise<string>((resolve) => (ready = () => resolve('dom'))),
   };
-  const adPlugin: AdPlugin = {
-    initialize: (appId: string) => {
-      steps.push(`initialize ${appId}`);
+  const consent = {
+    start: () => {
+      steps.push('consent');
       return answer(outcomes.ads ?? 'succeeds');
     },
-    prepareInterstitial: () => steps.push('prepare'),
-    showInterstitial: () => steps.push('show'),
   };
+  const backButton = { start: () => steps.push('back button') };
+  const appLinks = { start: () => steps.push('app links') };
   const statusBar = {
     setStyle: (style: Style) => {
       steps.push(`status bar ${style}`);
@@ -40,7 +41,9 @@ function start(outcomes: { ads?: Outcome; statusBar?: Outcome; splash?: Outcome 
   };
   const injector = Injector.create({
     providers: [
-      { provide: AD_PLUGIN, useValue: adPlugin },
+      { provide: ConsentService, useValue: consent },
+      { provide: BackButtonService, useValue: backButton },
+      { provide: AppLinksService, useValue: appLinks },
       { provide: Platform, useValue: platform },
       { provide: SplashScreenService, useValue: splash },
       { provide: StatusBarService, useValue: statusBar },
@@ -52,13 +55,15 @@ function start(outcomes: { ads?: Outcome; statusBar?: Outcome; splash?: Outcome 
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ALL_STEPS = [
-  `initialize ${environment.adApplicationId}`,
+  'consent',
+  'back button',
+  'app links',
   `status bar ${Style.Default}`,
   'splash hidden',
 ];
 
 describe('AppComponent start-up', () => {
-  it('waits for the platform, then initialises ads, styles the status bar and hides the splash screen', async () => {
+  it('waits for the platform, then starts the consent steps, the back button and app links, styles the status bar and hides the splash screen', async () => {
     const { steps, signalReady } = start();
     await flush();
     expect(steps).toEqual([]);
@@ -69,9 +74,9 @@ describe('AppComponent start-up', () => {
   });
 
   it.each<[string, Parameters<typeof start>[0]]>([
-    ['the ad plug-in throws', { ads: 'throws' }],
-    ['the ad plug-in rejects', { ads: 'rejects' }],
-    ['the ad plug-in never answers', { ads: 'never answers' }],
+    ['the consent steps throw', { ads: 'throws' }],
+    ['the consent steps reject', { ads: 'rejects' }],
+    ['the consent steps never answer', { ads: 'never answers' }],
     ['the status bar throws', { statusBar: 'throws' }],
     ['the status bar rejects', { statusBar: 'rejects' }],
     ['everything fails', { ads: 'throws', statusBar: 'rejects', splash: 'throws' }],

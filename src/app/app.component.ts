@@ -2,8 +2,9 @@ import { Component, inject } from '@angular/core';
 import { Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular/platform';
 
-import { environment } from '../environments/environment';
-import { AD_PLUGIN } from './platform/ads/ad-plugin';
+import { AppLinksService } from './platform/app-links.service';
+import { BackButtonService } from './platform/back-button.service';
+import { ConsentService } from './platform/consent.service';
 import { fireAndForget } from './platform/fire-and-forget';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
@@ -18,7 +19,9 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly statusBar = inject(StatusBarService);
-  private readonly adPlugin = inject(AD_PLUGIN);
+  private readonly consent = inject(ConsentService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly appLinks = inject(AppLinksService);
 
   constructor() {
     this.initializeApp();
@@ -29,8 +32,11 @@ export class AppComponent {
     this.platform.ready().then(
       () => {
         // Each step is sent on its own, so that one that fails (as the status bar does in a
-        // desktop browser) does not keep the others from running.
-        fireAndForget(() => this.adPlugin.initialize(environment.adApplicationId));
+        // desktop browser) does not keep the others from running. The consent steps initialise
+        // the ad plug-in and then let the ad requests through.
+        fireAndForget(() => this.consent.start());
+        fireAndForget(() => this.backButton.start());
+        fireAndForget(() => this.appLinks.start());
         fireAndForget(() => this.statusBar.setStyle(Style.Default));
         fireAndForget(() => this.splashScreen.hide());
       },

@@ -10,6 +10,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideIonic } from './provide-ionic';
 import { AdsService } from './platform/ads.service';
+import { ConsentService } from './platform/consent.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
 
@@ -24,6 +25,7 @@ import { StatusBarService } from './platform/status-bar.service';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...APP_PROVIDERS,
     AdsService,
+    ConsentService,
     StatusBarService,
     SplashScreenService,
   ],

@@ -1,9 +1,22 @@
-// Production build. The publisher's identifiers are filled in at release time by
-// tools/native/ad-ids.mjs (which also writes them into the native projects); the committed
-// values are the ad network's published test identifiers.
+// Production build. A release build gets the publisher's ad identifiers as compile-time defines
+// from tools/native/build-settings.mjs (`npm run build`); without them, and in every tracked
+// file, they are the ad network's published test identifiers.
+declare const VELMORA_AD_APP_ID: string | undefined;
+declare const VELMORA_AD_INTERSTITIAL_ID: string | undefined;
+declare const VELMORA_AD_VIDEO_INTERSTITIAL_ID: string | undefined;
+
 export const environment = {
   production: true,
-  adApplicationId: 'ca-app-pub-3940256099942544~3347511713',
-  interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
-  videoInterstitialUnitId: 'ca-app-pub-3940256099942544/8691691433',
+  adApplicationId:
+    typeof VELMORA_AD_APP_ID === 'string'
+      ? VELMORA_AD_APP_ID
+      : 'ca-app-pub-3940256099942544~3347511713',
+  interstitialUnitId:
+    typeof VELMORA_AD_INTERSTITIAL_ID === 'string'
+      ? VELMORA_AD_INTERSTITIAL_ID
+      : 'ca-app-pub-3940256099942544/1033173712',
+  videoInterstitialUnitId:
+    typeof VELMORA_AD_VIDEO_INTERSTITIAL_ID === 'string'
+      ? VELMORA_AD_VIDEO_INTERSTITIAL_ID
+      : 'ca-app-pub-3940256099942544/8691691433',
 };

@@ -1,8 +1,15 @@
 import { environment } from '../../environments/environment';
 import { AdPlugin } from './ads/ad-plugin';
 import { RecordingAdPlugin } from './ads/recording-ad-plugin';
-import { AdsService } from './ads.service';
+import { AdConsent, AdsService } from './ads.service';
 import { FakeAnswers, Outcome } from '../testing/plugin-answers';
+
+/** A service whose consent is settled, so that every request goes out as the screens ask. */
+function settled(plugin: AdPlugin, consent: AdConsent = 'personalised'): AdsService {
+  const ads = new AdsService(plugin);
+  ads.settle(consent);
+  return ads;
+}
 
 type Operation =
   'loadInterstitial' | 'loadInterstitialVideo' | 'showInterstitial' | 'showInterstitialVideo';
@@ -17,34 +24,48 @@ describe('AdsService', () => {
   it.each<[Operation, object]>([
     [
       'loadInterstitial',
-      { kind: 'prepare', ad: 'interstitial', id: environment.interstitialUnitId, autoShow: false },
+      {
+        kind: 'prepare',
+        ad: 'interstitial',
+        id: environment.interstitialUnitId,
+        autoShow: false,
+        personalised: true,
+      },
     ],
     [
       'loadInterstitialVideo',
-      { kind: 'prepare', ad: 'video', id: environment.videoInterstitialUnitId, autoShow: false },
+      {
+        kind: 'prepare',
+        ad: 'video',
+        id: environment.videoInterstitialUnitId,
+        autoShow: false,
+        personalised: true,
+      },
     ],
     ['showInterstitial', { kind: 'show', ad: 'interstitial' }],
     ['showInterstitialVideo', { kind: 'show', ad: 'video' }],
   ])('%s sends exactly one request', (operation, request) => {
     const plugin = new RecordingAdPlugin();
-    new AdsService(plugin)[operation]();
+    settled(plugin)[operation]();
     expect(plugin.requests).toEqual([request]);
   });
 
   it('sends the requests of a use of the app in the order the screens ask for them', () => {
     const plugin = new RecordingAdPlugin();
-    const ads = new AdsService(plugin);
+    const ads = settled(plugin);
     const video = {
       kind: 'prepare',
       ad: 'video',
       id: environment.videoInterstitialUnitId,
       autoShow: false,
+      personalised: true,
     };
     const interstitial = {
       kind: 'prepare',
       ad: 'interstitial',
       id: environment.interstitialUnitId,
       autoShow: false,
+      personalised: true,
     };
     const show = { kind: 'show', ad: 'interstitial' };
     const showVideo = { kind: 'show', ad: 'video' };
@@ -77,6 +98,10 @@ describe('AdsService', () => {
       const calls: string[] = [];
       const plugin: AdPlugin = {
         initialize: () => answers.answer(outcome),
+        requestConsentInfo: () => answers.answer(outcome),
+        showConsentForm: () => answers.answer(outcome),
+        showPrivacyOptionsForm: () => answers.answer(outcome),
+        requestTrackingAuthorization: () => answers.answer(outcome),
         prepareInterstitial: (kind: string, id: string) => {
           calls.push(`prepare ${kind} ${id}`);
           return answers.answer(outcome);
@@ -86,7 +111,7 @@ describe('AdsService', () => {
           return answers.answer(outcome);
         },
       };
-      const ads = new AdsService(plugin);
+      const ads = settled(plugin);
 
       for (const operation of OPERATIONS) {
         expect(ads[operation]()).toBeUndefined();
@@ -101,4 +126,73 @@ describe('AdsService', () => {
       expect(answers.unhandled()).toBe(0);
     },
   );
+
+  describe('before the consent is settled', () => {
+    const prepare = (ad: string, id: string, personalised: boolean) => ({
+      kind: 'prepare',
+      ad,
+      id,
+      autoShow: false,
+      personalised,
+    });
+
+    it('sends nothing, drops the shows and then sends the latest preparation of each kind', () => {
+      const plugin = new RecordingAdPlugin();
+      const ads = new AdsService(plugin);
+      ads.loadInterstitialVideo();
+      ads.loadInterstitial();
+      ads.showInterstitial();
+      ads.loadInterstitialVideo(); // the video asked for again: it goes last
+      ads.showInterstitialVideo();
+      expect(plugin.requests).toEqual([]);
+
+      ads.settle('personalised');
+      expect(plugin.requests).toEqual([
+        prepare('interstitial', environment.interstitialUnitId, true),
+        prepare('video', environment.videoInterstitialUnitId, true),
+      ]);
+
+      // The shows asked for earlier stay dropped; new ones go out.
+      ads.showInterstitialVideo();
+      expect(plugin.requests.slice(2)).toEqual([{ kind: 'show', ad: 'video' }]);
+    });
+
+    it.each<[AdConsent, boolean | undefined]>([
+      ['personalised', true],
+      ['non-personalised', false],
+      ['none', undefined],
+    ])('with %s ads sends the matching requests', (consent, personalised) => {
+      const plugin = new RecordingAdPlugin();
+      const ads = new AdsService(plugin);
+      ads.loadInterstitial();
+      ads.settle(consent);
+      ads.loadInterstitialVideo();
+      ads.showInterstitialVideo();
+      expect(plugin.requests).toEqual(
+        personalised === undefined
+          ? []
+          : [
+              prepare('interstitial', environment.interstitialUnitId, personalised),
+              prepare('video', environment.videoInterstitialUnitId, personalised),
+              { kind: 'show', ad: 'video' },
+            ],
+      );
+    });
+
+    it('applies a changed choice to the requests that follow, without sending old ones again', () => {
+      const plugin = new RecordingAdPlugin();
+      const ads = new AdsService(plugin);
+      ads.loadInterstitial();
+      ads.settle('personalised');
+      ads.settle('non-personalised');
+      ads.loadInterstitial();
+      ads.settle('none');
+      ads.loadInterstitial();
+      ads.showInterstitial();
+      expect(plugin.requests).toEqual([
+        prepare('interstitial', environment.interstitialUnitId, true),
+        prepare('interstitial', environment.interstitialUnitId, false),
+      ]);
+    });
+  });
 });

@@ -2,6 +2,8 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 
+import { ConsentService } from '../platform/consent.service';
+
 @Component({
   selector: 'app-tab1',
   templateUrl: 'tab1.page.html',
@@ -11,6 +13,10 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 export class Tab1Page {
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly router = inject(Router);
+  private readonly consent = inject(ConsentService);
+
+  /** The ad rules ask for a way back to the consent choice; the entry shows only where they do. */
+  readonly privacyOptionsRequired = this.consent.privacyOptionsRequired;
 
   /** Goes to card entry exactly as the tab bar's Hand button does. */
   pickCards(): void {
@@ -19,5 +25,9 @@ export class Tab1Page {
     } else {
       void this.router.navigateByUrl('/tabs/tab2');
     }
+  }
+
+  showPrivacyOptions(): void {
+    void this.consent.showPrivacyOptions();
   }
 }

@@ -16,10 +16,12 @@ interface Fixture {
 function setUp(): Fixture {
   const data = new DataService();
   const plugin = new RecordingAdPlugin();
+  const ads = new AdsService(plugin);
+  ads.settle('personalised'); // the consent steps are done
   const injector = Injector.create({
     providers: [
       { provide: DataService, useValue: data },
-      { provide: AdsService, useValue: new AdsService(plugin) },
+      { provide: AdsService, useValue: ads },
     ],
   });
   const page = runInInjectionContext(injector, () => new Tab2Page());
@@ -498,12 +500,14 @@ describe('Tab2Page', () => {
       ad: 'video',
       id: environment.videoInterstitialUnitId,
       autoShow: false,
+      personalised: true,
     };
     const prepare = {
       kind: 'prepare',
       ad: 'interstitial',
       id: environment.interstitialUnitId,
       autoShow: false,
+      personalised: true,
     };
     const show = { kind: 'show', ad: 'interstitial' };
 

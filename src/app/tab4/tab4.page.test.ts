@@ -26,6 +26,7 @@ function setUp(): Fixture {
   data.random = seededRandom(7);
   const plugin = new RecordingAdPlugin();
   const ads = new AdsService(plugin);
+  ads.settle('personalised'); // the consent steps are done
   const markForCheck = vi.fn();
   const injector = Injector.create({
     providers: [

@@ -1,3 +1,5 @@
+import { AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
+
 import { AdKind } from './ad-plugin';
 import { AdMobAdPlugin, AdMobInterstitials } from './admob-ad-plugin';
 
@@ -8,12 +10,35 @@ import { AdMobAdPlugin, AdMobInterstitials } from './admob-ad-plugin';
 class FakeAdMob implements AdMobInterstitials {
   slot: string | undefined;
   readonly shown: string[] = [];
+  readonly calls: string[] = [];
+  npa: (boolean | undefined)[] = [];
+  consent = {
+    status: AdmobConsentStatus.OBTAINED,
+    isConsentFormAvailable: true,
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'REQUIRED',
+  } as AdmobConsentInfo;
+  tracking: 'authorized' | 'denied' | 'notDetermined' | 'restricted' = 'notDetermined';
   private readonly loading = new Map<string, { load: () => void; fail: () => void }>();
 
   initialize = () => Promise.resolve();
 
-  prepareInterstitial = ({ adId }: { adId: string }) =>
-    new Promise<{ adUnitId: string }>((resolve, reject) => {
+  requestConsentInfo = () => Promise.resolve(this.consent);
+  showConsentForm = () => Promise.resolve(this.consent);
+  showPrivacyOptionsForm = () => Promise.resolve();
+  trackingAuthorizationStatus = () => {
+    this.calls.push('status');
+    return Promise.resolve({ status: this.tracking });
+  };
+  requestTrackingAuthorization = () => {
+    this.calls.push('ask');
+    this.tracking = 'denied';
+    return Promise.resolve();
+  };
+
+  prepareInterstitial = ({ adId, npa }: { adId: string; npa?: boolean }) => {
+    this.npa.push(npa);
+    return new Promise<{ adUnitId: string }>((resolve, reject) => {
       this.loading.set(adId, {
         load: () => {
           this.slot = adId;
@@ -22,6 +47,7 @@ class FakeAdMob implements AdMobInterstitials {
         fail: () => reject(new Error('no fill')),
       });
     });
+  };
 
   showInterstitial = () => {
     if (this.slot === undefined) return Promise.reject(new Error('nothing loaded'));
@@ -97,5 +123,47 @@ describe('AdMobAdPlugin', () => {
     await admob.finish(UNIT.video);
     expect(await settle(answer)).toBe('done');
     expect(admob.shown).toEqual(['unit/video']);
+  });
+
+  it('asks for non-personalised ads when told so', () => {
+    const { admob, plugin } = setUp();
+    plugin.prepareInterstitial('video', UNIT.video, false, true);
+    plugin.prepareInterstitial('video', UNIT.video, false, false);
+    expect(admob.npa).toEqual([false, true]);
+  });
+
+  it("reads the consent SDK's answer in the app's words, unknown for anything unexpected", async () => {
+    const { admob, plugin } = setUp();
+    expect(await plugin.requestConsentInfo()).toEqual({
+      status: 'obtained',
+      formAvailable: true,
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+    admob.consent = { status: 'LATER' } as unknown as AdmobConsentInfo;
+    expect(await plugin.showConsentForm()).toEqual({
+      status: 'unknown',
+      formAvailable: false,
+      canRequestAds: false,
+      privacyOptionsRequired: false,
+    });
+  });
+
+  it.each<[string, string, FakeAdMob['tracking'], string, string[]]>([
+    [
+      'asks on iOS while the choice is open',
+      'ios',
+      'notDetermined',
+      'denied',
+      ['status', 'ask', 'status'],
+    ],
+    ['does not ask again once chosen', 'ios', 'authorized', 'authorized', ['status']],
+    ['has nothing to ask on Android', 'android', 'notDetermined', 'not-applicable', []],
+  ])('tracking permission: %s', async (_, platform, before, answer, calls) => {
+    const admob = new FakeAdMob();
+    admob.tracking = before;
+    const plugin = new AdMobAdPlugin(true, admob, platform);
+    expect(await plugin.requestTrackingAuthorization()).toBe(answer);
+    expect(admob.calls).toEqual(calls);
   });
 });

@@ -1,12 +1,45 @@
-import { AdMob } from '@capacitor-community/admob';
+import { AdMob, AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
+import { Capacitor } from '@capacitor/core';
 
-import { AdKind, AdPlugin } from './ad-plugin';
+import { AdKind, AdPlugin, ConsentInfo, TrackingStatus } from './ad-plugin';
 
 /** The part of the AdMob Capacitor plug-in that the app uses. */
 export type AdMobInterstitials = Pick<
   typeof AdMob,
-  'initialize' | 'prepareInterstitial' | 'showInterstitial'
+  | 'initialize'
+  | 'prepareInterstitial'
+  | 'showInterstitial'
+  | 'requestConsentInfo'
+  | 'showConsentForm'
+  | 'showPrivacyOptionsForm'
+  | 'trackingAuthorizationStatus'
+  | 'requestTrackingAuthorization'
 >;
+
+const CONSENT_STATUS: Record<AdmobConsentStatus, ConsentInfo['status']> = {
+  [AdmobConsentStatus.REQUIRED]: 'required',
+  [AdmobConsentStatus.OBTAINED]: 'obtained',
+  [AdmobConsentStatus.NOT_REQUIRED]: 'not-required',
+  [AdmobConsentStatus.UNKNOWN]: 'unknown',
+};
+
+const TRACKING_STATUS: Record<string, TrackingStatus> = {
+  authorized: 'authorized',
+  denied: 'denied',
+  restricted: 'restricted',
+  notDetermined: 'not-determined',
+};
+
+/** The plug-in's consent answer in the app's words; anything unexpected reads as unknown. */
+function consentInfo(info: AdmobConsentInfo | undefined): ConsentInfo {
+  return {
+    status: CONSENT_STATUS[info?.status as AdmobConsentStatus] ?? 'unknown',
+    formAvailable: info?.isConsentFormAvailable === true,
+    canRequestAds: info?.canRequestAds === true,
+    // The plug-in does not export this enum; its REQUIRED member is the text 'REQUIRED'.
+    privacyOptionsRequired: String(info?.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
+}
 
 /** The ad network on a phone, through the AdMob Capacitor plug-in. */
 export class AdMobAdPlugin implements AdPlugin {
@@ -20,6 +53,7 @@ export class AdMobAdPlugin implements AdPlugin {
   constructor(
     private readonly testing: boolean,
     private readonly admob: AdMobInterstitials = AdMob,
+    private readonly platform: string = Capacitor.getPlatform(),
   ) {}
 
   // The native SDK takes the application id from the app's manifest (Android) or Info.plist (iOS),
@@ -28,10 +62,39 @@ export class AdMobAdPlugin implements AdPlugin {
     return this.admob.initialize({ initializeForTesting: this.testing });
   }
 
+  requestConsentInfo(): Promise<ConsentInfo> {
+    return this.admob.requestConsentInfo().then(consentInfo);
+  }
+
+  showConsentForm(): Promise<ConsentInfo> {
+    return this.admob.showConsentForm().then(consentInfo);
+  }
+
+  showPrivacyOptionsForm(): Promise<void> {
+    return this.admob.showPrivacyOptionsForm();
+  }
+
+  // App Tracking Transparency exists on iOS only; the system asks once, later calls answer the
+  // stored choice, so the prompt is only requested while the choice is open.
+  async requestTrackingAuthorization(): Promise<TrackingStatus> {
+    if (this.platform !== 'ios') return 'not-applicable';
+    const status = async () =>
+      TRACKING_STATUS[(await this.admob.trackingAuthorizationStatus())?.status] ?? 'not-determined';
+    const before = await status();
+    if (before !== 'not-determined') return before;
+    await this.admob.requestTrackingAuthorization();
+    return status();
+  }
+
   // The plug-in never shows on load; an automatic show is a show request once the ad has loaded.
-  prepareInterstitial(kind: AdKind, unitId: string, autoShow = false): Promise<unknown> {
+  prepareInterstitial(
+    kind: AdKind,
+    unitId: string,
+    autoShow = false,
+    personalised = true,
+  ): Promise<unknown> {
     const prepared = this.admob
-      .prepareInterstitial({ adId: unitId, isTesting: this.testing })
+      .prepareInterstitial({ adId: unitId, isTesting: this.testing, npa: !personalised })
       .then((info) => {
         this.held = kind;
         return info;

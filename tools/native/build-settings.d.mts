@@ -4,34 +4,37 @@ export interface AdIds {
   videoInterstitialUnitId: string;
 }
 
+export interface BuildSettings extends AdIds {
+  appLinkDomain: string;
+}
+
 export const TEST_IDS: Readonly<AdIds>;
+export const PLACEHOLDER_LINK_DOMAIN: string;
 export const ID_NAMES: readonly (keyof AdIds)[];
-export const ENV_NAMES: Readonly<Record<keyof AdIds, string>>;
+export const ENV_NAMES: Readonly<Record<keyof BuildSettings, string>>;
+export const DEFINE_NAMES: Readonly<Record<keyof AdIds, string>>;
 export const LOCAL_FILE: string;
 export const FILES: Readonly<{
-  environment: string;
-  androidStrings: string;
+  androidSettings: string;
+  iosSettings: string;
   androidManifest: string;
-  iosInfoPlist: string;
 }>;
 
-export class AdIdError extends Error {}
+export class BuildSettingsError extends Error {}
 
 export function validateIds(ids: unknown): string[];
+export function validateDomain(domain: unknown): string[];
 export function isTestSet(ids: AdIds): boolean;
-export function resolveIds(options?: {
+export function resolveSettings(options?: {
   env?: Record<string, string | undefined>;
   localJson?: string;
   forceTest?: boolean;
-}): { ids: AdIds; source: string };
+}): { settings: BuildSettings; source: string };
 
-export function setEnvironmentIds(source: string, ids: AdIds): string;
-export function readEnvironmentIds(source: string): Partial<AdIds>;
-export function setAndroidAppId(stringsXml: string, ids: AdIds): string;
-export function readAndroidAppId(stringsXml: string): string | undefined;
+export function androidSettingsText(settings: BuildSettings): string;
+export function iosSettingsText(settings: BuildSettings): string;
+export function defineArgs(settings: BuildSettings): string[];
 export function manifestUsesAppIdResource(manifestXml: string): boolean;
-export function setPlistAppId(plist: string, ids: AdIds): string;
-export function readPlistAppId(plist: string): string | undefined;
 export function appIdsInWebBuild(webDir: string): Set<string>;
 
 export function main(
@@ -42,4 +45,4 @@ export function main(
     log?: (message: string) => void;
     warn?: (message: string) => void;
   },
-): void;
+): string[] | undefined;
