@@ -8,7 +8,7 @@ import {
   Injector,
   ViewChild,
 } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { AdsService } from '../platform/ads.service';
 import { cardName } from '../ui/card-names';
