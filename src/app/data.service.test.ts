@@ -1,4 +1,5 @@
-import { DataService, winPercentage, wording } from './data.service';
+import { DataService, MAX_DEALS, winPercentage, wording } from './data.service';
+import { actionAdvice } from './engine/advice';
 import { FRESH_DECK, cardIndex } from './engine/cards';
 import { seededRandom } from './engine/random';
 import { plainCount, plainRun } from './testing/plain-odds';
@@ -9,6 +10,43 @@ const SLOT_KEYS = ['c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'c7'] as const;
 const table = (...codes: string[]) => tableOf(codes);
 
 const slots = (data: DataService) => SLOT_KEYS.map((key) => data[key]);
+
+/** Every public field of the table, the evaluation, the records, the run and the advice. */
+const PUBLIC_FIELDS = [
+  ...SLOT_KEYS,
+  ...(['s1', 's2', 's3', 's4', 's5', 's6', 's7'] as const),
+  ...(['ai1_1', 'ai2_1', 'a3', 'a4', 'a5', 'a6', 'a7'] as const),
+  ...(['reset3', 'reset4', 'reset5', 'reset6', 'reset7'] as const),
+  'inDeck',
+  'tab3Deck',
+  'outDeckReal',
+  'readyForSim',
+  'playerwinchance',
+  'playerHand',
+  'playerScore',
+  'playerWinScores',
+  'simWinnerHands',
+  'simWinnerScore',
+  'zWinnerHands',
+  'aiResultScore',
+  'countofWinnerPlayer',
+  'aiBestHand',
+  'simSet',
+  'countofSims',
+  'simRunning',
+  'winScore',
+  'tieScore',
+  'opponents',
+  'handOdds',
+  'aiHandOdds',
+  'willWin',
+  'decision',
+  'pWinner',
+  'disSimWinnerHands',
+  'startDecision',
+] as const satisfies readonly (keyof DataService)[];
+
+const publicState = (data: DataService) => JSON.stringify(PUBLIC_FIELDS.map((key) => data[key]));
 const marked = (data: DataService) => data.tab3Deck.filter((entry) => entry.endsWith('_selected'));
 
 describe('DataService table state', () => {
@@ -103,7 +141,7 @@ describe('DataService table state', () => {
 
   it('ignores bad slot numbers and texts that are no card code', () => {
     const data = table('ace-clubs', 'king-spades');
-    const before = JSON.stringify(data);
+    const before = publicState(data);
     for (const slot of [0, 8, -1, 2.5, NaN]) data.setCard(slot, 'queen-hearts');
     for (const code of [
       'joker',
@@ -115,31 +153,35 @@ describe('DataService table state', () => {
       data.setCard(3, code);
       data.removeCard(code);
       data.removeCardReal(code);
+      data.confirm(3, code);
+      data.release(code);
     }
+    for (const slot of [0, 8, 2.5]) data.confirm(slot, 'queen-hearts');
     data.removeCardReal('queen-hearts'); // not confirmed: nothing to forget
-    expect(JSON.stringify(data)).toBe(before);
+    data.release('queen-hearts');
+    expect(publicState(data)).toBe(before);
   });
 });
 
-describe('score records of the opponent', () => {
-  /**
-   * Deals on a shared board: the player (without hole cards unless given) is evaluated on it, then
-   * the opponent, as in a deal of a run.
-   */
-  function recorder(...playerHole: string[]) {
-    const data = new DataService();
-    [data.s1, data.s2] = playerHole;
-    return (hole1: string, hole2: string, ...board: string[]) => {
-      data.c3 = data.c4 = data.c5 = data.c6 = data.c7 = undefined;
-      board.forEach((code, i) => (data[SLOT_KEYS[i + 2]] = code));
-      data.bestCard('player');
-      data.ai1_1 = hole1;
-      data.ai2_1 = hole2;
-      data.bestCard('ai');
-      return data;
-    };
-  }
+/**
+ * Deals on a shared board: the player (without hole cards unless given) is evaluated on it, then
+ * the opponent, as in a deal of a run.
+ */
+function recorder(...playerHole: string[]) {
+  const data = new DataService();
+  [data.s1, data.s2] = playerHole;
+  return (hole1: string, hole2: string, ...board: string[]) => {
+    data.c3 = data.c4 = data.c5 = data.c6 = data.c7 = undefined;
+    board.forEach((code, i) => (data[SLOT_KEYS[i + 2]] = code));
+    data.bestCard('player');
+    data.ai1_1 = hole1;
+    data.ai2_1 = hole2;
+    data.bestCard('ai');
+    return data;
+  };
+}
 
+describe('score records of the opponent', () => {
   it('counts a tie for the player and lists nothing', () => {
     const play = recorder('9-hearts', '9-diamonds');
     const data = play('9-clubs', '9-spades'); // "Pair of 9's", 125, the same rank
@@ -219,35 +261,24 @@ describe('score records of the opponent', () => {
     expect(data.aiBestHand).toBe(best);
   });
 
-  it('follows lists that were emptied or replaced between evaluations', () => {
-    const play = recorder();
-    play('ace-clubs', 'ace-spades');
-    const data = play('ace-clubs', 'ace-spades');
-    data.simWinnerHands = [];
-    data.simWinnerScore = [];
-    data.zWinnerHands.length = 0;
-    play('ace-clubs', 'ace-spades');
-    expect(data.simWinnerHands).toEqual(["132||Pair of Aces's"]);
+  it("starts a run's records afresh, and lists a hand met after it once", () => {
+    const play = recorder('2-clubs', '7-diamonds');
+    const board = ['king-hearts', '9-clubs', '4-diamonds'];
+    let data = play('ace-clubs', 'ace-spades', ...board);
     expect(data.zWinnerHands).toEqual(["125||Pair of Aces's"]);
+    data.simulate(300);
+    expect(data.aiResultScore).toHaveLength(300);
+    const listed = data.simWinnerHands.filter((entry) => entry === "132||Pair of Aces's").length;
+    play('ace-clubs', 'ace-spades', ...board);
+    data = play('ace-clubs', 'ace-spades', ...board);
+    expect(data.simWinnerHands.filter((entry) => entry === "132||Pair of Aces's")).toHaveLength(1);
+    expect(data.zWinnerHands.filter((entry) => entry === "125||Pair of Aces's")).toHaveLength(1);
+    expect(listed).toBeLessThanOrEqual(1);
+    expect(data.aiResultScore).toHaveLength(302);
   });
 });
 
 describe('action advice', () => {
-  function advise(
-    player: number,
-    beaten: number | undefined,
-    winScore: number,
-    hands: string[] = [],
-  ) {
-    const data = new DataService();
-    data.playerWinScores = [player - 5, player];
-    data.simWinnerScore = beaten === undefined ? [] : [beaten - 3, beaten];
-    data.zWinnerHands = hands;
-    data.winScore = winScore;
-    data.getDecision();
-    return data;
-  }
-
   it.each([
     // [best player score, best beating score, winScore, decision, pWinner]
     [120, 121, 50, 'CHECK / FOLD', false],
@@ -259,25 +290,45 @@ describe('action advice', () => {
     [100, 800, 90.49, 'CHECK / FOLD', false],
     [120, undefined, 99, 'CALL / RAISE', false],
   ])('player %i against %s at %d %%: %s', (player, beaten, winScore, decision, pWinner) => {
-    const data = advise(player, beaten, winScore);
-    expect(data.decision).toBe(decision);
-    expect(data.startDecision).toBe(decision);
-    expect(data.pWinner).toBe(pWinner);
+    expect(actionAdvice(player, beaten, winScore)).toEqual({ decision, pWinner });
+  });
+
+  it('sets the advice of a run from its scores and copies it into the advice line', () => {
+    // The player's pair of 9's against hands that beat it on the same board.
+    const play = recorder('9-hearts', '4-clubs');
+    const board = ['9-diamonds', '6-clubs', '3-spades', '2-hearts'];
+    play('9-clubs', 'king-spades', ...board); // a pair of 9's with a better kicker: 120 + 6
+    const data = play('10-clubs', '10-spades', ...board); // 121 + 5
+    data.winScore = 50;
+    data.getDecision();
+    // The player's 120 + 3 against the best beating 126: behind.
+    expect([data.decision, data.startDecision, data.pWinner]).toEqual([
+      'CHECK / FOLD',
+      'CHECK / FOLD',
+      false,
+    ]);
   });
 
   it("lists the beating hands in reverse text order without the player's own hand", () => {
-    const data = new DataService();
-    data.playerWinScores = [1];
-    data.simWinnerScore = [130];
-    data.zWinnerHands = [
+    const play = recorder('9-hearts', '4-clubs');
+    const board = ['9-diamonds', '6-clubs', '3-spades', '2-hearts'];
+    play('9-clubs', 'king-spades', ...board); // "Pair of 9's", as the player's
+    play('10-clubs', '10-spades', ...board);
+    play('2-clubs', '2-spades', ...board);
+    const data = play('6-hearts', '3-clubs', ...board);
+    expect(data.zWinnerHands).toEqual([
       "120||Pair of 9's",
       "121||Pair of 10's",
-      '12||High Card (Ace)',
-      '226||Two Pairs (2 and 3)',
-    ].sort();
-    data.playerHand = 'Two Pairs (2 and 3)';
+      '226||Two Pairs (3 and 6)',
+      "327||Three of a Kind (2's)",
+    ]);
+    expect(data.playerHand).toBe("Pair of 9's");
     data.getDecision();
-    expect(data.disSimWinnerHands).toEqual(['High Card (Ace)', "Pair of 10's", "Pair of 9's"]);
+    expect(data.disSimWinnerHands).toEqual([
+      "Three of a Kind (2's)",
+      'Two Pairs (3 and 6)',
+      "Pair of 10's",
+    ]);
   });
 
   it.each([
@@ -472,11 +523,11 @@ describe('simulation run', () => {
   it('leaves the table and the last results as they were when the random source fails', () => {
     const data = table(...entered);
     data.simulate(500);
-    // The engine's own working parts aside, every field is as before.
-    const fields = () =>
-      JSON.stringify(data, (key, value) =>
-        ['run', 'records', 'counter'].includes(key) ? undefined : value,
-      );
+    // An evaluation of the opponent leaves its cards in the hole-card slots.
+    data.ai1_1 = '2-clubs';
+    data.ai2_1 = '3-clubs';
+    data.bestCard('ai');
+    const fields = () => publicState(data);
     const before = fields();
     let draws = 0;
     data.random = () => {
@@ -489,6 +540,12 @@ describe('simulation run', () => {
     data.random = seededRandom(3);
     data.simulate(500);
     expect(data.countofSims).toBe(500);
+    // The run played the player's hole cards, not the opponent's left in the slots.
+    expect([data.c1, data.c2, data.s1, data.s2]).toEqual([
+      ...entered.slice(0, 2),
+      ...entered.slice(0, 2),
+    ]);
+    expect(data.playerHand).toBe(table(...entered).playerHand);
   });
 
   it.each([
@@ -519,9 +576,31 @@ describe('simulation run', () => {
   it.each([[0], [-5], [NaN], [Infinity]])('changes nothing for %d deals', (n) => {
     const data = table(...entered);
     data.simulate(100);
-    const before = JSON.stringify(data);
+    const before = publicState(data);
     data.simulate(n);
-    expect(JSON.stringify(data)).toBe(before);
+    expect(publicState(data)).toBe(before);
+  });
+
+  it.each([[MAX_DEALS + 1], [2 ** 28]])('plays at most MAX_DEALS deals when asked for %i', (n) => {
+    const data = table(...entered);
+    data.simulate(n);
+    expect(data.countofSims).toBe(MAX_DEALS);
+    expect(data.playerWinScores).toHaveLength(MAX_DEALS + 1);
+    expect(data.aiResultScore).toHaveLength(MAX_DEALS);
+  });
+
+  it('deals a card that a slot no longer holds, though no confirmation followed', () => {
+    const data = table('ace-spades', 'king-spades', 'queen-spades');
+    data.setCard(3, '2-clubs'); // the queen leaves the table without a new confirmation
+    expect(data.outDeckReal).toEqual(['ace-spades', 'king-spades']);
+    const dealt = new Set<string | undefined>();
+    for (let i = 0; i < 300; i++) {
+      data.simulate(1);
+      for (const code of [data.ai1_1, data.ai2_1, ...data.simSet]) dealt.add(code);
+    }
+    expect(dealt.has('queen-spades')).toBe(true);
+    for (const code of ['ace-spades', 'king-spades', '2-clubs'])
+      expect(dealt.has(code)).toBe(false);
   });
 
   it('runs with fewer than three cards and with cards entered in any slots', () => {
@@ -613,12 +692,12 @@ describe('invariants under any sequence of operations', () => {
       } else if (action < 0.82) {
         data.simulate(1 + Math.floor(random() * 40));
       } else {
-        const before = JSON.stringify(data);
+        const before = publicState(data);
         data.setCard(pick([0, 8, -3, 1.5]), code);
         data.setCard(slot, pick(badCodes));
         data.removeCard(pick(badCodes));
         data.removeCardReal(pick(badCodes));
-        expect(JSON.stringify(data)).toBe(before);
+        expect(publicState(data)).toBe(before);
       }
 
       const held = new Set(atConfirmation.filter((c) => c !== undefined));

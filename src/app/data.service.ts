@@ -1,8 +1,7 @@
-import { CARDS_FOR_A_RUN, RUN_SIMULATION, actionAdvice, wording } from './engine/advice';
+import { RUN_SIMULATION, actionAdvice, enoughForARun, wording } from './engine/advice';
 import {
   FRESH_DECK,
   NO_CARD,
-  SELECTED_MARK,
   SUIT_OF,
   cardIndex,
   rankLabel,
@@ -15,65 +14,80 @@ import { rankHand } from './engine/packed-evaluator';
 import type { RandomSource } from './engine/random';
 import { type ExactOdds, exactOdds } from './engine/odds/exact-odds';
 import { type PreflopOdds, preflopOdds } from './engine/odds/preflop';
+import type { OddsQuestion } from './engine/odds/odds-question';
 import { opponentCount } from './engine/opponents';
-import { OpponentRecords } from './engine/records';
+import { OpponentRecords, evaluationResult } from './engine/records';
 import { SimulationRun, tieBreakOf } from './engine/run';
 import { startingHandAdvice } from './engine/starting-hands';
+import { type DeckCard, SLOT_COUNT, Table, type TableSlot } from './engine/table';
 
 export { roundHalfUp, wording } from './engine/advice';
 export { winPercentage } from './engine/percent';
 
+export type { DeckCard, TableSlot } from './engine/table';
+
 /** A card slot or deal slot: a card code, or unset. Deal slots may also hold the marker "empty". */
 export type Slot = string | undefined;
 
-const SLOTS = ['c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'c7'] as const;
-const SAVED = ['s1', 's2', 's3', 's4', 's5', 's6', 's7'] as const;
 const DEAL = ['ai1_1', 'ai2_1', 'a3', 'a4', 'a5', 'a6', 'a7'] as const;
 const RESETS = ['reset3', 'reset4', 'reset5', 'reset6', 'reset7'] as const;
 
 const EMPTY_MARKER = 'empty';
 
-/** The fields a run replaces: a run that fails puts them back. */
-const RUN_RESULTS = [
-  'readyForSim',
-  'playerWinScores',
-  'simWinnerHands',
-  'simWinnerScore',
-  'zWinnerHands',
-  'disSimWinnerHands',
-  'aiResultScore',
-  'aiBestHand',
-  'countofWinnerPlayer',
-  's3',
-  's4',
-  's5',
-  's6',
-  's7',
-] as const;
+/**
+ * The most deals one run plays; `simulate` plays no more than this many. A run keeps a score per
+ * deal and per opponent hand: 100,000 deals against 9 opponents take some 200 ms and a few MB, where
+ * ten million would take gigabytes. The screens ask for 8000.
+ */
+export const MAX_DEALS = 100_000;
 
 /**
  * The table state and engine of the app: the seven card slots, the deck lists, the hand evaluator,
  * the simulation run and both kinds of advice. One instance is shared by every screen; screens read
  * the public fields and call the operations, which change the fields in place.
+ *
+ * Behind the fields lie two typed models: the table (`engine/table.ts`: slots, saved copies,
+ * confirmed cards, the deck lists as its views) and the opponent records (`engine/records.ts`).
  */
 export class DataService {
   /** Source of uniformly distributed numbers r, 0 <= r < 1, one per draw; replaceable for tests. */
   random: RandomSource = Math.random;
 
-  // Table state.
-  c1: Slot;
-  c2: Slot;
-  c3: Slot;
-  c4: Slot;
-  c5: Slot;
-  c6: Slot;
-  c7: Slot;
-  s1: Slot;
-  s2: Slot;
+  private readonly table = new Table();
+
+  // Table state: the slots and their saved copies are views of the table.
+  get c1(): Slot { return this.table.slots[0]; } // prettier-ignore
+  set c1(code: Slot) { this.table.slots[0] = code; } // prettier-ignore
+  get c2(): Slot { return this.table.slots[1]; } // prettier-ignore
+  set c2(code: Slot) { this.table.slots[1] = code; } // prettier-ignore
+  get c3(): Slot { return this.table.slots[2]; } // prettier-ignore
+  set c3(code: Slot) { this.table.slots[2] = code; } // prettier-ignore
+  get c4(): Slot { return this.table.slots[3]; } // prettier-ignore
+  set c4(code: Slot) { this.table.slots[3] = code; } // prettier-ignore
+  get c5(): Slot { return this.table.slots[4]; } // prettier-ignore
+  set c5(code: Slot) { this.table.slots[4] = code; } // prettier-ignore
+  get c6(): Slot { return this.table.slots[5]; } // prettier-ignore
+  set c6(code: Slot) { this.table.slots[5] = code; } // prettier-ignore
+  get c7(): Slot { return this.table.slots[6]; } // prettier-ignore
+  set c7(code: Slot) { this.table.slots[6] = code; } // prettier-ignore
+  get s1(): Slot { return this.table.saved[0]; } // prettier-ignore
+  set s1(code: Slot) { this.table.saved[0] = code; } // prettier-ignore
+  get s2(): Slot { return this.table.saved[1]; } // prettier-ignore
+  set s2(code: Slot) { this.table.saved[1] = code; } // prettier-ignore
+  get s3(): Slot { return this.table.saved[2]; } // prettier-ignore
+  get s4(): Slot { return this.table.saved[3]; } // prettier-ignore
+  get s5(): Slot { return this.table.saved[4]; } // prettier-ignore
+  get s6(): Slot { return this.table.saved[5]; } // prettier-ignore
+  get s7(): Slot { return this.table.saved[6]; } // prettier-ignore
   readonly arrDeck: readonly string[] = FRESH_DECK;
-  inDeck: string[] = [...FRESH_DECK];
-  tab3Deck: string[] = [...FRESH_DECK];
-  outDeckReal: string[] = [];
+  /** The deck without the cards the slots held at the last confirmation, in deck order. */
+  get inDeck(): readonly string[] { return this.table.inDeck; } // prettier-ignore
+  /** The 52 codes, those the slots held at the last confirmation followed by "_selected". */
+  get tab3Deck(): readonly string[] { return this.table.markedDeck; } // prettier-ignore
+  /** The confirmed cards, in the order of confirmation. */
+  get outDeckReal(): readonly string[] { return this.table.confirmedCodes; } // prettier-ignore
+  /** The Deck screen's view of `tab3Deck`: each card and whether it is on the table. */
+  get deck(): readonly DeckCard[] { return this.table.deck; } // prettier-ignore
   readyForSim = true;
 
   // Evaluation results.
@@ -86,14 +100,14 @@ export class DataService {
   playerHand = '';
   playerScore = 0;
 
-  // Records of a simulation run.
+  // Records of a simulation run: the opponent's are views of the records.
   playerWinScores: number[] = [];
-  simWinnerHands: string[] = [];
-  simWinnerScore: number[] = [];
-  zWinnerHands: string[] = [];
-  aiResultScore: number[] = [];
+  get simWinnerHands(): readonly string[] { return this.records.winnerEntries; } // prettier-ignore
+  get simWinnerScore(): readonly number[] { return this.records.winnerScoreList; } // prettier-ignore
+  get zWinnerHands(): readonly string[] { return this.records.handEntries; } // prettier-ignore
+  get aiResultScore(): readonly number[] { return this.records.metScores; } // prettier-ignore
+  get aiBestHand(): string { return this.records.bestHand; } // prettier-ignore
   countofWinnerPlayer = 0;
-  aiBestHand = '';
 
   // Simulation run.
   ai1_1: Slot;
@@ -103,11 +117,6 @@ export class DataService {
   a5: Slot;
   a6: Slot;
   a7: Slot;
-  s3: Slot;
-  s4: Slot;
-  s5: Slot;
-  s6: Slot;
-  s7: Slot;
   simSet: string[] = [];
   countofSims = 0;
   simRunning = false;
@@ -127,11 +136,14 @@ export class DataService {
   // Advice.
   decision = 'Check';
   pWinner = false;
-  disSimWinnerHands: string[] = [];
+  disSimWinnerHands: readonly string[] = [];
   startDecision = '';
 
   private readonly counter = new HandCounter();
-  private readonly records = new OpponentRecords();
+  /** The opponent records of the last run and of the evaluations since. */
+  private records = new OpponentRecords();
+  /** The records a run fills, swapped in when it ends well: a failed run leaves the last ones. */
+  private spareRecords = new OpponentRecords();
   private readonly run = new SimulationRun();
   /** The game rank of the latest evaluation of the player, which an opponent evaluation is judged against. */
   private playerRank = -1;
@@ -168,33 +180,73 @@ export class DataService {
 
   // ---- Card entry, removal and reset ----
 
+  /**
+   * One confirmation of a card in slot 1..7, the steps in their order: store it, take it and derive
+   * the deck lists, mark the table changed, name the hand and rewrite the advice line. A slot out
+   * of range or a text that is no card changes nothing.
+   */
+  confirm(slot: number, code: string): void {
+    if (!Table.accepts(slot, code)) return;
+    this.setCard(slot, code);
+    this.removeCard(code);
+    this.yesSimulate();
+    this.bestCard('player');
+    this.getStartDecision();
+  }
+
+  /**
+   * The release of a confirmed card: it is free again, and the advice line follows the cards that
+   * stay confirmed (the starting-hand advice needs both hole cards, the run's invitation three cards).
+   */
+  release(code: string): void {
+    if (!this.table.isTaken(code)) return;
+    this.removeCardReal(code);
+    const [first, second] = this.table.slotStates();
+    this.startDecision =
+      first.status === 'confirmed' && second.status === 'confirmed'
+        ? this.holeCardAdvice(cardIndex(first.code), cardIndex(second.code))
+        : '';
+    if (this.hasCardsForARun()) this.startDecision = RUN_SIMULATION;
+  }
+
   /** Puts a card code into slot 1..7 (and the saved copy of a hole card). Other slots or texts are ignored. */
   setCard(slot: number, code: string): void {
-    if (!Number.isInteger(slot) || slot < 1 || slot > 7 || cardIndex(code) === NO_CARD) return;
-    this[SLOTS[slot - 1]] = code;
-    if (slot <= 2) this[SAVED[slot - 1]] = code;
+    this.table.put(slot, code);
   }
 
   /** Records a just confirmed card as taken and derives the deck lists from the slots. */
   removeCard(code: string): void {
-    if (cardIndex(code) === NO_CARD) return;
-    const held = this.heldBySlots();
-    // Only a card some slot holds can be taken, and only once; this keeps the list equal to the confirmed slots.
-    if (held[cardIndex(code)] && !this.outDeckReal.includes(code)) this.outDeckReal.push(code);
-    this.outDeckReal = this.outDeckReal.filter((c) => held[cardIndex(c)] === 1);
-    this.tab3Deck = FRESH_DECK.map((c, i) => (held[i] ? c + SELECTED_MARK : c));
-    this.inDeck = FRESH_DECK.filter((_, i) => !held[i]);
+    this.table.confirm(code);
   }
 
   /** Forgets a released card; its slot keeps it until the slot is confirmed again. */
   removeCardReal(code: string): void {
-    const at = this.outDeckReal.indexOf(code);
-    if (at >= 0) this.outDeckReal.splice(at, 1);
+    this.table.release(code);
   }
 
   /** True while the card may still be picked: it is confirmed in no slot. */
   isPicked(code: string): boolean {
-    return !this.outDeckReal.includes(code);
+    return !this.table.isTaken(code);
+  }
+
+  /** Enough cards are confirmed for a run: the Simulate screen offers one, the advice line invites it. */
+  hasCardsForARun(): boolean {
+    return enoughForARun(this.table.confirmedCount);
+  }
+
+  /** Exactly the two hole cards are confirmed: the Hand screen shows their pre-flop odds. */
+  onlyHoleCardsConfirmed(): boolean {
+    const [first, second] = this.table.slotStates();
+    return (
+      this.table.confirmedCount === 2 &&
+      first.status === 'confirmed' &&
+      second.status === 'confirmed'
+    );
+  }
+
+  /** Every slot with its card and whether it is empty, confirmed or released. */
+  tableSlots(): readonly TableSlot[] {
+    return this.table.slotStates();
   }
 
   yesSimulate(): void {
@@ -207,17 +259,13 @@ export class DataService {
 
   /** Empties the table and clears the results that screens show. */
   doFullReset(): void {
-    for (const key of SLOTS) this[key] = undefined;
+    this.table.clear();
     for (const key of DEAL) this[key] = undefined;
-    this.s1 = this.s2 = undefined;
-    this.inDeck = [...FRESH_DECK];
-    this.tab3Deck = [...FRESH_DECK];
-    this.outDeckReal = [];
     this.simSet = [];
-    this.aiResultScore = [];
+    // The opponent's scores and best hand go; the lists of winning hands stay, unseen until a run.
+    this.records.forgetMet();
     this.decision = '';
     this.startDecision = '';
-    this.aiBestHand = '';
     this.playerHand = '';
     this.playerwinchance = 0;
     this.playerScore = 0;
@@ -240,20 +288,20 @@ export class DataService {
    */
   bestCard(who: string): string {
     const player = who === 'player';
-    this.c1 = player ? this.s1 : this.ai1_1;
-    this.c2 = player ? this.s2 : this.ai2_1;
+    const slots = this.table.slots;
+    slots[0] = player ? this.s1 : this.ai1_1;
+    slots[1] = player ? this.s2 : this.ai2_1;
     for (let k = 3; k <= 7; k++) {
-      const slot = SLOTS[k - 1];
       const dealt = this[DEAL[k - 1]];
-      if (cardIndex(this[slot]) === NO_CARD && dealt !== undefined && dealt !== EMPTY_MARKER) {
-        this[slot] = dealt;
+      if (cardIndex(slots[k - 1]) === NO_CARD && dealt !== undefined && dealt !== EMPTY_MARKER) {
+        slots[k - 1] = dealt;
         this[RESETS[k - 3]] = true;
       }
     }
 
     const cards: number[] = [];
-    for (const key of SLOTS) {
-      const card = cardIndex(this[key]);
+    for (const code of slots) {
+      const card = cardIndex(code);
       if (card !== NO_CARD) cards.push(card);
     }
     const counter = this.counter;
@@ -264,7 +312,8 @@ export class DataService {
     const tieBreak = this.getTieBreak();
     const score = this.playerwinchance + tieBreak;
     const text = handText(handClass);
-    const rank = rankHand(cards);
+    // No card at all: no rank, below every hand.
+    const rank = cards.length === 0 ? -1 : rankHand(cards);
 
     if (player) {
       this.playerHand = text;
@@ -273,13 +322,11 @@ export class DataService {
       this.playerWinScores.push(score);
     } else {
       const records = this.records;
-      records.open(this);
       if (this.playerRank >= rank) this.countofWinnerPlayer++;
       else if (handClass !== NO_HAND) records.beaten(handClass, tieBreak);
       records.met(score, handClass);
-      records.close();
     }
-    return `${text}||${score}`;
+    return evaluationResult(text, score);
   }
 
   /**
@@ -298,17 +345,21 @@ export class DataService {
    * hole cards and fresh community cards for the slots the user left empty, and judges every hand on
    * that same board: the player won or tied when no opponent ranks above. Afterwards the
    * slots hold the entered cards again, and the win percentage and the action advice are set.
+   * The player's hole cards are the saved copies `s1` and `s2` (an evaluation of the opponent
+   * leaves its own cards in `c1` and `c2`), and the deals are drawn from the deck without the cards
+   * the slots hold now. More than MAX_DEALS deals play MAX_DEALS; fewer than one play none.
    * A run that fails (its random source throws) leaves the table and the last results as they were,
    * and passes the error on.
    */
   simulate(n: number): void {
-    const deals = Math.floor(n);
-    if (!Number.isFinite(deals) || deals < 1) return;
-    const entered = Int8Array.from(SLOTS, (key) => cardIndex(this[key]));
+    if (!Number.isFinite(n) || n < 1) return;
+    const deals = Math.min(Math.floor(n), MAX_DEALS);
+    const table = this.table;
+    const entered = table.entered();
     const run = this.run;
     const ready = run.setUp(
       entered,
-      this.inDeck.map(cardIndex),
+      table.pool(entered),
       [...this.outDeckReal.map(cardIndex), ...entered],
       this.opponents,
     );
@@ -317,33 +368,32 @@ export class DataService {
     const before = this.runResults();
     this.simRunning = true;
     this.readyForSim = false;
-    SLOTS.forEach((key, i) => (this[SAVED[i]] = this[key]));
+    table.slots[0] = table.saved[0];
+    table.slots[1] = table.saved[1];
+    for (let i = 2; i < SLOT_COUNT; i++) table.saved[i] = table.slots[i];
     this.clearRunRecords();
+    const records = this.spareRecords;
+    records.clear();
     let totals;
     try {
-      this.records.open(this);
-      totals = run.play(
-        deals,
-        this.random,
-        this.records,
-        this.playerWinScores,
-        this.playerwinchance,
-      );
-      this.records.close();
+      totals = run.play(deals, this.random, records, this.playerWinScores, this.playerwinchance);
     } catch (error) {
-      // The slots were never touched: the loop works on card indices.
-      this.records.abandon();
-      Object.assign(this, before);
+      // The slots were never touched after the saving above: the loop works on card indices.
+      Object.assign(this, before.fields);
+      table.slots.splice(0, SLOT_COUNT, ...before.slots);
+      table.saved.splice(0, SLOT_COUNT, ...before.saved);
       this.simRunning = false;
       throw error;
     }
+    this.spareRecords = this.records;
+    this.records = records;
 
     // The fields as the last deal leaves them, with the borrowed community slots cleared again.
     const dealer = run.dealer;
     this.ai1_1 = FRESH_DECK[dealer.slots[0]];
     this.ai2_1 = FRESH_DECK[dealer.slots[1]];
     for (let k = 3; k <= 7; k++) {
-      this[DEAL[k - 1]] = entered[k - 1] !== NO_CARD ? this[SLOTS[k - 1]] : undefined;
+      this[DEAL[k - 1]] = entered[k - 1] !== NO_CARD ? table.slots[k - 1] : undefined;
       this[RESETS[k - 3]] = false;
     }
     this.simSet = Array.from(
@@ -366,9 +416,9 @@ export class DataService {
   /** One drawing pass of the current deal: the opponent's two cards, then every community slot left unset. */
   simSetCards(): void {
     const dealer = new Dealer(() => this.random());
-    const community = [3, 4, 5, 6, 7].map((k) => cardIndex(this[SLOTS[k - 1]]));
+    const community = this.table.slots.slice(2).map(cardIndex);
     dealer.setUp(
-      this.inDeck.map(cardIndex),
+      this.table.pool(),
       [...this.outDeckReal.map(cardIndex), ...community],
       community.map((card) => card === NO_CARD),
     );
@@ -386,20 +436,23 @@ export class DataService {
     );
   }
 
-  /** The results a run replaces, to put back when it fails. */
-  private runResults(): Partial<DataService> {
-    return Object.fromEntries(RUN_RESULTS.map((key) => [key, this[key]]));
+  /**
+   * What a run replaces besides the opponent records (filled apart and swapped in at the end), to
+   * put back when it fails: the fields, the slots and every saved copy.
+   */
+  private runResults() {
+    const { readyForSim, playerWinScores, disSimWinnerHands, countofWinnerPlayer } = this;
+    return {
+      fields: { readyForSim, playerWinScores, disSimWinnerHands, countofWinnerPlayer },
+      slots: [...this.table.slots],
+      saved: [...this.table.saved],
+    };
   }
 
   /** Empties the records that a run fills. The player's hand stays: the run ends by evaluating it anew. */
   private clearRunRecords(): void {
     this.playerWinScores = [];
-    this.simWinnerHands = [];
-    this.simWinnerScore = [];
-    this.zWinnerHands = [];
     this.disSimWinnerHands = [];
-    this.aiResultScore = [];
-    this.aiBestHand = '';
     this.countofWinnerPlayer = 0;
   }
 
@@ -409,14 +462,14 @@ export class DataService {
   getDecision(): void {
     const advice = actionAdvice(
       maximum(this.playerWinScores),
-      maximum(this.simWinnerScore),
+      this.records.bestWinnerScore(),
       this.winScore,
     );
     this.pWinner = advice.pWinner;
     if (advice.decision !== undefined) this.decision = advice.decision;
     this.startDecision = this.decision;
-    this.disSimWinnerHands = this.zWinnerHands
-      .map(entryText)
+    this.disSimWinnerHands = this.records.hands
+      .map((hand) => hand.text)
       .filter((text) => text !== this.playerHand)
       .reverse();
   }
@@ -426,9 +479,13 @@ export class DataService {
     const first = cardIndex(this.c1);
     const second = cardIndex(this.c2);
     if (first !== NO_CARD && second !== NO_CARD) {
-      this.startDecision = startingHandAdvice(first, second, SUIT_OF[first] === SUIT_OF[second]);
+      this.startDecision = this.holeCardAdvice(first, second);
     }
-    if (this.outDeckReal.length >= CARDS_FOR_A_RUN) this.startDecision = RUN_SIMULATION;
+    if (this.hasCardsForARun()) this.startDecision = RUN_SIMULATION;
+  }
+
+  private holeCardAdvice(first: number, second: number): string {
+    return startingHandAdvice(first, second, SUIT_OF[first] === SUIT_OF[second]);
   }
 
   // ---- Odds beyond a run ----
@@ -457,20 +514,15 @@ export class DataService {
 
   /** The entered cards by slot as card indices (NO_CARD where empty): hole cards as saved, then the board. */
   enteredCards(): Int8Array {
-    const cards = Int8Array.from(SLOTS, (key) => cardIndex(this[key]));
-    cards[0] = cardIndex(this.s1);
-    cards[1] = cardIndex(this.s2);
-    return cards;
+    return this.table.entered();
   }
 
-  /** Marks, per card index, whether some card slot holds it. */
-  private heldBySlots(): Uint8Array {
-    const held = new Uint8Array(52);
-    for (const key of SLOTS) {
-      const card = cardIndex(this[key]);
-      if (card !== NO_CARD) held[card] = 1;
-    }
-    return held;
+  /**
+   * What an exact count answers for: the entered cards and the number of opponents. An answer to
+   * another question than the one of the results on screen is stale.
+   */
+  oddsQuestion(): OddsQuestion {
+    return { cards: Array.from(this.enteredCards()), opponents: opponentCount(this.opponents) };
   }
 
   /**
@@ -479,12 +531,7 @@ export class DataService {
    * confirmed again elsewhere, and which of the two was released cannot be told from here).
    */
   releasedSlot(): number | undefined {
-    const codes = SLOTS.map((key) => this[key]);
-    const at = codes.findIndex(
-      (code, i) =>
-        code !== undefined && (!this.outDeckReal.includes(code) || codes.indexOf(code, i + 1) > i),
-    );
-    return at < 0 ? undefined : at + 1;
+    return this.table.releasedSlot();
   }
 }
 
@@ -492,12 +539,6 @@ function labels(rankMask: number): string[] {
   const out: string[] = [];
   for (let r = 2; r <= 14; r++) if (rankMask & (1 << r)) out.push(rankLabel(r));
   return out;
-}
-
-/** The hand text of a record entry "<number>||<hand text>": the part after its first separator. */
-function entryText(entry: string): string {
-  const at = entry.indexOf('||');
-  return at < 0 ? entry : entry.slice(at + 2);
 }
 
 function maximum(values: readonly number[]): number | undefined {

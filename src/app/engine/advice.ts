@@ -61,6 +61,8 @@ export function wording(winScore: number): string {
 
 /** From this many entered cards on, the advice line invites a run and the Simulate screen offers one. */
 export const CARDS_FOR_A_RUN = 3;
+/** Whether this many confirmed cards are enough for a run. */
+export const enoughForARun = (confirmed: number) => confirmed >= CARDS_FOR_A_RUN;
 export const RUN_SIMULATION = 'Run simulation';
 
 /** The Simulate screen explains a fold advice when the shown percentage lies above this. */

@@ -57,6 +57,28 @@ export function cardIndex(code: unknown): number {
 /** Whether a number is a card index, 0..51. */
 export const isCardIndex = (card: number) => Number.isInteger(card) && card >= 0 && card < 52;
 
+/** The most cards a hand holds: two hole cards and five on the board. */
+export const MAX_HAND_CARDS = 7;
+
+/**
+ * Refuses, by name, what no table can deal: a hand of no card or of more than seven, or an entry
+ * that is no card index. For the entry points whose callers hand in cards they have checked; a
+ * wrong hand there is a fault in the caller, better stopped than answered with a made-up rank.
+ */
+export function checkHand(cards: ArrayLike<number>, count: number, caller: string): void {
+  if (!(count >= 1 && count <= MAX_HAND_CARDS && count <= cards.length)) {
+    throw new RangeError(`${caller}: a hand holds 1 to ${MAX_HAND_CARDS} cards, not ${count}`);
+  }
+  for (let i = 0; i < count; i++) checkCard(cards[i], caller);
+}
+
+/** Refuses, by name, a number that is no card index. */
+export function checkCard(card: number, caller: string): void {
+  if (!(card >= 0 && card < 52 && card === Math.floor(card))) {
+    throw new RangeError(`${caller}: ${card} is no card index (0 to 51)`);
+  }
+}
+
 /** Rank number of a rank word as text: jack "11" .. ace "14"; every other text comes back unchanged. */
 export function turnRankToNumber(rankWord: string): string {
   switch (rankWord) {

@@ -76,9 +76,14 @@ for (let s = 0; s < 4; s++) {
   define(ROYAL_FLUSH_CLASS + s, `Royal Flush ${SUIT_LABELS[s]} (10 to Ace)`, 872);
 }
 
-/** Hand text of a hand class; the empty text for NO_HAND. */
+/** Hand text of a hand class; the empty text for NO_HAND. Any other number throws a RangeError. */
 export function handText(handClass: number): string {
-  return handClass === NO_HAND ? '' : texts[handClass];
+  if (handClass === NO_HAND) return '';
+  const text = texts[handClass];
+  if (text === undefined || text === '') {
+    throw new RangeError(`handText: ${handClass} is no hand class (0 to ${HAND_CLASS_COUNT - 1})`);
+  }
+  return text;
 }
 
 const CLASS_OF_TEXT = new Map<string, number>();

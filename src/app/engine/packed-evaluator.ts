@@ -7,7 +7,7 @@
  * is how many cards have it, so nothing needs counting. The result is `rank << CLASS_BITS | class`;
  * for distinct cards it agrees with HandCounter (the class) and rankCards (the rank) on every hand.
  */
-import { RANK_OF, SUIT_OF } from './cards';
+import { RANK_OF, SUIT_OF, checkHand } from './cards';
 import * as classes from './hand-evaluator';
 import * as masks from './rank-masks';
 import * as ranking from './ranking';
@@ -157,11 +157,12 @@ export function evaluatePacked(low: number, high: number): number {
 }
 
 /**
- * The game rank of 1 to 7 card indices (-1 for none): from packed masks when the cards are
- * distinct, by the plain ranking when one repeats, so that it counts twice.
+ * The game rank of 1 to 7 card indices: from packed masks when the cards are distinct, by the
+ * plain ranking when one repeats, so that it counts twice. Throws a RangeError for no card, more
+ * than seven or a number that is no card index.
  */
 export function rankHand(cards: ArrayLike<number>, count = cards.length): number {
-  if (count === 0) return -1;
+  checkHand(cards, count, 'rankHand');
   let low = 0;
   let high = 0;
   for (let i = 0; i < count; i++) {

@@ -22,7 +22,7 @@
  * Ranks are 2..14 in 4 bits; kicker masks are 13-bit (rank-masks.ts); a missing card counts 0, so
  * fewer than five cards are ranked by the same rules over the cards there are.
  */
-import { RANK_OF, SUIT_OF } from './cards';
+import { RANK_OF, SUIT_OF, checkHand } from './cards';
 import { STRAIGHT_LOW, highest } from './rank-masks';
 
 export const HIGH_CARD = 0;
@@ -133,6 +133,7 @@ function highestKicker(mask: number): number {
  * its cards are distinct, which agrees with this one on every hand.
  */
 export function rankCards(cards: ArrayLike<number>, count = cards.length): number {
+  checkHand(cards, count, 'rankCards');
   if (count <= 5) return rankFew(cards, count);
   let best = -1;
   for (let a = 0; a < count; a++)

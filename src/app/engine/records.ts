@@ -1,96 +1,75 @@
 /**
- * The records of the opponent hands that evaluations meet: the winning hands, listed once per hand
- * score and once per hand text, and the best hand. The one keeper of them, for a whole simulation
- * run and for a single evaluation of the opponent alike.
+ * The records of the opponent hands that evaluations meet: the winning hands, once per hand score
+ * and once per hand text, every score met and the best hand. The one keeper of them, for a whole
+ * simulation run and for a single evaluation of the opponent alike.
  *
- * The lists themselves are the record: whoever opens the keeper on them gets what they hold taken
- * up, so lists that were emptied or replaced in between are followed. During a run the keeper
- * tells new entries by marks on small integers, and only a new entry costs a text.
+ * Kept as small integers (hand class, tie-break, score); the texts and the "<score>||<text>" entries
+ * that the facade shows are made when first read after a change, here and nowhere else, and never
+ * read back.
  */
-import { HAND_CLASS_COUNT, baseScore, classOfText, handText } from './hand-evaluator';
+import { HAND_CLASS_COUNT, baseScore, handText } from './hand-evaluator';
 
 /** Tie-breaks are 0..7, so a (hand class, tie-break) pair is one small key. */
 const TIE_BREAKS = 8;
 
-/** The record fields, as the engine's facade holds them. */
-export interface OpponentRecordLists {
-  /** "<hand score>||<hand text>", one entry for each distinct winning pair. */
-  simWinnerHands: string[];
-  /** The hand score of each entry of simWinnerHands. */
-  simWinnerScore: number[];
-  /** "<base score>||<hand text>", one entry for each distinct winning hand, in text order. */
-  zWinnerHands: string[];
-  /** The hand score of every opponent hand met. */
-  aiResultScore: number[];
-  /** The text of the best opponent hand met; the later of equals. */
-  aiBestHand: string;
+/** A record entry as the lists show it: a score, "||" and a hand text. */
+export function recordEntry(score: number, text: string): string {
+  return `${score}||${text}`;
+}
+
+/** What an evaluation returns: a hand text, "||" and its hand score. */
+export function evaluationResult(text: string, score: number): string {
+  return `${text}||${score}`;
+}
+
+/** A hand that beat the player, with its text. */
+export interface WinningHand {
+  readonly handClass: number;
+  readonly text: string;
 }
 
 export class OpponentRecords {
   private readonly scoreListed = new Uint8Array(HAND_CLASS_COUNT * TIE_BREAKS);
   private readonly handListed = new Uint8Array(HAND_CLASS_COUNT);
-  private lists: OpponentRecordLists = closed();
-  private bestScore = -Infinity;
-  /** New winning hands wait for close() to be sorted in. */
-  private unsorted = false;
+  /** One per distinct (hand class, tie-break) that beat the player, in the order first met. */
+  private winnerScores: number[] = [];
+  private winnerClasses: number[] = [];
+  /** One per distinct hand class that beat the player, in the order first met. */
+  private winnerHands: number[] = [];
   /**
-   * Hands met since open, by score and class, appended to aiResultScore and followed for the best
-   * hand by close(): in a run, typed buffers cost less than a list and a comparison per deal.
+   * Every hand met, by score and class. In a run, typed buffers cost less than a list and a
+   * comparison per deal; the best hand is found when it is read.
    */
   private scores = new Int16Array(1 << 13);
   private classes = new Int16Array(1 << 13);
-  private scoreCount = 0;
+  private metCount = 0;
 
-  /** Takes up the lists as they stand; what they hold is not listed again. */
-  open(lists: OpponentRecordLists): void {
-    this.lists = lists;
-    this.scoreCount = 0;
+  private winnerView: readonly string[] | undefined;
+  private winnerScoreView: readonly number[] | undefined;
+  private handsView: readonly WinningHand[] | undefined;
+  private handEntryView: readonly string[] | undefined;
+  private metView: readonly number[] | undefined;
+  private bestView: string | undefined;
+  /** How many hands met the two views above were made from: met() itself touches neither. */
+  private metViewCount = -1;
+  private bestViewCount = -1;
+
+  /** Forgets everything: the records of a run start here. */
+  clear(): void {
     this.scoreListed.fill(0);
     this.handListed.fill(0);
-    for (const entry of lists.simWinnerHands) {
-      const [score, handClass] = parseEntry(entry);
-      const tieBreak = score - baseScore(handClass);
-      if (handClass >= 0 && tieBreak >= 0 && tieBreak < TIE_BREAKS) {
-        this.scoreListed[handClass * TIE_BREAKS + tieBreak] = 1;
-      }
-    }
-    for (const entry of lists.zWinnerHands) {
-      const [base, handClass] = parseEntry(entry);
-      if (handClass >= 0 && base === baseScore(handClass)) this.handListed[handClass] = 1;
-    }
-    // Sorted as text, character by character: "125||..." before "12||...".
-    lists.zWinnerHands.sort();
-    this.unsorted = false;
-    let best = -Infinity;
-    for (const score of lists.aiResultScore) if (score > best) best = score;
-    this.bestScore = best;
+    this.winnerScores = [];
+    this.winnerClasses = [];
+    this.winnerHands = [];
+    this.winnerView = this.winnerScoreView = this.handsView = this.handEntryView = undefined;
+    this.forgetMet();
   }
 
-  /** Puts the winning hands in text order and lets go of the lists: until the next open, records go nowhere. */
-  close(): void {
-    const { scores, classes, lists } = this;
-    let best = this.bestScore;
-    let bestAt = -1;
-    for (let i = 0; i < this.scoreCount; i++) {
-      lists.aiResultScore.push(scores[i]);
-      if (scores[i] >= best) {
-        best = scores[i];
-        bestAt = i;
-      }
-    }
-    if (bestAt >= 0) lists.aiBestHand = handText(classes[bestAt]);
-    this.bestScore = best;
-    this.scoreCount = 0;
-    if (this.unsorted) this.lists.zWinnerHands.sort();
-    this.unsorted = false;
-    this.lists = closed();
-  }
-
-  /** Lets go of the lists without writing what is pending: for a run that failed. */
-  abandon(): void {
-    this.scoreCount = 0;
-    this.unsorted = false;
-    this.lists = closed();
+  /** Forgets the hands met and the best of them, and keeps the winning hands. */
+  forgetMet(): void {
+    this.metCount = 0;
+    this.metView = this.bestView = undefined;
+    this.metViewCount = this.bestViewCount = -1;
   }
 
   /** An opponent hand that beat the player: listed unless its score, or its text, is listed already. */
@@ -98,22 +77,91 @@ export class OpponentRecords {
     const key = handClass * TIE_BREAKS + tieBreak;
     if (this.scoreListed[key] === 0) {
       this.scoreListed[key] = 1;
-      const score = baseScore(handClass) + tieBreak;
-      this.lists.simWinnerHands.push(`${score}||${handText(handClass)}`);
-      this.lists.simWinnerScore.push(score);
+      this.winnerScores.push(baseScore(handClass) + tieBreak);
+      this.winnerClasses.push(handClass);
+      this.winnerView = this.winnerScoreView = undefined;
     }
     if (this.handListed[handClass] === 0) {
       this.handListed[handClass] = 1;
-      this.lists.zWinnerHands.push(`${baseScore(handClass)}||${handText(handClass)}`);
-      this.unsorted = true;
+      this.winnerHands.push(handClass);
+      this.handsView = this.handEntryView = undefined;
     }
   }
 
   /** Every opponent hand met, won or lost: its score is kept, and the best hand followed. */
   met(score: number, handClass: number): void {
-    if (this.scoreCount === this.scores.length) this.grow();
-    this.scores[this.scoreCount] = score;
-    this.classes[this.scoreCount++] = handClass;
+    if (this.metCount === this.scores.length) this.grow();
+    this.scores[this.metCount] = score;
+    this.classes[this.metCount++] = handClass;
+  }
+
+  /** `simWinnerHands`: "<hand score>||<hand text>" per distinct winning pair, in the order met. */
+  get winnerEntries(): readonly string[] {
+    return (this.winnerView ??= Object.freeze(
+      this.winnerScores.map((score, i) => recordEntry(score, handText(this.winnerClasses[i]))),
+    ));
+  }
+
+  /** `simWinnerScore`: the hand score of each entry of `winnerEntries`. */
+  get winnerScoreList(): readonly number[] {
+    return (this.winnerScoreView ??= Object.freeze([...this.winnerScores]));
+  }
+
+  /** The best hand score that beat the player, or undefined when none did. */
+  bestWinnerScore(): number | undefined {
+    let best: number | undefined;
+    for (const score of this.winnerScores) if (best === undefined || score > best) best = score;
+    return best;
+  }
+
+  /**
+   * Every distinct hand that beat the player, in the order of its entry "<base score>||<hand text>"
+   * sorted as text, character by character ("125||..." before "12||...").
+   */
+  get hands(): readonly WinningHand[] {
+    return (this.handsView ??= Object.freeze(
+      this.winnerHands
+        .map((handClass) => ({
+          handClass,
+          text: handText(handClass),
+          entry: recordEntry(baseScore(handClass), handText(handClass)),
+        }))
+        .sort((a, b) => (a.entry < b.entry ? -1 : a.entry > b.entry ? 1 : 0))
+        .map(({ handClass, text }) => Object.freeze({ handClass, text })),
+    ));
+  }
+
+  /** `zWinnerHands`: the entries of `hands`, in their order. */
+  get handEntries(): readonly string[] {
+    return (this.handEntryView ??= Object.freeze(
+      this.hands.map(({ handClass, text }) => recordEntry(baseScore(handClass), text)),
+    ));
+  }
+
+  /** `aiResultScore`: the hand score of every opponent hand met. */
+  get metScores(): readonly number[] {
+    if (this.metView === undefined || this.metViewCount !== this.metCount) {
+      this.metView = Object.freeze(Array.from(this.scores.subarray(0, this.metCount)));
+      this.metViewCount = this.metCount;
+    }
+    return this.metView;
+  }
+
+  /** `aiBestHand`: the text of the best opponent hand met, the later of equals; empty before any. */
+  get bestHand(): string {
+    if (this.bestView === undefined || this.bestViewCount !== this.metCount) {
+      this.bestViewCount = this.metCount;
+      let best = -Infinity;
+      let at = -1;
+      for (let i = 0; i < this.metCount; i++) {
+        if (this.scores[i] >= best) {
+          best = this.scores[i];
+          at = i;
+        }
+      }
+      this.bestView = at < 0 ? '' : handText(this.classes[at]);
+    }
+    return this.bestView;
   }
 
   private grow(): void {
@@ -124,19 +172,4 @@ export class OpponentRecords {
     this.scores = scores;
     this.classes = classes;
   }
-}
-
-const closed = (): OpponentRecordLists => ({
-  simWinnerHands: [],
-  simWinnerScore: [],
-  zWinnerHands: [],
-  aiResultScore: [],
-  aiBestHand: '',
-});
-
-/** The number before the first "||" and the hand class of the text after it (-1 for none). */
-function parseEntry(entry: string): [number, number] {
-  const at = entry.indexOf('||');
-  if (at < 0) return [NaN, -1];
-  return [Number(entry.slice(0, at)), classOfText(entry.slice(at + 2))];
 }

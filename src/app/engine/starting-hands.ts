@@ -6,7 +6,7 @@
  * the diagonal. R "Call / Raise", C "Check / Call", F "Check / Fold". A suited ace with 5 to 2 plays like
  * its suited neighbours (C).
  */
-import { RANK_OF } from './cards';
+import { RANK_OF, checkCard } from './cards';
 
 const CHART = [
   //         A K Q J T 9 8 7 6 5 4 3 2
@@ -40,8 +40,14 @@ export function chartCell(a: number, b: number, suited: boolean): number {
   return suited || high === low ? line(high) * 13 + line(low) : line(low) * 13 + line(high);
 }
 
-/** The advice for two hole cards (card indices); the order of the two cards does not matter. */
+/**
+ * The advice for two hole cards (card indices); the order of the two cards does not matter. The
+ * same card twice reads as its pair, as two slots holding one card do; a number that is no card
+ * index throws a RangeError.
+ */
 export function startingHandAdvice(first: number, second: number, suited: boolean): string {
+  checkCard(first, 'startingHandAdvice');
+  checkCard(second, 'startingHandAdvice');
   const cell = chartCell(RANK_OF[first], RANK_OF[second], suited);
   return ADVICE[CHART[Math.floor(cell / 13)][cell % 13]];
 }

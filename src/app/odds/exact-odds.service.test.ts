@@ -9,10 +9,17 @@ import {
   OddsWorkerFactory,
 } from './exact-odds.service';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
+import type { OddsQuestion } from '../engine/odds/odds-question';
 import { slotsOf } from '../testing/slots';
 
 const RIVER = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades jack-clubs');
 const TURN = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades -');
+
+/** The heads-up question of these slots. */
+const ask = (cards: ArrayLike<number>, opponents = 1): OddsQuestion => ({
+  cards: Array.from(cards),
+  opponents,
+});
 
 /** A worker that holds its requests until the test lets it answer, fail or stay silent. */
 class FakeWorker {
@@ -76,23 +83,23 @@ describe('ExactOddsService', () => {
     it('counts on the spot where the platform has none (as here, in jsdom)', async () => {
       expect(typeof Worker).toBe('undefined');
       const service = TestBed.inject(ExactOddsService);
-      await expect(service.oddsFor(RIVER)).resolves.toEqual(exactOdds(RIVER));
-      await expect(service.oddsFor(TURN)).resolves.toEqual(exactOdds(TURN));
+      await expect(service.oddsFor(ask(RIVER))).resolves.toEqual(exactOdds(RIVER));
+      await expect(service.oddsFor(ask(TURN))).resolves.toEqual(exactOdds(TURN));
     });
 
     it('answers undefined for cards without exact odds', async () => {
       const { service } = setUp(() => undefined);
-      await expect(service.oddsFor(slotsOf('ace-hearts king-hearts queen-hearts'))).resolves.toBe(
-        undefined,
-      );
-      await expect(service.oddsFor([0, 1, 2, 3, 99])).resolves.toBe(undefined);
+      await expect(
+        service.oddsFor(ask(slotsOf('ace-hearts king-hearts queen-hearts'))),
+      ).resolves.toBe(undefined);
+      await expect(service.oddsFor(ask([0, 1, 2, 3, 99]))).resolves.toBe(undefined);
     });
   });
 
   describe('with a worker', () => {
     it("sends the slots and resolves with the worker's answer", async () => {
       const { service, workers } = setUp();
-      const odds = service.oddsFor(Int8Array.from(TURN));
+      const odds = service.oddsFor(ask(Int8Array.from(TURN)));
       expect(workers).toHaveLength(1);
       expect(workers[0].requests).toEqual([{ id: expect.any(Number), slots: TURN }]);
       expect((await state(odds)).settled).toBe(false);
@@ -105,7 +112,7 @@ describe('ExactOddsService', () => {
     it('keeps one worker for request after request', async () => {
       const { service, workers } = setUp();
       for (const entered of [RIVER, TURN, RIVER]) {
-        const odds = service.oddsFor(entered);
+        const odds = service.oddsFor(ask(entered));
         workers[0].answer(workers[0].requests.at(-1));
         await expect(odds).resolves.toEqual(exactOdds(entered));
       }
@@ -115,8 +122,8 @@ describe('ExactOddsService', () => {
 
     it('lets a newer request supersede an older one, whose late answer counts for nothing', async () => {
       const { service, workers } = setUp();
-      const older = service.oddsFor(RIVER);
-      const newer = service.oddsFor(TURN);
+      const older = service.oddsFor(ask(RIVER));
+      const newer = service.oddsFor(ask(TURN));
       await expect(older).resolves.toBeUndefined();
 
       const [first, second] = workers[0].requests;
@@ -126,9 +133,33 @@ describe('ExactOddsService', () => {
       await expect(newer).resolves.toEqual(exactOdds(TURN));
     });
 
+    it.each([
+      ['the cards', ask(TURN)],
+      ['the number of opponents', ask(RIVER, 3)],
+      ['everything: no results are shown', undefined],
+    ])('counts an answer for nothing when %s changed while it was counted', async (_name, now) => {
+      const { service, workers } = setUp();
+      let current: OddsQuestion | undefined = ask(RIVER);
+      const odds = service.oddsFor(ask(RIVER), () => current);
+      current = now;
+      workers[0].answer();
+      await expect(odds).resolves.toBeUndefined();
+    });
+
+    it('answers a question against several opponents at once with none, and drops an older one', async () => {
+      const { service, workers } = setUp();
+      const headsUp = service.oddsFor(ask(RIVER));
+      const several = service.oddsFor(ask(RIVER, 3));
+      await expect(several).resolves.toBeUndefined();
+      await expect(headsUp).resolves.toBeUndefined();
+      // The worker's late answer to the heads-up question reaches nobody.
+      workers[0].answer();
+      expect(workers[0].requests).toHaveLength(1);
+    });
+
     it('ignores answers that belong to no request', async () => {
       const { service, workers } = setUp();
-      const odds = service.oddsFor(RIVER);
+      const odds = service.oddsFor(ask(RIVER));
       const request = workers[0].requests[0];
       workers[0].answer({ id: request.id + 1, slots: TURN });
       workers[0].onmessage?.(
@@ -149,12 +180,12 @@ describe('ExactOddsService', () => {
       ],
     ])('answers undefined when %s, and starts a new worker next time', async (_name, failure) => {
       const { service, workers } = setUp();
-      const odds = service.oddsFor(RIVER);
+      const odds = service.oddsFor(ask(RIVER));
       failure(workers[0]);
       await expect(odds).resolves.toBeUndefined();
       expect(workers[0].terminated).toBe(true);
 
-      const again = service.oddsFor(RIVER);
+      const again = service.oddsFor(ask(RIVER));
       expect(workers).toHaveLength(2);
       workers[1].answer();
       await expect(again).resolves.toEqual(exactOdds(RIVER));
@@ -163,7 +194,7 @@ describe('ExactOddsService', () => {
     it('answers undefined after the timeout when the worker stays silent', async () => {
       vi.useFakeTimers();
       const { service, workers } = setUp();
-      const odds = service.oddsFor(RIVER);
+      const odds = service.oddsFor(ask(RIVER));
       vi.advanceTimersByTime(ODDS_TIMEOUT_MS - 1);
       expect((await state(odds)).settled).toBe(false);
       vi.advanceTimersByTime(1);
@@ -171,7 +202,7 @@ describe('ExactOddsService', () => {
       expect(workers[0].terminated).toBe(true);
 
       // The silent worker's late answer reaches nobody; the new worker answers the new request.
-      const again = service.oddsFor(TURN);
+      const again = service.oddsFor(ask(TURN));
       workers[0].answer();
       workers[1].answer();
       await expect(again).resolves.toEqual(exactOdds(TURN));
@@ -180,7 +211,7 @@ describe('ExactOddsService', () => {
     it('runs no timer past an answer', async () => {
       vi.useFakeTimers();
       const { service, workers } = setUp();
-      const odds = service.oddsFor(RIVER);
+      const odds = service.oddsFor(ask(RIVER));
       workers[0].answer();
       await expect(odds).resolves.toEqual(exactOdds(RIVER));
       expect(vi.getTimerCount()).toBe(0);
@@ -193,19 +224,19 @@ describe('ExactOddsService', () => {
         if (refuse) throw new DOMException('refused by the policy', 'SecurityError');
         return worker as unknown as Worker;
       });
-      await expect(service.oddsFor(RIVER)).resolves.toBeUndefined();
+      await expect(service.oddsFor(ask(RIVER))).resolves.toBeUndefined();
 
       refuse = false;
-      const odds = service.oddsFor(RIVER);
+      const odds = service.oddsFor(ask(RIVER));
       worker.answer();
       await expect(odds).resolves.toEqual(exactOdds(RIVER));
     });
 
     it('answers undefined when the request cannot be sent', async () => {
       const { service, workers } = setUp();
-      const first = service.oddsFor(RIVER);
+      const first = service.oddsFor(ask(RIVER));
       workers[0].refusePosts = true;
-      const second = service.oddsFor(RIVER);
+      const second = service.oddsFor(ask(RIVER));
       await expect(first).resolves.toBeUndefined();
       await expect(second).resolves.toBeUndefined();
       expect(workers[0].terminated).toBe(true);
@@ -215,7 +246,7 @@ describe('ExactOddsService', () => {
   it('settles a waiting request and stops the worker when the app goes', async () => {
     vi.useFakeTimers();
     const { service, workers, injector } = setUp();
-    const odds = service.oddsFor(RIVER);
+    const odds = service.oddsFor(ask(RIVER));
     injector.destroy();
     await expect(odds).resolves.toBeUndefined();
     expect(workers[0].terminated).toBe(true);

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 
 import { ExactOdds, exactOdds } from '../engine/odds/exact-odds';
+import { type OddsQuestion, sameQuestion } from '../engine/odds/odds-question';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
 
 /** Makes the worker that counts the odds; undefined where the platform has no workers. */
@@ -42,8 +43,10 @@ function countNow(slots: number[]): ExactOdds | undefined {
 /**
  * Exact heads-up odds of the entered cards, counted off the interface thread where the platform has
  * workers and on the spot where it has none. Only the latest request is answered with odds: a newer
- * one settles any older one with undefined at once. A worker that fails or stays silent settles its
- * request with undefined and is replaced at the next request.
+ * one settles any older one with undefined at once, and an answer whose question is no longer the
+ * current one when it arrives (other cards, another number of opponents) is stale and counts for
+ * nothing. A worker that fails or stays silent settles its request with undefined and is replaced
+ * at the next request.
  */
 @Injectable({ providedIn: 'root' })
 export class ExactOddsService implements OnDestroy {
@@ -55,13 +58,28 @@ export class ExactOddsService implements OnDestroy {
   private pending: Pending | undefined;
 
   /**
-   * The exact odds for slots 1..7 (card indices, -1 for an empty slot), or undefined where there
-   * are none (see exactOdds), where a newer request came first, or where the count failed.
+   * The exact odds for a question, or undefined where there are none (see exactOdds; against more
+   * than one opponent there are none), where a newer request came first, where the count failed,
+   * or where `current` (asked when the answer comes) no longer gives the same question.
    */
-  oddsFor(slots: ArrayLike<number>): Promise<ExactOdds | undefined> {
+  async oddsFor(
+    question: OddsQuestion,
+    current: () => OddsQuestion | undefined = () => question,
+  ): Promise<ExactOdds | undefined> {
+    const odds = await this.count(question);
+    return odds !== undefined && sameQuestion(question, current()) ? odds : undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.settle(undefined);
+    this.dropWorker();
+  }
+
+  private count(question: OddsQuestion): Promise<ExactOdds | undefined> {
     const id = ++this.lastId;
     this.settle(undefined);
-    const entered = Array.from(slots);
+    if (question.opponents !== 1) return Promise.resolve(undefined);
+    const entered = Array.from(question.cards);
     const worker = this.currentWorker();
     if (worker === undefined) {
       return Promise.resolve(this.workerless ? countNow(entered) : undefined);
@@ -75,11 +93,6 @@ export class ExactOddsService implements OnDestroy {
         this.fail(id);
       }
     });
-  }
-
-  ngOnDestroy(): void {
-    this.settle(undefined);
-    this.dropWorker();
   }
 
   /** The live worker, a new one if none is, or undefined where none can be made. */

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 
@@ -9,6 +9,8 @@ import { ConsentService } from '../platform/consent.service';
   templateUrl: 'tab1.page.html',
   styleUrls: ['tab1.page.scss'],
   standalone: false,
+  // Nothing on this screen follows the table.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab1Page {
   private readonly tabs = inject(IonTabs, { optional: true });

@@ -1,4 +1,4 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
 
 import { AdsService } from '../platform/ads.service';
 import { RecordingAdPlugin } from '../platform/ads/recording-ad-plugin';
@@ -22,6 +22,7 @@ function setUp(): Fixture {
     providers: [
       { provide: DataService, useValue: data },
       { provide: AdsService, useValue: ads },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
     ],
   });
   const page = runInInjectionContext(injector, () => new Tab2Page());
@@ -324,10 +325,40 @@ describe('Tab2Page', () => {
     expect(page.preflopLine).toBeUndefined();
     enter(page, 'Ace', 'Hearts');
     expect(page.preflopLine).toBe('Against 1 random hand: wins 84.9 %, splits 0.5 %');
-    data.opponents = 4;
+    data.opponents = 4; // chosen on the Simulate screen
+    page.ionViewWillEnter();
     expect(page.preflopLine).toMatch(/^Against 4 random hands: wins \d+\.\d %, splits \d+\.\d %$/);
     enter(page, '2', 'Clubs');
     expect(page.preflopLine).toBeUndefined();
+  });
+
+  describe('a release rewrites the advice line for the cards still confirmed', () => {
+    it.each([
+      // [released slot, advice, pre-flop line shown]
+      [1, '', false], // one hole card confirmed: no starting-hand advice, no odds
+      [3, 'Call / Raise', true], // the two aces alone: their advice and their odds
+    ])('releasing card %i of As Ac 7d: %j', (n, advice, preflop) => {
+      const { page, data } = setUp();
+      enter(page, 'Ace', 'Spades');
+      enter(page, 'Ace', 'Clubs');
+      enter(page, '7', 'Diamonds');
+      expect([data.startDecision, page.preflopLine]).toEqual(['Run simulation', undefined]);
+      page.resetCard(n);
+      expect(data.startDecision).toBe(advice);
+      expect(page.preflopLine !== undefined).toBe(preflop);
+      // Confirmed again: as before the release.
+      page.storeCard(n);
+      expect([data.startDecision, page.preflopLine]).toEqual(['Run simulation', undefined]);
+    });
+
+    it("replaces a run's action advice once a card is released", () => {
+      const { page, data } = setUp();
+      for (const [rank, suit] of SEVEN.slice(0, 4)) enter(page, rank, suit);
+      data.simulate(200);
+      expect(data.startDecision).toBe(data.decision);
+      page.resetCard(4);
+      expect(data.startDecision).toBe('Run simulation');
+    });
   });
 
   it('goes to Reset after seven cards, and back to the lowest open slot after releases', () => {
@@ -412,14 +443,15 @@ describe('Tab2Page', () => {
     expect(page.currentCard).toBe(4);
   });
 
-  it('leaves the headers alone at a release and clears them at a reset', () => {
+  it('keeps the hand text at a release, drops the advice of the released hole card, and clears both at a reset', () => {
     const { page, data } = setUp();
     enter(page, 'Ace', 'Hearts');
     enter(page, 'King', 'Hearts');
     const hand = data.playerHand;
+    expect(data.startDecision).toBe('Call / Raise');
     page.resetCard(2);
     expect(data.playerHand).toBe(hand);
-    expect(data.startDecision).toBe('Call / Raise');
+    expect([data.startDecision, page.preflopLine]).toEqual(['', undefined]);
 
     page.fullReset();
     expect(page.currentCard).toBe(1);

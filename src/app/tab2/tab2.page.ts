@@ -1,4 +1,14 @@
-import { afterNextRender, Component, ElementRef, inject, Injector, ViewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  Injector,
+  ViewChild,
+} from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { AdsService } from '../platform/ads.service';
 import { cardName } from '../ui/card-names';
@@ -38,11 +48,13 @@ interface SuitButton {
   templateUrl: 'tab2.page.html',
   styleUrls: ['tab2.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab2Page extends SlotTable implements ScreenEnter {
+export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter {
   readonly data = inject(DataService);
   private readonly ads = inject(AdsService);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @ViewChild('slotHeader') private slotHeader?: ElementRef<HTMLElement>;
   @ViewChild('handText') private handText?: ElementRef<HTMLElement>;
@@ -61,22 +73,20 @@ export class Tab2Page extends SlotTable implements ScreenEnter {
   readonly numberRanks: readonly string[] = RANK_LABELS.slice(4);
 
   /**
-   * The hole cards' odds before the flop, while exactly they are entered: "Against 1 random hand:
-   * wins 84.9 %, splits 0.5 %", for the chosen number of opponents.
+   * The hole cards' odds before the flop, while exactly they are confirmed: "Against 1 random hand:
+   * wins 84.9 %, splits 0.5 %", for the chosen number of opponents. Set at every change.
    */
-  get preflopLine(): string | undefined {
-    const d = this.data;
-    if (d.outDeckReal.length !== 2 || !d.c1 || !d.c2) return undefined;
-    const odds = d.preflopOdds();
-    if (odds === undefined) return undefined;
-    const count = opponentCount(d.opponents);
-    const hands = count === 1 ? '1 random hand' : `${count} random hands`;
-    return `Against ${hands}: wins ${odds.win.toFixed(1)} %, splits ${odds.tie.toFixed(1)} %`;
-  }
+  preflopLine: string | undefined;
 
   /** The slot whose editor is shown, or undefined once all seven are confirmed. */
   get editing(): SlotState | undefined {
     return this.slots[this.currentCard - 1];
+  }
+
+  // A run or a new number of opponents on the Simulate screen changes the advice and the odds.
+  ionViewWillEnter(): void {
+    this.preflopLine = this.preflopOdds();
+    this.changes.markForCheck();
   }
 
   ionViewDidEnter(): void {
@@ -136,11 +146,8 @@ export class Tab2Page extends SlotTable implements ScreenEnter {
     if (SHOW_AT_CONFIRM.includes(n)) this.ads.showInterstitial();
     slot.confirmed = true;
     slot.locked = 'locked';
-    const code = picksCode(slot);
-    this.data.setCard(n, code);
-    this.data.removeCard(code);
-    this.data.yesSimulate();
-    this.cHand();
+    this.data.confirm(n, picksCode(slot));
+    this.preflopLine = this.preflopOdds();
     const open = this.slots.find((s) => s.locked !== 'locked');
     this.currentCard = open ? open.n : ALL_CONFIRMED;
     this.announcement = [
@@ -153,9 +160,11 @@ export class Tab2Page extends SlotTable implements ScreenEnter {
       .join('. ');
   }
 
+  /** The hand and the advice line anew, as after a confirmation. */
   cHand(): void {
     this.data.bestCard('player');
     this.data.getStartDecision();
+    this.preflopLine = this.preflopOdds();
   }
 
   /**
@@ -168,7 +177,8 @@ export class Tab2Page extends SlotTable implements ScreenEnter {
     slot.confirmed = false;
     this.currentCard = n;
     slot.locked = 'pending';
-    this.data.removeCardReal(picksCode(slot));
+    this.data.release(picksCode(slot));
+    this.preflopLine = this.preflopOdds();
   }
 
   fullReset(): void {
@@ -176,6 +186,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter {
     for (const slot of this.slots) Object.assign(slot, freshSlot(slot.n), BLANK_PICKS);
     this.currentCard = 1;
     this.data.doFullReset();
+    this.preflopLine = undefined;
   }
 
   /** True when the card of the slot's picks is confirmed in no slot. */
@@ -221,6 +232,15 @@ export class Tab2Page extends SlotTable implements ScreenEnter {
       },
       { injector: this.injector },
     );
+  }
+
+  private preflopOdds(): string | undefined {
+    const d = this.data;
+    const odds = d.onlyHoleCardsConfirmed() ? d.preflopOdds() : undefined;
+    if (odds === undefined) return undefined;
+    const count = opponentCount(d.opponents);
+    const hands = count === 1 ? '1 random hand' : `${count} random hands`;
+    return `Against ${hands}: wins ${odds.win.toFixed(1)} %, splits ${odds.tie.toFixed(1)} %`;
   }
 
   /** A slot whose picks may change: a valid slot number that is not confirmed. */

@@ -1,12 +1,16 @@
-import { deckCells } from './tab3.page';
+import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
+
+import { DataService } from '../data.service';
+import { confirm } from '../testing/tables';
+import { Tab3Page, deckCells } from './tab3.page';
 
 describe('deckCells', () => {
-  it('keeps every entry in its place and fades exactly the marked ones', () => {
+  it('keeps every card in its place and fades exactly those on the table', () => {
     const cells = deckCells([
-      'ace-clubs_selected',
-      'ace-diamonds',
-      '10-hearts_selected',
-      'king-spades',
+      { code: 'ace-clubs', onTable: true },
+      { code: 'ace-diamonds', onTable: false },
+      { code: '10-hearts', onTable: true },
+      { code: 'king-spades', onTable: false },
     ]);
     expect(cells).toEqual([
       { code: 'ace-clubs', faded: true, alt: 'Ace of Clubs, on the table' },
@@ -15,8 +19,41 @@ describe('deckCells', () => {
       { code: 'king-spades', faded: false, alt: 'King of Spades' },
     ]);
   });
+});
 
-  it('shows an empty list as no cells', () => {
-    expect(deckCells([])).toEqual([]);
+describe('Tab3Page', () => {
+  function setUp() {
+    const data = new DataService();
+    const markForCheck = vi.fn();
+    const injector = Injector.create({
+      providers: [
+        { provide: DataService, useValue: data },
+        { provide: ChangeDetectorRef, useValue: { markForCheck } },
+      ],
+    });
+    return { data, markForCheck, page: runInInjectionContext(injector, () => new Tab3Page()) };
+  }
+
+  it('shows the table as it was when the screen was entered, and makes no cells while it stays', () => {
+    const { data, markForCheck, page } = setUp();
+    expect(page.cells.filter((cell) => cell.faded)).toEqual([]);
+    confirm(data, 1, 'ace-clubs');
+    confirm(data, 4, 'king-spades');
+    const stale = page.cells;
+    page.ionViewWillEnter();
+    expect(markForCheck).toHaveBeenCalled();
+    expect(page.cells).not.toBe(stale);
+    expect(page.cells.flatMap((cell, i) => (cell.faded ? [i] : []))).toEqual([0, 51]);
+
+    // Nothing changed: the same pictures, not 52 new ones.
+    const shown = page.cells;
+    page.ionViewWillEnter();
+    expect(page.cells).toBe(shown);
+    data.removeCardReal('ace-clubs'); // a release leaves the deck's picture as it was
+    page.ionViewWillEnter();
+    expect(page.cells).toBe(shown);
+    data.doFullReset();
+    page.ionViewWillEnter();
+    expect(page.cells.some((cell) => cell.faded)).toBe(false);
   });
 });

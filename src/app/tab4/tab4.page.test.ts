@@ -5,7 +5,9 @@ import { RecordingAdPlugin } from '../platform/ads/recording-ad-plugin';
 import { DataService } from '../data.service';
 import { seededRandom } from '../engine/random';
 import { exactOdds } from '../engine/odds/exact-odds';
-import { ExactOddsService } from '../odds/exact-odds.service';
+import { ExactOddsService, ODDS_WORKER_FACTORY } from '../odds/exact-odds.service';
+import type { OddsRequest } from '../odds/odds-worker-messages';
+import { confirm } from '../testing/tables';
 import { Tab2Page } from '../tab2/tab2.page';
 import { RUN_DELAY_MS, SIMULATED_DEALS, Tab4Page } from './tab4.page';
 
@@ -17,9 +19,25 @@ interface Fixture {
   markForCheck: ReturnType<typeof vi.fn>;
 }
 
-/** The exact count as the service gives it, answered later like a worker's. */
-const countNow = (slots: number[]) => Promise.resolve(exactOdds(slots));
-let exactCount: (slots: number[]) => Promise<ReturnType<typeof exactOdds>> = countNow;
+/** A worker that answers only when the test says so; without one the service counts on the spot. */
+class SlowWorker {
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onerror = null;
+  onmessageerror = null;
+  readonly requests: OddsRequest[] = [];
+  postMessage(request: OddsRequest): void {
+    this.requests.push(request);
+  }
+  terminate(): void {
+    this.requests.length = 0;
+  }
+  answerAll(): void {
+    for (const { id, slots } of this.requests) {
+      this.onmessage?.(new MessageEvent('message', { data: { id, odds: exactOdds(slots) } }));
+    }
+  }
+}
+let slowWorker: SlowWorker | undefined;
 
 function setUp(): Fixture {
   const data = new DataService();
@@ -33,7 +51,8 @@ function setUp(): Fixture {
       { provide: DataService, useValue: data },
       { provide: AdsService, useValue: ads },
       { provide: ChangeDetectorRef, useValue: { markForCheck } },
-      { provide: ExactOddsService, useValue: { oddsFor: (slots: number[]) => exactCount(slots) } },
+      { provide: ODDS_WORKER_FACTORY, useValue: () => slowWorker },
+      { provide: ExactOddsService, useClass: ExactOddsService },
     ],
   });
   // The pages are built outside a view: only the shared services and a redraw hook reach them.
@@ -73,12 +92,18 @@ function shown(page: Tab4Page) {
 function finishedRun(
   data: DataService,
   over: Partial<
-    Pick<DataService, 'winScore' | 'decision' | 'aiBestHand' | 'playerHand' | 'pWinner' | 'willWin'>
+    Pick<DataService, 'winScore' | 'decision' | 'playerHand' | 'pWinner' | 'willWin'>
   > = {},
+  /** The opponent's hole cards, met once on the board of the 2 of clubs; none: no opponent hand. */
+  opponent: readonly string[] = ['9-clubs', '9-spades'], // "Pair of 9's"
 ): void {
-  data.outDeckReal.push('ace-hearts', 'king-hearts', '2-clubs');
+  ['ace-hearts', 'king-hearts', '2-clubs'].forEach((code, i) => confirm(data, i + 1, code));
+  if (opponent.length > 0) {
+    [data.ai1_1, data.ai2_1] = opponent;
+    data.bestCard('ai');
+    data.bestCard('player'); // the player's hole cards back in their slots
+  }
   data.playerHand = 'High Card (Ace)';
-  data.aiBestHand = "Pair of 9's";
   data.willWin = 'Very unlikely';
   data.winScore = 60;
   data.decision = 'CHECK / CALL';
@@ -93,7 +118,7 @@ describe('Tab4Page', () => {
     vi.useRealTimers();
     // Put back, even after a failed test, what single tests replace.
     vi.restoreAllMocks();
-    exactCount = countNow;
+    slowWorker = undefined;
   });
 
   it('starts with its display fields as documented', () => {
@@ -142,7 +167,8 @@ describe('Tab4Page', () => {
       [
         'two cards: the warning only',
         (d) => {
-          d.outDeckReal.push('ace-hearts', 'king-hearts');
+          confirm(d, 1, 'ace-hearts');
+          confirm(d, 2, 'king-hearts');
           d.playerHand = 'High Card (Ace)';
           d.readyForSim = true;
         },
@@ -191,7 +217,7 @@ describe('Tab4Page', () => {
       ],
       [
         'the opponent best hand equal to the player: no better hands',
-        (d) => finishedRun(d, { aiBestHand: 'High Card (Ace)' }),
+        (d) => finishedRun(d, {}, ['ace-clubs', '3-diamonds']),
         { betterHands: false, toggle: false },
       ],
       [
@@ -201,7 +227,7 @@ describe('Tab4Page', () => {
       ],
       [
         'no opponent hand: no result',
-        (d) => finishedRun(d, { aiBestHand: '' }),
+        (d) => finishedRun(d, {}, []),
         { result: false, betterHands: false, toggle: false },
       ],
       [
@@ -385,6 +411,7 @@ describe('Tab4Page', () => {
     data.countofSims = deals;
     data.tieScore = (tied * 100) / deals;
     data.winScore = (wonOrTied * 100) / deals;
+    page.ionViewWillEnter();
     expect(page.outcomes).toEqual(expected);
     expect(page.outcomes.won + page.outcomes.tied + page.outcomes.lost).toBe(100);
   });
@@ -444,17 +471,48 @@ describe('Tab4Page', () => {
 
     it('drops an exact answer that comes after the table changed', async () => {
       vi.useFakeTimers();
-      let answer: (odds: ReturnType<typeof exactOdds>) => void = () => undefined;
-      exactCount = () => new Promise((resolve) => (answer = resolve));
+      slowWorker = new SlowWorker();
+      const { hand, page } = setUp();
+      enter(hand, FIVE);
+      page.cSim();
+      vi.advanceTimersByTime(RUN_DELAY_MS);
+      enter(hand, [['2', 'Hearts']]);
+      slowWorker.answerAll();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.exact).toBeUndefined();
+    });
+
+    it.each([
+      ['runs again against 3 opponents', true],
+      ['only picks 3 opponents', false],
+    ])('drops a slow heads-up answer when the user %s before it comes', async (_name, runAgain) => {
+      vi.useFakeTimers();
+      slowWorker = new SlowWorker();
+      const { hand, page } = setUp();
+      enter(hand, FIVE);
+      page.cSim();
+      vi.advanceTimersByTime(RUN_DELAY_MS);
+      page.setOpponents(3);
+      if (runAgain) {
+        page.cSim();
+        vi.advanceTimersByTime(RUN_DELAY_MS);
+        expect(page.showResult).toBe(true);
+      }
+      slowWorker.answerAll();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([page.exact, page.showExact]).toEqual([undefined, false]);
+    });
+
+    it('shows a slow answer that comes while its results are on screen', async () => {
+      vi.useFakeTimers();
+      slowWorker = new SlowWorker();
       const { hand, page, data } = setUp();
       enter(hand, FIVE);
       page.cSim();
       vi.advanceTimersByTime(RUN_DELAY_MS);
-      const odds = data.exactOdds();
-      enter(hand, [['2', 'Hearts']]);
-      answer(odds);
-      await vi.runAllTimersAsync();
-      expect(page.exact).toBeUndefined();
+      slowWorker.answerAll();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.exact).toEqual(data.exactOdds());
     });
   });
 

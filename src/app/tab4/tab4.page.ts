@@ -1,11 +1,19 @@
-import { ChangeDetectorRef, Component, ElementRef, inject, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  ViewChild,
+} from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { AdsService } from '../platform/ads.service';
 import { DataService } from '../data.service';
 import type { ExactOdds } from '../engine/odds/exact-odds';
 import { MAX_OPPONENTS, MIN_OPPONENTS, opponentCount } from '../engine/opponents';
 import { ExactOddsService } from '../odds/exact-odds.service';
-import { BETTER_HANDS_BELOW, CARDS_FOR_A_RUN, FOLD, HIGH_BUT_FOLD_ABOVE } from '../engine/advice';
+import { BETTER_HANDS_BELOW, FOLD, HIGH_BUT_FOLD_ABOVE } from '../engine/advice';
 import { Outcomes, outcomeShares, shownWinPercentage } from '../engine/percent';
 import { focusOnceShown } from '../ui/focus';
 
@@ -27,8 +35,9 @@ function present(text: string | undefined | null): boolean {
   templateUrl: 'tab4.page.html',
   styleUrls: ['tab4.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab4Page {
+export class Tab4Page implements ViewWillEnter {
   btn_sim_text = 'Simulate';
   isRunning = false;
   showAIHands = false;
@@ -43,6 +52,8 @@ export class Tab4Page {
   exact: ExactOdds | undefined;
   /** What screen readers are told after a run; cleared at the press so that a repeat is heard. */
   announcement = '';
+  /** How the last run's deals ended, in whole percent that add up to 100; set after each run. */
+  outcomes: Outcomes = { won: 0, tied: 0, lost: 0 };
   /** A run has ended and its result heading is to take the focus once drawn. */
   private focusResult = false;
 
@@ -51,8 +62,14 @@ export class Tab4Page {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly exactOdds = inject(ExactOddsService);
 
+  // The table changes on the Hand screen: entering this screen is when to look at it again.
+  ionViewWillEnter(): void {
+    this.outcomes = this.outcomesOfRun();
+    this.changes.markForCheck();
+  }
+
   get enoughCards(): boolean {
-    return this.data.outDeckReal.length >= CARDS_FOR_A_RUN;
+    return this.data.hasCardsForARun();
   }
 
   get showWarning(): boolean {
@@ -156,33 +173,26 @@ export class Tab4Page {
     return this.showResult && this.exact !== undefined;
   }
 
-  /** How the last run's deals ended, in whole percent that add up to 100. */
-  get outcomes(): Outcomes {
+  private outcomesOfRun(): Outcomes {
     const d = this.data;
     return outcomeShares(d.countofWinnerPlayer, d.countofSims, d.tieScore);
   }
 
   /**
-   * Counts every possible deal of the run's table, off the interface thread, after the run's
-   * results are drawn; only heads-up from five cards on (the engine says when).
+   * Asks for the exact count of the run's question after the run's results are drawn, every run: a
+   * question that has no count (several opponents, fewer than five cards) still drops an older one.
+   * The answer is for the results on screen while they stand for the same question.
    */
   private countExactly(): void {
-    const entered = this.data.exactOddsTable();
-    if (entered === undefined) return;
-    const table = entered.join();
-    // Fewer than five cards: the count answers at once that there is nothing exact to say.
-    void this.exactOdds.oddsFor(entered).then((odds) => {
-      // A changed table, or a run since, makes the answer stale.
-      if (
-        odds === undefined ||
-        this.data.readyForSim ||
-        this.data.enteredCards().join() !== table
-      ) {
-        return;
-      }
-      this.exact = odds;
-      this.changes.markForCheck();
-    });
+    void this.exactOdds
+      .oddsFor(this.data.oddsQuestion(), () =>
+        this.data.readyForSim ? undefined : this.data.oddsQuestion(),
+      )
+      .then((odds) => {
+        if (odds === undefined) return;
+        this.exact = odds;
+        this.changes.markForCheck();
+      });
   }
 
   /** The run's outcome in words: the advice, the result sentence, and the won, tied and lost shares. */
@@ -217,6 +227,7 @@ export class Tab4Page {
     this.exact = undefined;
     try {
       this.data.simulate(SIMULATED_DEALS);
+      this.outcomes = this.outcomesOfRun();
       this.countExactly();
       this.announcement = this.resultAnnouncement;
       this.focusResult = true;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { CardPicture, cardPicture } from '../ui/card-names';
 
@@ -51,6 +51,8 @@ export const RANKING: readonly RankingLine[] = CHART.map(chartLine);
   templateUrl: 'tab5.page.html',
   styleUrls: ['tab5.page.scss'],
   standalone: false,
+  // Nothing on this screen follows the table.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab5Page {
   readonly ranking = RANKING;

@@ -1,13 +1,9 @@
 import { DataService } from '../data.service';
 import { seededRandom } from '../engine/random';
 
-/** One confirmation on the Hand screen, with the calls in the screen's order. */
+/** One confirmation, as the Hand screen makes it. */
 export function confirm(data: DataService, slot: number, code: string): void {
-  data.setCard(slot, code);
-  data.removeCard(code);
-  data.yesSimulate();
-  data.bestCard('player');
-  data.getStartDecision();
+  data.confirm(slot, code);
 }
 
 /** A fresh engine with these cards confirmed in slots 1, 2, ... and a seeded random source. */

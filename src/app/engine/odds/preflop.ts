@@ -3,6 +3,7 @@
  * over every board. A look-up in a generated table (preflop-table.ts, see `npm run preflop`).
  */
 import { PREFLOP_TIE, PREFLOP_WIN } from './preflop-table';
+import { isCardIndex } from '../cards';
 import { startingHandIndex } from './starting-hand-index';
 import { opponentCount } from '../opponents';
 
@@ -21,8 +22,8 @@ export function preflopOdds(
   second: number,
   opponents: number,
 ): PreflopOdds | undefined {
+  if (!isCardIndex(first) || !isCardIndex(second) || first === second) return undefined;
   const kind = startingHandIndex(first, second);
-  if (kind < 0) return undefined;
   const row = opponentCount(opponents) - 1;
   return { win: PREFLOP_WIN[row][kind] / 100, tie: PREFLOP_TIE[row][kind] / 100 };
 }

@@ -5,16 +5,21 @@
  * diagonal, suited hands above it (row: higher rank), offsuit hands below it (row: lower rank). A
  * kind's index is row * 13 + column.
  */
-import { RANK_OF, SUIT_OF, isCardIndex } from '../cards';
+import { RANK_OF, SUIT_OF, checkCard } from '../cards';
 import { chartCell } from '../starting-hands';
 
 export const STARTING_HAND_COUNT = 169;
 
 const RANK_LETTERS = '23456789TJQKA';
 
-/** The kind of two distinct card indices (0..51) in either order, or -1 for anything else. */
+/**
+ * The kind of two distinct card indices (0..51) in either order. Anything else is no starting
+ * hand and throws a RangeError.
+ */
 export function startingHandIndex(first: number, second: number): number {
-  if (!isCardIndex(first) || !isCardIndex(second) || first === second) return -1;
+  checkCard(first, 'startingHandIndex');
+  checkCard(second, 'startingHandIndex');
+  if (first === second) throw new RangeError(`startingHandIndex: card ${first} twice`);
   return chartCell(RANK_OF[first], RANK_OF[second], SUIT_OF[first] === SUIT_OF[second]);
 }
 
