@@ -11,7 +11,7 @@ import { Dealer } from './engine/dealer';
 import { HandCounter, NO_HAND, baseScore, handText } from './engine/hand-evaluator';
 import { share, winPercentage } from './engine/percent';
 import { rankHand } from './engine/packed-evaluator';
-import type { RandomSource } from './engine/random';
+import { type RandomSource, cryptoSeededRandom } from './engine/random-source';
 import { type ExactOdds, exactOdds } from './engine/odds/exact-odds';
 import { type PreflopOdds, preflopOdds } from './engine/odds/preflop';
 import type { OddsQuestion } from './engine/odds/odds-question';
@@ -51,7 +51,7 @@ export const MAX_DEALS = 100_000;
  */
 export class DataService {
   /** Source of uniformly distributed numbers r, 0 <= r < 1, one per draw; replaceable for tests. */
-  random: RandomSource = Math.random;
+  random: RandomSource = cryptoSeededRandom();
 
   private readonly table = new Table();
 
@@ -123,6 +123,11 @@ export class DataService {
   winScore = 0;
   /** The share of the last run's deals that were tied, in percent, unrounded. */
   tieScore = 0;
+  /**
+   * The player's share of the last run's pots, in percent, unrounded: a deal won outright counts
+   * whole, a split with k opponents 1 / (k + 1); 0 before a run.
+   */
+  equity = 0;
   /** How many random opponents a run plays against, 1 to 9; other values play the nearest count. */
   opponents = 1;
   /**
@@ -271,6 +276,7 @@ export class DataService {
     this.playerScore = 0;
     this.winScore = 0;
     this.tieScore = 0;
+    this.equity = 0;
     this.handOdds = [];
     this.aiHandOdds = [];
     this.countofSims = 0;
@@ -405,6 +411,7 @@ export class DataService {
     this.countofSims = deals;
     this.winScore = winPercentage(totals.won, deals);
     this.tieScore = share(totals.tied, deals);
+    this.equity = totals.equity;
     this.handOdds = Array.from(totals.playerKinds, (count) => share(count, deals));
     this.aiHandOdds = Array.from(totals.opponentKinds, (count) => share(count, deals));
     this.willWin = wording(this.winScore);

@@ -4,24 +4,26 @@
  *
  * A drawing pass draws, in order, the opponent's first and second card and then a card for every
  * community slot to be filled. Each draw picks a uniformly random position of the pool; the card is
- * rejected when it is excluded (entered by the user) or was already accepted in this deal, and an
- * accepted card replaces what its slot held. Passes repeat until every slot holds a card.
+ * rejected when it is excluded (entered by the user, or dead) or was already accepted in this deal,
+ * and an accepted card replaces what its slot held. Passes repeat until every slot holds a card.
  *
  * Those rules can run dry: once every allowed card has been accepted once in a deal, a slot that is
  * still empty can never be filled. A deal must end, so the dealer then fills the empty slots with
  * distinct, uniformly chosen allowed cards that no slot of the deal holds. It does the same after
  * MAX_PASSES passes, which only a degenerate random source (one that repeats itself) can reach.
+ *
+ * The cards a deal has taken (excluded or accepted) are kept as packed suit masks, the form the
+ * packed evaluator reads (PACKED_LOW, PACKED_HIGH): one AND rejects a card, and the drawn community
+ * cards' masks are gathered while drawing, so a run ORs in the hole cards and evaluates.
  */
 import { NO_CARD, isCardIndex } from './cards';
-import type { RandomSource } from './random';
+import { PACKED_HIGH, PACKED_LOW } from './packed-evaluator';
+import type { RandomSource } from './random-source';
 
 /** Deal slots: 0 and 1 the opponent's hole cards, 2..6 the community cards of slots 3..7. */
 export const DEAL_SLOT_COUNT = 7;
 
 export const MAX_PASSES = 64;
-
-/** Mark of an excluded card; deal numbers, the marks of accepted cards, stay below it. */
-const EXCLUDED = 0x7fffffff;
 
 export class Dealer {
   /** The deal slots; NO_CARD where no card has been accepted yet. */
@@ -32,12 +34,18 @@ export class Dealer {
   /** Cards accepted in the current deal, in order of acceptance. */
   readonly accepted = new Int8Array(52);
   acceptedCount = 0;
+  /** Packed masks of the drawn community cards of the current deal (not the entered ones). */
+  boardLow = 0;
+  boardHigh = 0;
+  /** Packed masks of the cards no further draw of this deal may return: excluded, accepted, drawn. */
+  takenLow = 0;
+  takenHigh = 0;
 
   private readonly pool = new Int8Array(52);
   private poolSize = 0;
-  /** Per card: EXCLUDED, or the number of the deal that accepted it. */
-  private readonly marks = new Int32Array(52);
-  private dealNumber = 1;
+  /** Packed masks of the excluded cards. */
+  private excludedLow = 0;
+  private excludedHigh = 0;
   private filled = 0;
   /** Distinct pool cards that are not excluded: the most cards one deal can accept. */
   private allowedCount = 0;
@@ -56,20 +64,25 @@ export class Dealer {
     excluded: Iterable<number>,
     drawnCommunity: ArrayLike<boolean>,
   ): void {
-    this.marks.fill(0);
-    this.dealNumber = 1;
-    for (const card of excluded) if (isCardIndex(card)) this.marks[card] = EXCLUDED;
+    let low = 0;
+    let high = 0;
+    for (const card of excluded) {
+      if (!isCardIndex(card)) continue;
+      low |= PACKED_LOW[card];
+      high |= PACKED_HIGH[card];
+    }
+    this.excludedLow = low;
+    this.excludedHigh = high;
     this.poolSize = 0;
-    this.allowedCount = 0;
-    const counted = new Uint8Array(52);
     for (const card of pool) {
       if (!isCardIndex(card)) continue;
       this.pool[this.poolSize++] = card;
-      if (this.marks[card] !== EXCLUDED && !counted[card]) {
-        counted[card] = 1;
-        this.allowedCount++;
-      }
+      if (((low & PACKED_LOW[card]) | (high & PACKED_HIGH[card])) !== 0) continue;
+      // Counted once: marked like an excluded card in the local masks.
+      low |= PACKED_LOW[card];
+      high |= PACKED_HIGH[card];
     }
+    this.allowedCount = countBits(low ^ this.excludedLow) + countBits(high ^ this.excludedHigh);
     this.drawnCount = 2;
     for (let k = 0; k < 5; k++) if (drawnCommunity[k]) this.drawnSlots[this.drawnCount++] = k + 2;
     this.startDeal();
@@ -86,14 +99,19 @@ export class Dealer {
     return this.allowedCount >= this.drawnCount + more;
   }
 
+  /** Whether a card (0..51) may not come in a further draw of this deal. */
+  isTaken(card: number): boolean {
+    return ((this.takenLow & PACKED_LOW[card]) | (this.takenHigh & PACKED_HIGH[card])) !== 0;
+  }
+
   /** Empties the drawn deal slots and forgets the accepted cards. */
   startDeal(): void {
-    if (++this.dealNumber === EXCLUDED) {
-      for (let c = 0; c < 52; c++) if (this.marks[c] !== EXCLUDED) this.marks[c] = 0;
-      this.dealNumber = 1;
-    }
     this.acceptedCount = 0;
     this.filled = 0;
+    this.boardLow = 0;
+    this.boardHigh = 0;
+    this.takenLow = this.excludedLow;
+    this.takenHigh = this.excludedHigh;
     for (let j = 0; j < this.drawnCount; j++) this.slots[this.drawnSlots[j]] = NO_CARD;
   }
 
@@ -102,13 +120,28 @@ export class Dealer {
     this.startDeal();
     for (let j = 0; j < this.drawnCount; j++) {
       const i = this.drawnSlots[j];
-      if (isCardIndex(slots[i])) {
-        this.slots[i] = slots[i];
-        this.filled++;
+      const card = slots[i];
+      if (!isCardIndex(card)) continue;
+      this.slots[i] = card;
+      this.filled++;
+      if (j >= 2) {
+        this.boardLow |= PACKED_LOW[card];
+        this.boardHigh |= PACKED_HIGH[card];
       }
     }
+    // Each card once, in its first place; an excluded one too, as the list held it.
+    let seenLow = 0;
+    let seenHigh = 0;
     for (const card of accepted) {
-      if (isCardIndex(card) && this.marks[card] !== this.dealNumber) this.accept(card);
+      if (!isCardIndex(card)) continue;
+      const low = PACKED_LOW[card];
+      const high = PACKED_HIGH[card];
+      if (((seenLow & low) | (seenHigh & high)) !== 0) continue;
+      seenLow |= low;
+      seenHigh |= high;
+      this.accepted[this.acceptedCount++] = card;
+      this.takenLow |= low;
+      this.takenHigh |= high;
     }
   }
 
@@ -126,61 +159,102 @@ export class Dealer {
 
   /**
    * Up to `limit` drawing passes, the first always, the next only while a slot is empty and an
-   * allowed card is left to accept. On locals: a run makes thousands of passes.
+   * allowed card is left to accept. On locals: a run makes thousands of passes, and the taken and
+   * board masks stay in registers.
    */
   private passes(limit: number): void {
-    const { slots, drawnSlots, drawnCount, marks, pool, poolSize, accepted, allowedCount, random } =
-      this;
+    const { slots, drawnSlots, drawnCount, pool, poolSize, accepted, allowedCount, random } = this;
     if (poolSize === 0) return;
-    // A mark at or above the deal number is a card of this deal or an excluded one (EXCLUDED is the
-    // largest mark): one comparison rejects both.
-    const deal = this.dealNumber;
+    let takenLow = this.takenLow;
+    let takenHigh = this.takenHigh;
+    let boardLow = this.boardLow;
+    let boardHigh = this.boardHigh;
     let filled = this.filled;
     let count = this.acceptedCount;
     let pass = 0;
     do {
-      for (let j = 0; j < drawnCount; j++) {
-        const card = pool[position(random(), poolSize)];
-        if (marks[card] >= deal) continue;
-        const i = drawnSlots[j];
-        if (slots[i] === NO_CARD) filled++;
-        slots[i] = card;
-        marks[card] = deal;
+      // The hole cards, then the community slots: one branch less per draw than one loop over both.
+      for (let j = 0; j < 2; j++) {
+        const r = random();
+        let p = (r * poolSize) | 0;
+        if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
+        const card = pool[p];
+        const low = PACKED_LOW[card];
+        const high = PACKED_HIGH[card];
+        if (((takenLow & low) | (takenHigh & high)) !== 0) continue;
+        takenLow |= low;
+        takenHigh |= high;
         accepted[count++] = card;
+        if (slots[j] === NO_CARD) filled++;
+        slots[j] = card;
+      }
+      for (let j = 2; j < drawnCount; j++) {
+        const r = random();
+        let p = (r * poolSize) | 0;
+        if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
+        const card = pool[p];
+        const low = PACKED_LOW[card];
+        const high = PACKED_HIGH[card];
+        if (((takenLow & low) | (takenHigh & high)) !== 0) continue;
+        takenLow |= low;
+        takenHigh |= high;
+        accepted[count++] = card;
+        const i = drawnSlots[j];
+        const replaced = slots[i];
+        if (replaced === NO_CARD) filled++;
+        else {
+          // Cards of a deal are distinct, so XOR takes exactly the replaced card out.
+          boardLow ^= PACKED_LOW[replaced];
+          boardHigh ^= PACKED_HIGH[replaced];
+        }
+        slots[i] = card;
+        boardLow |= low;
+        boardHigh |= high;
       }
     } while (++pass < limit && filled < drawnCount && count < allowedCount);
+    this.takenLow = takenLow;
+    this.takenHigh = takenHigh;
+    this.boardLow = boardLow;
+    this.boardHigh = boardHigh;
     this.filled = filled;
     this.acceptedCount = count;
   }
 
-  private accept(card: number): void {
-    this.marks[card] = this.dealNumber;
-    this.accepted[this.acceptedCount++] = card;
-  }
-
   /**
-   * Draws `count` more cards into `into` from position `start` on, distinct from each other and from
-   * every card accepted in this deal: the hole cards of further opponents. Call after deal(), and
-   * check canDeal(count) first.
+   * Draws `count` more cards into `into` from position `start` on, distinct from each other, from
+   * every card accepted in this deal and from the cards `into` holds from `skipFrom` up to `start`
+   * (further opponents drawn before): the hole cards of further opponents. Call after deal(), and
+   * check canDeal() for all of them first.
    */
-  drawMore(into: Int8Array, count: number, start = 0): void {
-    const { marks, pool, poolSize, random } = this;
-    const deal = this.dealNumber;
+  drawMore(into: Int8Array, count: number, start = 0, skipFrom = start): void {
+    const { pool, poolSize, random } = this;
     for (let k = 0; k < count; k++) {
       let card: number = NO_CARD;
       for (let tries = 0; tries < MAX_PASSES && poolSize > 0; tries++) {
-        const drawn = pool[position(random(), poolSize)];
-        if (marks[drawn] < deal) {
+        const r = random();
+        let p = (r * poolSize) | 0;
+        if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
+        const drawn = pool[p];
+        if (((this.takenLow & PACKED_LOW[drawn]) | (this.takenHigh & PACKED_HIGH[drawn])) === 0) {
           card = drawn;
           break;
         }
       }
       // Only a degenerate source, or a deal that accepted nearly every card, gets here.
-      if (card === NO_CARD) card = this.pickFree(into.subarray(start), k);
+      if (card === NO_CARD) card = this.pickFree(into.subarray(skipFrom), start + k - skipFrom);
       if (card === NO_CARD) return;
-      if (marks[card] < deal) marks[card] = deal;
+      this.takenLow |= PACKED_LOW[card];
+      this.takenHigh |= PACKED_HIGH[card];
       into[start + k] = card;
     }
+  }
+
+  /** Whether a card was accepted in this deal (taken, and not excluded). */
+  private isTakenInDeal(card: number): boolean {
+    const low = PACKED_LOW[card];
+    const high = PACKED_HIGH[card];
+    const excluded = ((this.excludedLow & low) | (this.excludedHigh & high)) !== 0;
+    return !excluded && this.isTaken(card);
   }
 
   /** Fills every empty drawn slot with a uniformly chosen allowed card that no deal slot holds. */
@@ -192,7 +266,15 @@ export class Dealer {
       if (chosen === NO_CARD) return;
       this.slots[i] = chosen;
       this.filled++;
-      if (this.marks[chosen] !== this.dealNumber) this.accept(chosen);
+      if (j >= 2) {
+        this.boardLow |= PACKED_LOW[chosen];
+        this.boardHigh |= PACKED_HIGH[chosen];
+      }
+      if (!this.isTakenInDeal(chosen)) {
+        this.accepted[this.acceptedCount++] = chosen;
+        this.takenLow |= PACKED_LOW[chosen];
+        this.takenHigh |= PACKED_HIGH[chosen];
+      }
     }
   }
 
@@ -205,7 +287,9 @@ export class Dealer {
     const candidates = this.candidates;
     for (let p = 0; p < this.poolSize; p++) {
       const card = this.pool[p];
-      if (this.marks[card] === EXCLUDED || this.inSlot(card)) continue;
+      const excluded =
+        ((this.excludedLow & PACKED_LOW[card]) | (this.excludedHigh & PACKED_HIGH[card])) !== 0;
+      if (excluded || this.inSlot(card)) continue;
       if (includes(skip, skipCount, card) || includes(candidates, free, card)) continue;
       candidates[free++] = card;
     }
@@ -224,7 +308,7 @@ const NO_SKIP = new Int8Array(0);
 
 /**
  * The position floor(r x size) of a draw, kept within 0 .. size - 1 for a random source that strays
- * outside 0 <= r < 1 (NaN included).
+ * outside 0 <= r < 1 (NaN included). The drawing loops write the same steps out.
  */
 function position(r: number, size: number): number {
   const p = (r * size) | 0;
@@ -234,4 +318,10 @@ function position(r: number, size: number): number {
 function includes(cards: Int8Array, count: number, card: number): boolean {
   for (let i = 0; i < count; i++) if (cards[i] === card) return true;
   return false;
+}
+
+function countBits(mask: number): number {
+  let count = 0;
+  for (let m = mask; m !== 0; m &= m - 1) count++;
+  return count;
 }

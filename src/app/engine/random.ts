@@ -1,5 +1,6 @@
-/** A source of uniformly distributed numbers r with 0 <= r < 1. */
-export type RandomSource = () => number;
+import type { RandomSource } from './random-source';
+
+export type { RandomSource } from './random-source';
 
 /**
  * A small seeded generator (mulberry32) for repeatable runs in tests and test builds.

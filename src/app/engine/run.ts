@@ -16,7 +16,8 @@ import {
   evaluatePacked,
 } from './packed-evaluator';
 import { MAX_OPPONENTS, opponentCount } from './opponents';
-import type { RandomSource } from './random';
+import { share } from './percent';
+import type { RandomSource } from './random-source';
 import { HAND_KINDS, handKind, rankCards } from './ranking';
 import type { OpponentRecords } from './records';
 
@@ -32,6 +33,11 @@ export interface RunTotals {
   won: number;
   /** Deals the player tied: the best opponent ranked equal. */
   tied: number;
+  /**
+   * The player's share of the pots in percent, unrounded: a deal won outright pays 1, a split with
+   * k opponents 1 / (k + 1), a lost deal nothing.
+   */
+  equity: number;
   /** The base score of the player's hand in the last deal. */
   lastBase: number;
   /** Deals by the kind of the player's final hand (HAND_KINDS order). */
@@ -49,25 +55,27 @@ export class SimulationRun {
   private readonly holes = new Int8Array(2 * MAX_OPPONENTS);
   private entered: Int8Array = new Int8Array(DEAL_SLOT_COUNT).fill(NO_CARD);
   private opponents = 1;
-  private scores = new Int16Array(0);
   private readonly playerKinds = new Int32Array(HAND_KINDS.length);
   private readonly opponentKinds = new Int32Array(HAND_KINDS.length);
+  /** Split deals by how many opponents shared the pot with the player (index 1..MAX_OPPONENTS). */
+  private readonly splits = new Int32Array(MAX_OPPONENTS + 1);
 
   /**
    * Prepares a run on the entered slots (card indices, NO_CARD for an empty slot), the dealing pool,
-   * the cards that may not be dealt and the number of opponents. False when the pool cannot supply
-   * a deal.
+   * the cards that may not be dealt, the number of opponents and any dead cards (known to be out of
+   * play: they cannot come either). False when the pool cannot supply a deal.
    */
   setUp(
     entered: Int8Array,
     pool: Iterable<number>,
     excluded: Iterable<number>,
     opponents = 1,
+    dead: Iterable<number> = [],
   ): boolean {
     this.entered = entered;
     this.opponents = opponentCount(opponents);
     const drawnCommunity = [2, 3, 4, 5, 6].map((i) => entered[i] === NO_CARD);
-    this.dealer.setUp(pool, excluded, drawnCommunity);
+    this.dealer.setUp(pool, [...excluded, ...dead], drawnCommunity);
     return this.dealer.canDeal(2 * (this.opponents - 1));
   }
 
@@ -87,7 +95,7 @@ export class SimulationRun {
     this.dealer.random = random;
     this.playerKinds.fill(0);
     this.opponentKinds.fill(0);
-    const scores = this.scoreBuffer(deals);
+    this.splits.fill(0);
     // Drawn cards never repeat and never equal an entered card, so unless an entered card stands in
     // two slots (a released card confirmed again elsewhere) every hand is its packed suit masks, and
     // the entered cards are summed once for the whole run. Otherwise hands are counted.
@@ -112,48 +120,45 @@ export class SimulationRun {
     const masks = [boardLow, boardHigh, playerLow, playerHigh] as const;
     const totals =
       distinct && opponents === 1
-        ? this.playHeadsUp(deals, records, scores, base, masks)
-        : this.playAny(deals, records, scores, base, masks, distinct);
-    for (let d = 0; d < deals; d++) playerScores.push(scores[d]);
-    return totals;
+        ? this.playHeadsUp(deals, records, playerScores, base, masks)
+        : this.playAny(deals, records, playerScores, base, masks, distinct);
+    let pots = totals.won - totals.tied;
+    for (let k = 1; k <= MAX_OPPONENTS; k++) pots += this.splits[k] / (k + 1);
+    return { ...totals, equity: share(pots, deals) };
   }
 
   /** The common case, one opponent and distinct cards, with nothing in its loop that it does not need. */
   private playHeadsUp(
     deals: number,
     records: OpponentRecords,
-    scores: Int16Array,
+    scores: number[],
     base: number,
     [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
-  ): RunTotals {
+  ): Omit<RunTotals, 'equity'> {
     const { dealer, playerKinds, opponentKinds } = this;
     const slots = dealer.slots;
-    const drawnSlots = dealer.drawnSlots;
-    const drawnCount = dealer.drawnCount;
+    // With the whole board entered the player's hand is the same in every deal.
+    const boardDrawn = dealer.drawnCount > 2;
+    let player = evaluatePacked(boardLow | playerLow, boardHigh | playerHigh);
     const playerTieBreak = tieBreakOf(this.entered[0], this.entered[1]);
+    const at = scores.length;
     let won = 0;
     let tied = 0;
     for (let d = 0; d < deals; d++) {
       dealer.deal();
-      let low = boardLow;
-      let high = boardHigh;
-      for (let j = 2; j < drawnCount; j++) {
-        const card = slots[drawnSlots[j]];
-        low |= PACKED_LOW[card];
-        high |= PACKED_HIGH[card];
-      }
+      const low = boardLow | dealer.boardLow;
+      const high = boardHigh | dealer.boardHigh;
       const first = slots[0];
       const second = slots[1];
       // A run always deals the whole board, so neither hand is empty.
-      const player = evaluatePacked(low | playerLow, high | playerHigh);
+      if (boardDrawn) player = evaluatePacked(low | playerLow, high | playerHigh);
       const opponent = evaluatePacked(
         low | PACKED_LOW[first] | PACKED_LOW[second],
         high | PACKED_HIGH[first] | PACKED_HIGH[second],
       );
-      const playerClass = player & CLASS_MASK;
       const handClass = opponent & CLASS_MASK;
-      base = baseScore(playerClass);
-      scores[d] = base + playerTieBreak;
+      base = baseScore(player & CLASS_MASK);
+      scores[at + d] = base + playerTieBreak;
       const tieBreak = holeTieBreak(first, second);
       const playerRank = player >> CLASS_BITS;
       const opponentRank = opponent >> CLASS_BITS;
@@ -167,6 +172,7 @@ export class SimulationRun {
       playerKinds[handKind(playerRank)]++;
       opponentKinds[handKind(opponentRank)]++;
     }
+    this.splits[1] = tied;
     return { won, tied, lastBase: base, playerKinds, opponentKinds };
   }
 
@@ -174,17 +180,15 @@ export class SimulationRun {
   private playAny(
     deals: number,
     records: OpponentRecords,
-    scores: Int16Array,
+    scores: number[],
     base: number,
     [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
     distinct: boolean,
-  ): RunTotals {
-    const { dealer, opponents, holes, playerKinds, opponentKinds } = this;
+  ): Omit<RunTotals, 'equity'> {
+    const { dealer, opponents, holes, playerKinds, opponentKinds, splits } = this;
     const slots = dealer.slots;
-    const drawnSlots = dealer.drawnSlots;
-    const drawnCount = dealer.drawnCount;
-    const more = 2 * (opponents - 1);
     const playerTieBreak = tieBreakOf(this.entered[0], this.entered[1]);
+    const at = scores.length;
     let won = 0;
     let tied = 0;
     for (let d = 0; d < deals; d++) {
@@ -192,23 +196,20 @@ export class SimulationRun {
       // Every opponent's hole cards in one list: the first opponent's from the deal, then the rest.
       holes[0] = slots[0];
       holes[1] = slots[1];
-      if (more > 0) dealer.drawMore(holes, more, 2);
-      let low = boardLow;
-      let high = boardHigh;
-      for (let j = 2; j < drawnCount; j++) {
-        const card = slots[drawnSlots[j]];
-        low |= PACKED_LOW[card];
-        high |= PACKED_HIGH[card];
-      }
+      for (let k = 1; k < opponents; k++) this.drawOpponent(k);
+      const low = boardLow | dealer.boardLow;
+      const high = boardHigh | dealer.boardHigh;
       const player = distinct
         ? evaluatePacked(low | playerLow, high | playerHigh)
         : this.countedEvaluation(NO_CARD, NO_CARD);
       const playerClass = player & CLASS_MASK;
       const playerRank = player >> CLASS_BITS;
       if (playerClass !== NO_CLASS) base = baseScore(playerClass);
-      scores[d] = base + playerTieBreak;
+      scores[at + d] = base + playerTieBreak;
 
       let bestRank = -1;
+      /** Opponents holding the best rank. */
+      let atBest = 0;
       for (let k = 0; k < opponents; k++) {
         const first = holes[2 * k];
         const second = holes[2 * k + 1];
@@ -220,7 +221,10 @@ export class SimulationRun {
           : this.countedEvaluation(first, second);
         const handClass = opponent & CLASS_MASK;
         const rank = opponent >> CLASS_BITS;
-        if (rank > bestRank) bestRank = rank;
+        if (rank > bestRank) {
+          bestRank = rank;
+          atBest = 1;
+        } else if (rank === bestRank) atBest++;
         if (handClass === NO_CLASS) continue;
         const tieBreak = holeTieBreak(first, second);
         if (rank > playerRank) records.beaten(handClass, tieBreak);
@@ -228,12 +232,24 @@ export class SimulationRun {
       }
       if (playerRank >= bestRank) {
         won++;
-        if (playerRank === bestRank) tied++;
+        if (playerRank === bestRank) {
+          tied++;
+          splits[atBest]++;
+        }
       }
       playerKinds[handKind(playerRank)]++;
       opponentKinds[handKind(bestRank)]++;
     }
     return { won, tied, lastBase: base, playerKinds, opponentKinds };
+  }
+
+  /**
+   * The hole cards of opponent k (1 and up; the first opponent's come from the drawing passes)
+   * into holes[2k] and holes[2k + 1], distinct from every card dealt so far: one step per
+   * opponent, so that another way of choosing an opponent's hand can take its place.
+   */
+  private drawOpponent(k: number): void {
+    this.dealer.drawMore(this.holes, 2, 2 * k, 2);
   }
 
   /**
@@ -259,12 +275,6 @@ export class SimulationRun {
     for (let i = 0; i < size; i++) counter.add(hand[i]);
     const handClass = counter.classify();
     return (rankCards(hand, size) << CLASS_BITS) | (handClass === NO_HAND ? NO_CLASS : handClass);
-  }
-
-  /** The player's scores of a run, kept typed during the loop: pushing onto a list there costs more. */
-  private scoreBuffer(deals: number): Int16Array {
-    if (this.scores.length < deals) this.scores = new Int16Array(deals);
-    return this.scores;
   }
 }
 
