@@ -147,23 +147,23 @@ export class Dealer {
 
   /** Plays one whole deal: passes until every drawn slot holds a card. Call canDeal() first. */
   deal(): void {
-    this.startDeal();
-    this.passes(MAX_PASSES);
-    if (this.filled < this.drawnCount) this.fillEmptySlots();
+    this.passes(MAX_PASSES, true);
   }
 
   /** One drawing pass: one draw for each drawn slot, in slot order. */
   pass(): void {
-    this.passes(1);
+    this.passes(1, false);
   }
 
   /**
    * Up to `limit` drawing passes, the first always, the next only while a slot is empty and an
-   * allowed card is left to accept. On locals: a run makes thousands of passes, and the taken and
-   * board masks stay in registers.
+   * allowed card is left to accept; `fresh` starts a new deal first. A whole deal runs in this one
+   * call, on locals: a run makes thousands of passes, and the taken and board masks stay in
+   * registers. Ends by filling what the passes could not (see above).
    */
-  private passes(limit: number): void {
+  private passes(limit: number, fresh: boolean): void {
     const { slots, drawnSlots, drawnCount, pool, poolSize, accepted, allowedCount, random } = this;
+    if (fresh) this.startDeal();
     if (poolSize === 0) return;
     let takenLow = this.takenLow;
     let takenHigh = this.takenHigh;
@@ -218,6 +218,7 @@ export class Dealer {
     this.boardHigh = boardHigh;
     this.filled = filled;
     this.acceptedCount = count;
+    if (fresh && filled < drawnCount) this.fillEmptySlots();
   }
 
   /**
@@ -228,25 +229,30 @@ export class Dealer {
    */
   drawMore(into: Int8Array, count: number, start = 0, skipFrom = start): void {
     const { pool, poolSize, random } = this;
+    const limit = poolSize > 0 ? MAX_PASSES : 0;
+    let takenLow = this.takenLow;
+    let takenHigh = this.takenHigh;
     for (let k = 0; k < count; k++) {
       let card: number = NO_CARD;
-      for (let tries = 0; tries < MAX_PASSES && poolSize > 0; tries++) {
+      for (let tries = 0; tries < limit; tries++) {
         const r = random();
         let p = (r * poolSize) | 0;
         if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
         const drawn = pool[p];
-        if (((this.takenLow & PACKED_LOW[drawn]) | (this.takenHigh & PACKED_HIGH[drawn])) === 0) {
+        if (((takenLow & PACKED_LOW[drawn]) | (takenHigh & PACKED_HIGH[drawn])) === 0) {
           card = drawn;
           break;
         }
       }
       // Only a degenerate source, or a deal that accepted nearly every card, gets here.
       if (card === NO_CARD) card = this.pickFree(into.subarray(skipFrom), start + k - skipFrom);
-      if (card === NO_CARD) return;
-      this.takenLow |= PACKED_LOW[card];
-      this.takenHigh |= PACKED_HIGH[card];
+      if (card === NO_CARD) break;
+      takenLow |= PACKED_LOW[card];
+      takenHigh |= PACKED_HIGH[card];
       into[start + k] = card;
     }
+    this.takenLow = takenLow;
+    this.takenHigh = takenHigh;
   }
 
   /** Whether a card was accepted in this deal (taken, and not excluded). */
