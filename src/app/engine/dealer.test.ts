@@ -1,6 +1,8 @@
+import { PlainDealer } from '../testing/plain-dealer';
 import { NO_CARD } from './cards';
 import { Dealer, MAX_PASSES } from './dealer';
 import { seededRandom } from './random';
+import type { RandomSource } from './random-source';
 
 const ALL = Array.from({ length: 52 }, (_, i) => i);
 const ALL_COMMUNITY = [true, true, true, true, true];
@@ -137,5 +139,122 @@ describe('Dealer', () => {
     expect(dealer.canDeal()).toBe(true);
     dealer.deal();
     expect(dealt(dealer).sort()).toEqual([0, 1]);
+  });
+
+  describe('draws exactly what the plain drawing rules draw', () => {
+    /** Entered cards of the set-ups: the ace, king and queen of hearts, the 7 of clubs, ... */
+    const ENTERED = [50, 46, 42, 20, 1, 31, 38];
+    const unseen = (entered: readonly number[]) => ALL.filter((card) => !entered.includes(card));
+    const community = (entered: number) => [0, 1, 2, 3, 4].map((k) => k + 2 >= entered);
+
+    interface SetUp {
+      pool: number[];
+      excluded: number[];
+      drawnCommunity: boolean[];
+    }
+    const SET_UPS: [string, SetUp][] = [
+      ...[3, 5, 7].map((n): [string, SetUp] => [
+        `${n} cards entered`,
+        {
+          pool: unseen(ENTERED.slice(0, n)),
+          excluded: ENTERED.slice(0, n),
+          drawnCommunity: community(n),
+        },
+      ]),
+      [
+        // A released card stays in the pool but is excluded, and two dead cards besides.
+        'a released card and dead cards',
+        {
+          pool: unseen([50, 46]),
+          excluded: [50, 46, 42, 7, 33],
+          drawnCommunity: [false, true, true, false, true],
+        },
+      ],
+    ];
+
+    /** Two copies of one source, the engine's one counting its draws. */
+    function sources(make: () => RandomSource): [RandomSource, RandomSource, () => number] {
+      const engine = make();
+      let draws = 0;
+      return [
+        () => {
+          draws++;
+          return engine();
+        },
+        make(),
+        () => draws,
+      ];
+    }
+
+    function compare(setUp: SetUp, make: () => RandomSource, deals: number, more = 0): void {
+      const [engineSource, plainSource, draws] = sources(make);
+      const dealer = new Dealer(engineSource);
+      dealer.setUp(setUp.pool, setUp.excluded, setUp.drawnCommunity);
+      const plain = new PlainDealer(plainSource, setUp.pool, setUp.excluded, setUp.drawnCommunity);
+      const into = new Int8Array(more);
+      for (let d = 0; d < deals; d++) {
+        dealer.deal();
+        plain.deal();
+        const same =
+          dealer.slots.every((card, i) => card === plain.slots[i]) &&
+          dealer.acceptedCount === plain.accepted.length &&
+          plain.accepted.every((card, i) => card === dealer.accepted[i]) &&
+          draws() === plain.draws;
+        if (!same) {
+          // One readable failure rather than a million assertions.
+          expect({ deal: d, slots: Array.from(dealer.slots), draws: draws() }).toEqual({
+            deal: d,
+            slots: plain.slots,
+            draws: plain.draws,
+          });
+          expect(Array.from(dealer.accepted.subarray(0, dealer.acceptedCount))).toEqual(
+            plain.accepted,
+          );
+        }
+        if (more > 0) {
+          dealer.drawMore(into, more);
+          const plainMore = plain.drawMore(more);
+          if (!plainMore.every((card, i) => card === into[i]) || draws() !== plain.draws) {
+            expect({ deal: d, more: Array.from(into), draws: draws() }).toEqual({
+              deal: d,
+              more: plainMore,
+              draws: plain.draws,
+            });
+          }
+        }
+      }
+      expect(draws()).toBe(plain.draws);
+    }
+
+    it.each(SET_UPS)('on 250,000 seeded deals with %s', (_, setUp) => {
+      compare(setUp, () => seededRandom(2024), 250_000);
+    });
+
+    it.each(SET_UPS)('with eight further opponents, %s', (_, setUp) => {
+      compare(setUp, () => seededRandom(77), 20_000, 16);
+    });
+
+    const cycle = (values: number[]) => () => {
+      let at = 0;
+      return () => values[at++ % values.length];
+    };
+    it.each([
+      ['always 0', () => () => 0],
+      ['always 0.999999', () => () => 0.999999],
+      // Six draws a pass with three cards entered: every pass repeats the first, until the limit.
+      ['a cycle as long as a pass', cycle([0.1, 0.5, 0.1, 0.3, 0.9, 0.7])],
+      ['a short cycle', cycle([0.25, 0.75, 0.5])],
+      ['NaN', () => () => NaN],
+      ['1 and above', () => () => 1.5],
+      ['negative', () => () => -0.25],
+    ])('from a degenerate source, %s, and every deal ends', (_, make) => {
+      for (const [, setUp] of SET_UPS) {
+        compare(setUp, make, 50, 16);
+        const dealer = new Dealer(make());
+        dealer.setUp(setUp.pool, setUp.excluded, setUp.drawnCommunity);
+        dealer.deal();
+        expectSoundDeal(dealer, setUp.excluded);
+      }
+    });
   });
 });

@@ -46,6 +46,9 @@ export class Dealer {
   /** Packed masks of the excluded cards. */
   private excludedLow = 0;
   private excludedHigh = 0;
+  /** The current deal's cards by draw (the order of drawnSlots), NO_CARD where none yet. */
+  private readonly dealt = new Int8Array(DEAL_SLOT_COUNT).fill(NO_CARD);
+  /** Bit j set: draw j of the deal holds a card. */
   private filled = 0;
   /** Distinct pool cards that are not excluded: the most cards one deal can accept. */
   private allowedCount = 0;
@@ -112,7 +115,10 @@ export class Dealer {
     this.boardHigh = 0;
     this.takenLow = this.excludedLow;
     this.takenHigh = this.excludedHigh;
-    for (let j = 0; j < this.drawnCount; j++) this.slots[this.drawnSlots[j]] = NO_CARD;
+    for (let j = 0; j < this.drawnCount; j++) {
+      this.slots[this.drawnSlots[j]] = NO_CARD;
+      this.dealt[j] = NO_CARD;
+    }
   }
 
   /** Puts a deal in progress back into the dealer: its slots and its accepted cards in order. */
@@ -123,12 +129,10 @@ export class Dealer {
       const card = slots[i];
       if (!isCardIndex(card)) continue;
       this.slots[i] = card;
-      this.filled++;
-      if (j >= 2) {
-        this.boardLow |= PACKED_LOW[card];
-        this.boardHigh |= PACKED_HIGH[card];
-      }
+      this.dealt[j] = card;
+      this.filled |= 1 << j;
     }
+    this.gatherBoard();
     // Each card once, in its first place; an excluded one too, as the list held it.
     let seenLow = 0;
     let seenHigh = 0;
@@ -162,19 +166,17 @@ export class Dealer {
    * registers. Ends by filling what the passes could not (see above).
    */
   private passes(limit: number, fresh: boolean): void {
-    const { slots, drawnSlots, drawnCount, pool, poolSize, accepted, allowedCount, random } = this;
+    const { dealt, drawnCount, pool, poolSize, accepted, allowedCount, random } = this;
     if (fresh) this.startDeal();
     if (poolSize === 0) return;
+    const full = (1 << drawnCount) - 1;
     let takenLow = this.takenLow;
     let takenHigh = this.takenHigh;
-    let boardLow = this.boardLow;
-    let boardHigh = this.boardHigh;
     let filled = this.filled;
     let count = this.acceptedCount;
     let pass = 0;
     do {
-      // The hole cards, then the community slots: one branch less per draw than one loop over both.
-      for (let j = 0; j < 2; j++) {
+      for (let j = 0; j < drawnCount; j++) {
         const r = random();
         let p = (r * poolSize) | 0;
         if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
@@ -185,40 +187,32 @@ export class Dealer {
         takenLow |= low;
         takenHigh |= high;
         accepted[count++] = card;
-        if (slots[j] === NO_CARD) filled++;
-        slots[j] = card;
+        filled |= 1 << j;
+        dealt[j] = card;
       }
-      for (let j = 2; j < drawnCount; j++) {
-        const r = random();
-        let p = (r * poolSize) | 0;
-        if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
-        const card = pool[p];
-        const low = PACKED_LOW[card];
-        const high = PACKED_HIGH[card];
-        if (((takenLow & low) | (takenHigh & high)) !== 0) continue;
-        takenLow |= low;
-        takenHigh |= high;
-        accepted[count++] = card;
-        const i = drawnSlots[j];
-        const replaced = slots[i];
-        if (replaced === NO_CARD) filled++;
-        else {
-          // Cards of a deal are distinct, so XOR takes exactly the replaced card out.
-          boardLow ^= PACKED_LOW[replaced];
-          boardHigh ^= PACKED_HIGH[replaced];
-        }
-        slots[i] = card;
-        boardLow |= low;
-        boardHigh |= high;
-      }
-    } while (++pass < limit && filled < drawnCount && count < allowedCount);
+    } while (++pass < limit && filled !== full && count < allowedCount);
     this.takenLow = takenLow;
     this.takenHigh = takenHigh;
-    this.boardLow = boardLow;
-    this.boardHigh = boardHigh;
     this.filled = filled;
     this.acceptedCount = count;
-    if (fresh && filled < drawnCount) this.fillEmptySlots();
+    if (fresh && filled !== full) this.fillEmptySlots();
+    const { slots, drawnSlots } = this;
+    for (let j = 0; j < drawnCount; j++) slots[drawnSlots[j]] = dealt[j];
+    this.gatherBoard();
+  }
+
+  /** The drawn community cards' masks, from the deal's cards (no card adds nothing). */
+  private gatherBoard(): void {
+    const dealt = this.dealt;
+    let low = 0;
+    let high = 0;
+    for (let j = 2; j < this.drawnCount; j++) {
+      const card = dealt[j] & 63;
+      low |= LOW[card];
+      high |= HIGH[card];
+    }
+    this.boardLow = low;
+    this.boardHigh = high;
   }
 
   /**
@@ -265,17 +259,16 @@ export class Dealer {
 
   /** Fills every empty drawn slot with a uniformly chosen allowed card that no deal slot holds. */
   private fillEmptySlots(): void {
+    const { dealt, slots, drawnSlots } = this;
+    // The slots as the passes left them, for pickFree.
+    for (let j = 0; j < this.drawnCount; j++) slots[drawnSlots[j]] = dealt[j];
     for (let j = 0; j < this.drawnCount; j++) {
-      const i = this.drawnSlots[j];
-      if (this.slots[i] !== NO_CARD) continue;
+      if (dealt[j] !== NO_CARD) continue;
       const chosen = this.pickFree(NO_SKIP, 0);
       if (chosen === NO_CARD) return;
-      this.slots[i] = chosen;
-      this.filled++;
-      if (j >= 2) {
-        this.boardLow |= PACKED_LOW[chosen];
-        this.boardHigh |= PACKED_HIGH[chosen];
-      }
+      dealt[j] = chosen;
+      slots[drawnSlots[j]] = chosen;
+      this.filled |= 1 << j;
       if (!this.isTakenInDeal(chosen)) {
         this.accepted[this.acceptedCount++] = chosen;
         this.takenLow |= PACKED_LOW[chosen];
@@ -311,6 +304,12 @@ export class Dealer {
 }
 
 const NO_SKIP = new Int8Array(0);
+
+/** PACKED_LOW and PACKED_HIGH with room for NO_CARD & 63: no card, no bits. */
+const LOW = new Int32Array(64);
+const HIGH = new Int32Array(64);
+LOW.set(PACKED_LOW);
+HIGH.set(PACKED_HIGH);
 
 /**
  * The position floor(r x size) of a draw, kept within 0 .. size - 1 for a random source that strays
