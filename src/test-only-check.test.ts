@@ -34,6 +34,7 @@ describe('the test-only check of a production build', () => {
       'src/app/platform/ads/silent-ad-plugin.ts': 90,
       'src/app/platform/ads/admob-ad-plugin.ts': 200,
       'src/app/engine/dealer.ts': 900,
+      'src/app/engine/random-source.ts': 200,
       'src/app/engine/random.ts': 0,
       'node_modules/@ionic/core/components/ion-app.js': 1000,
     });
