@@ -1,0 +1,70 @@
+/// <reference types="node" />
+
+import { blockOf, withBlock } from '../tools/bench-readme.mjs';
+import { cpuTimes, freeCore } from '../tools/pinned.mjs';
+
+/** /proc/stat with one line per core: user nice system idle iowait irq softirq steal. */
+const stat = (...cores: number[][]) =>
+  [
+    'cpu  1 2 3 4 5 6 7 8',
+    ...cores.map((fields, i) => `cpu${i} ${fields.join(' ')}`),
+    'intr 1 2',
+  ].join('\n');
+
+describe('the benchmark core', () => {
+  const before = cpuTimes(
+    stat([100, 0, 0, 900, 0, 0, 0, 0], [100, 0, 0, 900, 0, 0, 0, 0], [100, 0, 0, 900, 0, 0, 0, 0]),
+  );
+
+  it('is the idlest core since the first look, core 0 only when no other is free', () => {
+    // Core 0 idle throughout, core 1 half busy, core 2 idle but for 4 %.
+    const after = cpuTimes(
+      stat(
+        [100, 0, 0, 1000, 0, 0, 0, 0],
+        [150, 0, 0, 950, 0, 0, 0, 0],
+        [104, 0, 0, 996, 0, 0, 0, 0],
+      ),
+    );
+    expect(freeCore(before, after)).toEqual({ core: 2, idle: 0.96 });
+    const onlyZero = cpuTimes(
+      stat(
+        [100, 0, 0, 1000, 0, 0, 0, 0],
+        [150, 0, 0, 950, 0, 0, 0, 0],
+        [160, 0, 0, 940, 0, 0, 0, 0],
+      ),
+    );
+    expect(freeCore(before, onlyZero)).toEqual({ core: 0, idle: 1 });
+  });
+
+  it('is none when every core was busy, or nothing was measured', () => {
+    const busy = cpuTimes(
+      stat(
+        [150, 0, 0, 950, 0, 0, 0, 0],
+        [200, 0, 0, 900, 0, 0, 0, 0],
+        [130, 0, 10, 960, 0, 0, 0, 0],
+      ),
+    );
+    expect(freeCore(before, busy)).toBeUndefined();
+    expect(freeCore(before, before)).toBeUndefined();
+    expect(freeCore(cpuTimes(''), cpuTimes('garbage\ncpu x'))).toBeUndefined();
+  });
+});
+
+describe("the README's benchmark blocks", () => {
+  const readme = 'Intro\n\n<!-- bench:bench -->\nold figures\n<!-- /bench:bench -->\n\nAfter\n';
+
+  it('replace what stands between the markers, and only that', () => {
+    const next = withBlock(readme, 'bench', '`npm run bench` at commit abc1234\n\n1.00 ms\n')!;
+    expect(next.startsWith('Intro\n\n<!-- bench:bench -->\n\n```text\n')).toBe(true);
+    expect(next.endsWith('```\n\n<!-- /bench:bench -->\n\nAfter\n')).toBe(true);
+    expect(next).not.toContain('old figures');
+    expect(blockOf(next, 'bench')).toBe('`npm run bench` at commit abc1234\n\n1.00 ms');
+    expect(withBlock(next, 'bench', 'again')).toBe(withBlock(readme, 'bench', 'again'));
+  });
+
+  it('are missing where the markers are', () => {
+    expect(withBlock(readme, 'bench:exact', 'x')).toBeUndefined();
+    expect(blockOf(readme, 'bench:exact')).toBeUndefined();
+    expect(blockOf(readme, 'bench')).toBeUndefined();
+  });
+});

@@ -1,0 +1,176 @@
+#!/usr/bin/env node
+// Keeps the README's benchmark figures true: runs the benchmarks, writes what each prints into
+// docs/bench/<name>.txt under a line naming the commit measured, and puts the same block into
+// README.md between the benchmark's markers:
+//
+//   <!-- bench:NAME -->            (NAME as in `npm run NAME`, e.g. bench or bench:exact)
+//   <!-- /bench:NAME -->
+//
+//   node tools/bench-readme.mjs [NAME...]        run them (default: bench, bench:exact) and write
+//   node tools/bench-readme.mjs --check [NAME...] fail when a block is missing, differs from its
+//                                                file, or was measured on other engine code than HEAD's
+//
+// Run it on a committed tree and commit its output: a block measured with uncommitted changes
+// says so, and the check refuses it.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const DEFAULT_BENCHES = ['bench', 'bench:exact'];
+
+/** What the benchmarks measure: a change here since the measured commit makes a block stale. */
+export const MEASURED_PATHS = [
+  'src/app/engine',
+  'src/app/data.service.ts',
+  'src/app/testing',
+  'tools/bench.ts',
+  'tools/bench-exact.ts',
+  'tools/bench-cards.ts',
+  'tools/stats.mjs',
+  'tools/pinned.mjs',
+  'package-lock.json',
+];
+
+const HEADER = /^`npm run ([\w:-]+)` at commit ([0-9a-f]{7,40})( with uncommitted changes)?/;
+
+/** @param {string} name */
+export const outputFile = (name) => join('docs', 'bench', `${name.replace(/:/g, '-')}.txt`);
+
+/** @param {string} name */
+const markers = (name) => [`<!-- bench:${name} -->`, `<!-- /bench:${name} -->`];
+
+/**
+ * The README with the block of `name` between its markers replaced by `text` in a code fence;
+ * undefined when the markers are missing.
+ * @param {string} readme
+ * @param {string} name
+ * @param {string} text
+ * @returns {string | undefined}
+ */
+export function withBlock(readme, name, text) {
+  const [open, close] = markers(name);
+  const start = readme.indexOf(open);
+  const end = readme.indexOf(close, start);
+  if (start < 0 || end < 0) return undefined;
+  const block = `${open}\n\n\`\`\`text\n${text.trimEnd()}\n\`\`\`\n\n`;
+  return readme.slice(0, start) + block + readme.slice(end);
+}
+
+/**
+ * The text of the block of `name` in the README, undefined when it has none.
+ * @param {string} readme
+ * @param {string} name
+ * @returns {string | undefined}
+ */
+export function blockOf(readme, name) {
+  const [open, close] = markers(name);
+  const start = readme.indexOf(open);
+  const end = readme.indexOf(close, start);
+  if (start < 0 || end < 0) return undefined;
+  const fenced = /```text\n([\s\S]*?)\n```/.exec(readme.slice(start + open.length, end));
+  return fenced?.[1];
+}
+
+/**
+ * @param {string} root
+ * @param {string[]} args
+ */
+const git = (root, ...args) => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
+
+/** @param {string} root */
+function measuredTreeClean(root) {
+  const status = git(root, 'status', '--porcelain', '--', ...MEASURED_PATHS);
+  return status === '';
+}
+
+/**
+ * Runs the benchmarks and writes their blocks.
+ * @param {string} root
+ * @param {string[]} names
+ */
+function write(root, names) {
+  const commit = git(root, 'rev-parse', '--short=10', 'HEAD');
+  const dirty = measuredTreeClean(root) ? '' : ' with uncommitted changes';
+  let readme = readFileSync(join(root, 'README.md'), 'utf8');
+  for (const name of names) {
+    console.log(`bench-readme: npm run ${name} ...`);
+    const run = spawnSync('npm', ['run', '--silent', name], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    if (run.status !== 0) {
+      console.error(`bench-readme: npm run ${name} failed`);
+      return 1;
+    }
+    const text = `\`npm run ${name}\` at commit ${commit}${dirty}\n\n${run.stdout.trimEnd()}\n`;
+    const file = join(root, outputFile(name));
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+    const next = withBlock(readme, name, text);
+    if (next === undefined) {
+      console.error(`bench-readme: README.md has no markers ${markers(name).join(' ... ')}`);
+      return 1;
+    }
+    readme = next;
+    process.stdout.write(text);
+  }
+  writeFileSync(join(root, 'README.md'), readme);
+  return 0;
+}
+
+/**
+ * What is wrong with the committed blocks: one line per problem.
+ * @param {string} root
+ * @param {string[]} names
+ * @returns {string[]}
+ */
+export function problems(root, names) {
+  const readme = readFileSync(join(root, 'README.md'), 'utf8');
+  const found = [];
+  for (const name of names) {
+    const file = join(root, outputFile(name));
+    if (!existsSync(file)) {
+      found.push(`${outputFile(name)} is missing: run npm run bench:readme`);
+      continue;
+    }
+    const text = readFileSync(file, 'utf8');
+    if (blockOf(readme, name) !== text.trimEnd()) {
+      found.push(`README.md's block of ${name} is not ${outputFile(name)}`);
+    }
+    const header = HEADER.exec(text);
+    if (!header || header[1] !== name) {
+      found.push(`${outputFile(name)} names no commit`);
+    } else if (header[3]) {
+      found.push(`${outputFile(name)} was measured with uncommitted changes`);
+    } else {
+      const changed = git(root, 'diff', '--name-only', header[2], 'HEAD', '--', ...MEASURED_PATHS);
+      if (changed !== '') {
+        found.push(
+          `${outputFile(name)} was measured at ${header[2]}; changed since: ${changed.split('\n').join(', ')}`,
+        );
+      }
+    }
+  }
+  return found;
+}
+
+/**
+ * @param {string[]} argv
+ * @param {string} root
+ */
+export function main(argv, root) {
+  const check = argv.includes('--check');
+  const names = argv.filter((a) => a !== '--check');
+  const benches = names.length > 0 ? names : DEFAULT_BENCHES;
+  if (!check) return write(root, benches);
+  const found = problems(root, benches);
+  for (const line of found) console.error(`bench-readme: ${line}`);
+  return found.length > 0 ? 1 : 0;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  process.exitCode = main(process.argv.slice(2), root);
+}
