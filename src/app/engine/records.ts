@@ -95,6 +95,14 @@ export class OpponentRecords {
     this.classes[this.metCount++] = handClass;
   }
 
+  /** The first `count` hands met of a run at once, score and class, as met() takes them one by one. */
+  metMany(scores: Int16Array, classes: Int16Array, count: number): void {
+    while (this.metCount + count > this.scores.length) this.grow();
+    this.scores.set(scores.subarray(0, count), this.metCount);
+    this.classes.set(classes.subarray(0, count), this.metCount);
+    this.metCount += count;
+  }
+
   /** `simWinnerHands`: "<hand score>||<hand text>" per distinct winning pair, in the order met. */
   get winnerEntries(): readonly string[] {
     return (this.winnerView ??= Object.freeze(

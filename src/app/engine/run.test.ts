@@ -90,15 +90,8 @@ function engineRun(
   );
   expect(ready).toBe(true);
   const records = new OpponentRecords();
-  records.open({
-    simWinnerHands: [],
-    simWinnerScore: [],
-    zWinnerHands: [],
-    aiResultScore: [],
-    aiBestHand: '',
-  });
+  records.clear();
   const totals = run.play(deals, seededRandom(seed), records, [], 0);
-  records.close();
   return {
     won: totals.won,
     tied: totals.tied,

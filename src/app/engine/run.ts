@@ -7,7 +7,7 @@
  */
 import { NO_CARD } from './cards';
 import { DEAL_SLOT_COUNT, Dealer } from './dealer';
-import { HandCounter, NO_HAND, baseScore, holeTieBreak } from './hand-evaluator';
+import { HAND_CLASS_COUNT, HandCounter, NO_HAND, baseScore, holeTieBreak } from './hand-evaluator';
 import {
   CLASS_BITS,
   CLASS_MASK,
@@ -26,6 +26,9 @@ import type { OpponentRecords } from './records';
  * five times or more, which a card counted twice can bring about.
  */
 const NO_CLASS = CLASS_MASK;
+
+/** Tie-breaks are 0..7, so a (hand class, tie-break) pair is one small key. */
+const TIE_BREAKS = 8;
 
 /** What a run leaves besides the records. */
 export interface RunTotals {
@@ -59,6 +62,15 @@ export class SimulationRun {
   private readonly opponentKinds = new Int32Array(HAND_KINDS.length);
   /** Split deals by how many opponents shared the pot with the player (index 1..MAX_OPPONENTS). */
   private readonly splits = new Int32Array(MAX_OPPONENTS + 1);
+  /**
+   * The opponent hands met in a run, score and class, handed to the records in one copy after the
+   * loop: in the loop two stores cost less than a call. Likewise a beaten hand goes to the records
+   * only the first time in a run (a repeat changes nothing there), marked by its key.
+   */
+  private metScores = new Int16Array(0);
+  private metClasses = new Int16Array(0);
+  private metCount = 0;
+  private readonly beatenSeen = new Uint8Array(HAND_CLASS_COUNT * TIE_BREAKS);
 
   /**
    * Prepares a run on the entered slots (card indices, NO_CARD for an empty slot), the dealing pool,
@@ -96,6 +108,12 @@ export class SimulationRun {
     this.playerKinds.fill(0);
     this.opponentKinds.fill(0);
     this.splits.fill(0);
+    this.beatenSeen.fill(0);
+    this.metCount = 0;
+    if (this.metScores.length < deals * opponents) {
+      this.metScores = new Int16Array(deals * opponents);
+      this.metClasses = new Int16Array(deals * opponents);
+    }
     // Drawn cards never repeat and never equal an entered card, so unless an entered card stands in
     // two slots (a released card confirmed again elsewhere) every hand is its packed suit masks, and
     // the entered cards are summed once for the whole run. Otherwise hands are counted.
@@ -122,6 +140,7 @@ export class SimulationRun {
       distinct && opponents === 1
         ? this.playHeadsUp(deals, records, playerScores, base, masks)
         : this.playAny(deals, records, playerScores, base, masks, distinct);
+    records.metMany(this.metScores, this.metClasses, this.metCount);
     let pots = totals.won - totals.tied;
     for (let k = 1; k <= MAX_OPPONENTS; k++) pots += this.splits[k] / (k + 1);
     return { ...totals, equity: share(pots, deals) };
@@ -135,7 +154,7 @@ export class SimulationRun {
     base: number,
     [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
   ): Omit<RunTotals, 'equity'> {
-    const { dealer, playerKinds, opponentKinds } = this;
+    const { dealer, playerKinds, opponentKinds, metScores, metClasses, beatenSeen } = this;
     const slots = dealer.slots;
     // With the whole board entered the player's hand is the same in every deal.
     const boardDrawn = dealer.drawnCount > 2;
@@ -166,12 +185,18 @@ export class SimulationRun {
         won++;
         if (playerRank === opponentRank) tied++;
       } else {
-        records.beaten(handClass, tieBreak);
+        const key = handClass * TIE_BREAKS + tieBreak;
+        if (beatenSeen[key] === 0) {
+          beatenSeen[key] = 1;
+          records.beaten(handClass, tieBreak);
+        }
       }
-      records.met(baseScore(handClass) + tieBreak, handClass);
+      metScores[d] = baseScore(handClass) + tieBreak;
+      metClasses[d] = handClass;
       playerKinds[handKind(playerRank)]++;
       opponentKinds[handKind(opponentRank)]++;
     }
+    this.metCount = deals;
     this.splits[1] = tied;
     return { won, tied, lastBase: base, playerKinds, opponentKinds };
   }
@@ -186,6 +211,8 @@ export class SimulationRun {
     distinct: boolean,
   ): Omit<RunTotals, 'equity'> {
     const { dealer, opponents, holes, playerKinds, opponentKinds, splits } = this;
+    const { metScores, metClasses, beatenSeen } = this;
+    let met = 0;
     const slots = dealer.slots;
     const playerTieBreak = tieBreakOf(this.entered[0], this.entered[1]);
     const at = scores.length;
@@ -227,8 +254,15 @@ export class SimulationRun {
         } else if (rank === bestRank) atBest++;
         if (handClass === NO_CLASS) continue;
         const tieBreak = holeTieBreak(first, second);
-        if (rank > playerRank) records.beaten(handClass, tieBreak);
-        records.met(baseScore(handClass) + tieBreak, handClass);
+        if (rank > playerRank) {
+          const key = handClass * TIE_BREAKS + tieBreak;
+          if (beatenSeen[key] === 0) {
+            beatenSeen[key] = 1;
+            records.beaten(handClass, tieBreak);
+          }
+        }
+        metScores[met] = baseScore(handClass) + tieBreak;
+        metClasses[met++] = handClass;
       }
       if (playerRank >= bestRank) {
         won++;
@@ -240,6 +274,7 @@ export class SimulationRun {
       playerKinds[handKind(playerRank)]++;
       opponentKinds[handKind(bestRank)]++;
     }
+    this.metCount = met;
     return { won, tied, lastBase: base, playerKinds, opponentKinds };
   }
 
