@@ -28,6 +28,23 @@ export interface WinningHand {
   readonly text: string;
 }
 
+/**
+ * Per hand class, made once when first needed: its winning hand and its entry "<base score>||<text>".
+ * A run lists a few dozen classes; made afresh each run, their texts and objects were a tenth of it.
+ */
+const winningHands = new Array<WinningHand | undefined>(HAND_CLASS_COUNT);
+const handEntries = new Array<string | undefined>(HAND_CLASS_COUNT);
+const winningHand = (handClass: number): WinningHand =>
+  (winningHands[handClass] ??= Object.freeze({ handClass, text: handText(handClass) }));
+const handEntry = (handClass: number): string =>
+  (handEntries[handClass] ??= recordEntry(baseScore(handClass), handText(handClass)));
+/** Entries sorted as text, character by character ("125||..." before "12||..."). */
+const byEntry = (a: number, b: number): number => {
+  const x = handEntry(a);
+  const y = handEntry(b);
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
 export class OpponentRecords {
   private readonly scoreListed = new Uint8Array(HAND_CLASS_COUNT * TIE_BREAKS);
   private readonly handListed = new Uint8Array(HAND_CLASS_COUNT);
@@ -127,22 +144,13 @@ export class OpponentRecords {
    * sorted as text, character by character ("125||..." before "12||...").
    */
   get hands(): readonly WinningHand[] {
-    return (this.handsView ??= Object.freeze(
-      this.winnerHands
-        .map((handClass) => ({
-          handClass,
-          text: handText(handClass),
-          entry: recordEntry(baseScore(handClass), handText(handClass)),
-        }))
-        .sort((a, b) => (a.entry < b.entry ? -1 : a.entry > b.entry ? 1 : 0))
-        .map(({ handClass, text }) => Object.freeze({ handClass, text })),
-    ));
+    return (this.handsView ??= Object.freeze([...this.winnerHands].sort(byEntry).map(winningHand)));
   }
 
   /** `zWinnerHands`: the entries of `hands`, in their order. */
   get handEntries(): readonly string[] {
     return (this.handEntryView ??= Object.freeze(
-      this.hands.map(({ handClass, text }) => recordEntry(baseScore(handClass), text)),
+      this.hands.map(({ handClass }) => handEntry(handClass)),
     ));
   }
 
