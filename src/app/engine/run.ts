@@ -71,6 +71,8 @@ export class SimulationRun {
   private metClasses = new Int16Array(0);
   private metCount = 0;
   private readonly beatenSeen = new Uint8Array(HAND_CLASS_COUNT * TIE_BREAKS);
+  /** The player's evaluation by the one or two drawn community cards (a * 52 + b), -1 for none yet. */
+  private readonly playerOf = new Int32Array(52 * 52);
 
   /**
    * Prepares a run on the entered slots (card indices, NO_CARD for an empty slot), the dealing pool,
@@ -155,9 +157,16 @@ export class SimulationRun {
     [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
   ): Omit<RunTotals, 'equity'> {
     const { dealer, playerKinds, opponentKinds, metScores, metClasses, beatenSeen } = this;
-    const slots = dealer.slots;
-    // With the whole board entered the player's hand is the same in every deal.
-    const boardDrawn = dealer.drawnCount > 2;
+    const { slots, drawnSlots, drawnCount } = dealer;
+    // With the whole board entered the player's hand is the same in every deal. With one or two
+    // community cards to draw it is one of at most 1,081, so each is evaluated once a run: keyed
+    // by the drawn cards, both orders.
+    const boardDrawn = drawnCount > 2;
+    const remembered = drawnCount === 3 || drawnCount === 4;
+    const lastDrawn = drawnSlots[drawnCount - 1];
+    const firstDrawn = drawnSlots[2];
+    const playerOf = this.playerOf;
+    if (remembered) playerOf.fill(-1);
     let player = evaluatePacked(boardLow | playerLow, boardHigh | playerHigh);
     const playerTieBreak = tieBreakOf(this.entered[0], this.entered[1]);
     const at = scores.length;
@@ -170,7 +179,16 @@ export class SimulationRun {
       const first = slots[0];
       const second = slots[1];
       // A run always deals the whole board, so neither hand is empty.
-      if (boardDrawn) player = evaluatePacked(low | playerLow, high | playerHigh);
+      if (remembered) {
+        const a = slots[firstDrawn];
+        const b = slots[lastDrawn];
+        player = playerOf[a * 52 + b];
+        if (player < 0) {
+          player = evaluatePacked(low | playerLow, high | playerHigh);
+          playerOf[a * 52 + b] = player;
+          playerOf[b * 52 + a] = player;
+        }
+      } else if (boardDrawn) player = evaluatePacked(low | playerLow, high | playerHigh);
       const opponent = evaluatePacked(
         low | PACKED_LOW[first] | PACKED_LOW[second],
         high | PACKED_HIGH[first] | PACKED_HIGH[second],
