@@ -73,6 +73,8 @@ export class SimulationRun {
   private readonly beatenSeen = new Uint8Array(HAND_CLASS_COUNT * TIE_BREAKS);
   /** The player's evaluation by the one or two drawn community cards (a * 52 + b), -1 for none yet. */
   private readonly playerOf = new Int32Array(52 * 52);
+  /** The opponent's evaluation by hole cards (first * 52 + second) on an entered board. */
+  private readonly opponentOf = new Int32Array(52 * 52);
 
   /**
    * Prepares a run on the entered slots (card indices, NO_CARD for an empty slot), the dealing pool,
@@ -167,6 +169,9 @@ export class SimulationRun {
     const firstDrawn = drawnSlots[2];
     const playerOf = this.playerOf;
     if (remembered) playerOf.fill(-1);
+    // With no community card to draw the opponent's hand is one of 1,081 hole-card pairs.
+    const opponentOf = this.opponentOf;
+    if (!boardDrawn) opponentOf.fill(-1);
     let player = evaluatePacked(boardLow | playerLow, boardHigh | playerHigh);
     const playerTieBreak = tieBreakOf(this.entered[0], this.entered[1]);
     const at = scores.length;
@@ -189,10 +194,17 @@ export class SimulationRun {
           playerOf[b * 52 + a] = player;
         }
       } else if (boardDrawn) player = evaluatePacked(low | playerLow, high | playerHigh);
-      const opponent = evaluatePacked(
-        low | PACKED_LOW[first] | PACKED_LOW[second],
-        high | PACKED_HIGH[first] | PACKED_HIGH[second],
-      );
+      let opponent = boardDrawn ? -1 : opponentOf[first * 52 + second];
+      if (opponent < 0) {
+        opponent = evaluatePacked(
+          low | PACKED_LOW[first] | PACKED_LOW[second],
+          high | PACKED_HIGH[first] | PACKED_HIGH[second],
+        );
+        if (!boardDrawn) {
+          opponentOf[first * 52 + second] = opponent;
+          opponentOf[second * 52 + first] = opponent;
+        }
+      }
       const handClass = opponent & CLASS_MASK;
       base = baseScore(player & CLASS_MASK);
       scores[at + d] = base + playerTieBreak;
