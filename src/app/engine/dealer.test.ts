@@ -1,6 +1,7 @@
 import { PlainDealer } from '../testing/plain-dealer';
 import { NO_CARD } from './cards';
-import { Dealer, MAX_PASSES } from './dealer';
+import { DealResults, Dealer, MAX_PASSES } from './dealer';
+import { PACKED_HIGH, PACKED_LOW } from './packed-evaluator';
 import { seededRandom } from './random';
 import type { RandomSource } from './random-source';
 
@@ -226,6 +227,44 @@ describe('Dealer', () => {
       expect(draws()).toBe(plain.draws);
     }
 
+    /** A run's deals in one call: each deal's hole cards and drawn board as the plain rules deal them. */
+    function compareMany(setUp: SetUp, make: () => RandomSource, deals: number): void {
+      const dealer = new Dealer(make());
+      dealer.setUp(setUp.pool, setUp.excluded, setUp.drawnCommunity);
+      const results = new DealResults(deals);
+      dealer.dealMany(deals, results);
+      const plain = new PlainDealer(make(), setUp.pool, setUp.excluded, setUp.drawnCommunity);
+      const expected = {
+        firsts: [] as number[],
+        seconds: [] as number[],
+        lows: [] as number[],
+        highs: [] as number[],
+      };
+      for (let d = 0; d < deals; d++) {
+        plain.deal();
+        expected.firsts.push(plain.slots[0]);
+        expected.seconds.push(plain.slots[1]);
+        const board = [2, 3, 4, 5, 6]
+          .filter((_, k) => setUp.drawnCommunity[k])
+          .map((i) => plain.slots[i]);
+        expected.lows.push(board.reduce((m, c) => m | PACKED_LOW[c], 0));
+        expected.highs.push(board.reduce((m, c) => m | PACKED_HIGH[c], 0));
+      }
+      expect({
+        firsts: Array.from(results.firsts),
+        seconds: Array.from(results.seconds),
+        lows: Array.from(results.boardLows),
+        highs: Array.from(results.boardHighs),
+      }).toEqual(expected);
+      // The dealer holds the last deal.
+      expect(Array.from(dealer.slots)).toEqual(plain.slots);
+      expect(Array.from(dealer.accepted.subarray(0, dealer.acceptedCount))).toEqual(plain.accepted);
+    }
+
+    it.each(SET_UPS)('for a whole run in one call, %s', (_, setUp) => {
+      compareMany(setUp, () => seededRandom(31), 20_000);
+    });
+
     it.each(SET_UPS)('on 250,000 seeded deals with %s', (_, setUp) => {
       compare(setUp, () => seededRandom(2024), 250_000);
     });
@@ -250,6 +289,7 @@ describe('Dealer', () => {
     ])('from a degenerate source, %s, and every deal ends', (_, make) => {
       for (const [, setUp] of SET_UPS) {
         compare(setUp, make, 50, 16);
+        compareMany(setUp, make, 50);
         const dealer = new Dealer(make());
         dealer.setUp(setUp.pool, setUp.excluded, setUp.drawnCommunity);
         dealer.deal();

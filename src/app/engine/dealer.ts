@@ -53,6 +53,7 @@ export class Dealer {
   /** Distinct pool cards that are not excluded: the most cards one deal can accept. */
   private allowedCount = 0;
   private readonly candidates = new Int8Array(52);
+  private readonly one = new DealResults(1);
 
   constructor(public random: RandomSource) {
     this.drawnSlots[1] = 1;
@@ -151,23 +152,82 @@ export class Dealer {
 
   /** Plays one whole deal: passes until every drawn slot holds a card. Call canDeal() first. */
   deal(): void {
-    this.passes(MAX_PASSES, true);
+    this.dealMany(1, this.one);
+  }
+
+  /**
+   * Plays `count` whole deals, one after the other, as deal() would, and writes each deal's result
+   * into `into` at its number; afterwards the dealer holds the last deal. One call for a run's
+   * deals keeps the drawing loop on locals from the first deal to the last.
+   */
+  dealMany(count: number, into: DealResults): void {
+    const { dealt, drawnCount, pool, poolSize, accepted, allowedCount, random } = this;
+    const { firsts, seconds, boardLows, boardHighs, firstCommunity, lastCommunity } = into;
+    const { excludedLow, excludedHigh } = this;
+    const full = (1 << drawnCount) - 1;
+    const last = drawnCount - 1;
+    for (let d = 0; d < count; d++) {
+      let takenLow = excludedLow;
+      let takenHigh = excludedHigh;
+      let filled = 0;
+      let accepts = 0;
+      let pass = 0;
+      if (poolSize > 0) {
+        do {
+          for (let j = 0; j < drawnCount; j++) {
+            const r = random();
+            let p = (r * poolSize) | 0;
+            if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
+            const card = pool[p];
+            const low = PACKED_LOW[card];
+            const high = PACKED_HIGH[card];
+            if (((takenLow & low) | (takenHigh & high)) !== 0) continue;
+            takenLow |= low;
+            takenHigh |= high;
+            accepted[accepts++] = card;
+            filled |= 1 << j;
+            dealt[j] = card;
+          }
+        } while (++pass < MAX_PASSES && filled !== full && accepts < allowedCount);
+      }
+      this.takenLow = takenLow;
+      this.takenHigh = takenHigh;
+      this.acceptedCount = accepts;
+      this.filled = filled;
+      if (filled !== full) {
+        // What a draw left empty still holds the deal before's card.
+        for (let j = 0; j < drawnCount; j++) if (((filled >> j) & 1) === 0) dealt[j] = NO_CARD;
+        this.fillEmptySlots();
+      }
+      let low = 0;
+      let high = 0;
+      for (let j = 2; j < drawnCount; j++) {
+        const card = dealt[j] & 63;
+        low |= LOW[card];
+        high |= HIGH[card];
+      }
+      firsts[d] = dealt[0];
+      seconds[d] = dealt[1];
+      boardLows[d] = low;
+      boardHighs[d] = high;
+      firstCommunity[d] = dealt[2 < drawnCount ? 2 : 0];
+      lastCommunity[d] = dealt[last];
+    }
+    if (count <= 0) return;
+    const { slots, drawnSlots } = this;
+    for (let j = 0; j < drawnCount; j++) slots[drawnSlots[j]] = dealt[j];
+    this.boardLow = boardLows[count - 1];
+    this.boardHigh = boardHighs[count - 1];
   }
 
   /** One drawing pass: one draw for each drawn slot, in slot order. */
   pass(): void {
-    this.passes(1, false);
+    this.passes(1);
   }
 
-  /**
-   * Up to `limit` drawing passes, the first always, the next only while a slot is empty and an
-   * allowed card is left to accept; `fresh` starts a new deal first. A whole deal runs in this one
-   * call, on locals: a run makes thousands of passes, and the taken and board masks stay in
-   * registers. Ends by filling what the passes could not (see above).
-   */
-  private passes(limit: number, fresh: boolean): void {
+  /** Up to `limit` drawing passes of the deal in progress, the first always, as dealMany's. */
+  private passes(limit: number): void {
     const { dealt, drawnCount, pool, poolSize, accepted, allowedCount, random } = this;
-    if (fresh) this.startDeal();
     if (poolSize === 0) return;
     const full = (1 << drawnCount) - 1;
     let takenLow = this.takenLow;
@@ -195,7 +255,6 @@ export class Dealer {
     this.takenHigh = takenHigh;
     this.filled = filled;
     this.acceptedCount = count;
-    if (fresh && filled !== full) this.fillEmptySlots();
     const { slots, drawnSlots } = this;
     for (let j = 0; j < drawnCount; j++) slots[drawnSlots[j]] = dealt[j];
     this.gatherBoard();
@@ -300,6 +359,28 @@ export class Dealer {
     for (let j = 0; j < this.drawnCount; j++)
       if (this.slots[this.drawnSlots[j]] === card) return true;
     return false;
+  }
+}
+
+/** What dealMany writes for each deal: what a run needs of it. */
+export class DealResults {
+  /** The opponent's hole cards. */
+  readonly firsts: Int8Array;
+  readonly seconds: Int8Array;
+  /** Packed masks of the drawn community cards. */
+  readonly boardLows: Int32Array;
+  readonly boardHighs: Int32Array;
+  /** The first and the last drawn community card (the second hole card when none is drawn). */
+  readonly firstCommunity: Int8Array;
+  readonly lastCommunity: Int8Array;
+
+  constructor(readonly size: number) {
+    this.firsts = new Int8Array(size);
+    this.seconds = new Int8Array(size);
+    this.boardLows = new Int32Array(size);
+    this.boardHighs = new Int32Array(size);
+    this.firstCommunity = new Int8Array(size);
+    this.lastCommunity = new Int8Array(size);
   }
 }
 

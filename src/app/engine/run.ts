@@ -6,7 +6,7 @@
  * and the advice, the game rank for who won. Nothing is allocated per deal.
  */
 import { NO_CARD } from './cards';
-import { DEAL_SLOT_COUNT, Dealer } from './dealer';
+import { DEAL_SLOT_COUNT, DealResults, Dealer } from './dealer';
 import { HAND_CLASS_COUNT, HandCounter, NO_HAND, baseScore, holeTieBreak } from './hand-evaluator';
 import {
   CLASS_BITS,
@@ -75,6 +75,7 @@ export class SimulationRun {
   private readonly playerOf = new Int32Array(52 * 52);
   /** The opponent's evaluation by hole cards (first * 52 + second) on an entered board. */
   private readonly opponentOf = new Int32Array(52 * 52);
+  private results = new DealResults(0);
 
   /**
    * Prepares a run on the entered slots (card indices, NO_CARD for an empty slot), the dealing pool,
@@ -159,14 +160,12 @@ export class SimulationRun {
     [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
   ): Omit<RunTotals, 'equity'> {
     const { dealer, playerKinds, opponentKinds, metScores, metClasses, beatenSeen } = this;
-    const { slots, drawnSlots, drawnCount } = dealer;
+    const { drawnCount } = dealer;
     // With the whole board entered the player's hand is the same in every deal. With one or two
     // community cards to draw it is one of at most 1,081, so each is evaluated once a run: keyed
     // by the drawn cards, both orders.
     const boardDrawn = drawnCount > 2;
     const remembered = drawnCount === 3 || drawnCount === 4;
-    const lastDrawn = drawnSlots[drawnCount - 1];
-    const firstDrawn = drawnSlots[2];
     const playerOf = this.playerOf;
     if (remembered) playerOf.fill(-1);
     // With no community card to draw the opponent's hand is one of 1,081 hole-card pairs.
@@ -175,18 +174,22 @@ export class SimulationRun {
     let player = evaluatePacked(boardLow | playerLow, boardHigh | playerHigh);
     const playerTieBreak = tieBreakOf(this.entered[0], this.entered[1]);
     const at = scores.length;
+    // Heads-up nothing is drawn between two deals: all of them are dealt first, in one call.
+    if (this.results.size < deals) this.results = new DealResults(deals);
+    const results = this.results;
+    dealer.dealMany(deals, results);
+    const { firsts, seconds, boardLows, boardHighs, firstCommunity, lastCommunity } = results;
     let won = 0;
     let tied = 0;
     for (let d = 0; d < deals; d++) {
-      dealer.deal();
-      const low = boardLow | dealer.boardLow;
-      const high = boardHigh | dealer.boardHigh;
-      const first = slots[0];
-      const second = slots[1];
+      const low = boardLow | boardLows[d];
+      const high = boardHigh | boardHighs[d];
+      const first = firsts[d];
+      const second = seconds[d];
       // A run always deals the whole board, so neither hand is empty.
       if (remembered) {
-        const a = slots[firstDrawn];
-        const b = slots[lastDrawn];
+        const a = firstCommunity[d];
+        const b = lastCommunity[d];
         player = playerOf[a * 52 + b];
         if (player < 0) {
           player = evaluatePacked(low | playerLow, high | playerHigh);
