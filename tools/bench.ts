@@ -27,7 +27,7 @@ import phe7 from 'phe/lib/evaluator7.js';
 
 import { DataService } from '../src/app/data.service';
 import { FRESH_DECK, RANK_OF, SUIT_OF, cardIndex } from '../src/app/engine/cards';
-import { Dealer } from '../src/app/engine/dealer';
+import { DealResults, Dealer } from '../src/app/engine/dealer';
 import { PACKED_HIGH, PACKED_LOW, evaluatePacked } from '../src/app/engine/packed-evaluator';
 import { type RandomSource, cryptoSeededRandom } from '../src/app/engine/random-source';
 import { confirm } from '../src/app/testing/tables';
@@ -304,7 +304,8 @@ for (const c of cases) {
 }
 
 {
-  // Dealing alone: the drawing passes of 8000 deals with three cards entered.
+  // Dealing alone: the drawing passes of 8000 deals with three cards entered, in one call as a
+  // heads-up run deals them.
   const dealer = new Dealer(cryptoSeededRandom());
   const entered = BENCH_CARDS.slice(0, 3).map(cardIndex);
   dealer.setUp(
@@ -312,10 +313,11 @@ for (const c of cases) {
     entered,
     [false, true, true, true, true],
   );
+  const results = new DealResults(DEALS);
   const times: number[] = [];
   for (let i = 0; i < WARM_UP + 40; i++) {
     const start = performance.now();
-    for (let d = 0; d < DEALS; d++) dealer.deal();
+    dealer.dealMany(DEALS, results);
     if (i >= WARM_UP) times.push(performance.now() - start);
   }
   const s = summary(times);
