@@ -18,7 +18,10 @@ const ENTERED = BENCH_CARDS.map(cardIndex);
 const ms = (x: number) => `${x.toFixed(2)} ms`;
 const pct = (x: number) => x.toFixed(3).padStart(7);
 
-console.log(`Node ${process.version}; ${RUNS} timed runs after ${WARM_UP} warm-up runs each\n`);
+const core = process.env['VELMORA_BENCH_CORE'] ?? 'not pinned: run without tools/pinned.mjs';
+console.log(
+  `Node ${process.version}; ${core}; ${RUNS} timed runs after ${WARM_UP} warm-up runs each\n`,
+);
 console.log(
   'exactOdds           median     p10 .. p90            min .. max           first call      deals     win %   tie %',
 );
