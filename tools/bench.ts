@@ -257,17 +257,13 @@ const spread = (s: Subject) => {
 };
 const fastestOf = (subjects: Subject[]) =>
   subjects.reduce((a, b) => (summary(b.times).median < summary(a.times).median ? b : a));
-/** Median over median, with the least and largest ratio of one round. */
-function ratio(s: Subject, to: Subject): { median: number; min: number; max: number } {
-  const perRound = s.rounds.map((t, i) => t / to.rounds[i]);
-  return {
-    median: summary(s.times).median / summary(to.times).median,
-    min: Math.min(...perRound),
-    max: Math.max(...perRound),
-  };
+/** Median over median, and the ratios of single rounds (their medians): least, median, largest. */
+function ratio(s: Subject, to: Subject) {
+  const perRound = summary(s.rounds.map((t, i) => t / to.rounds[i]));
+  return { median: summary(s.times).median / summary(to.times).median, perRound };
 }
-const ratioText = (r: ReturnType<typeof ratio>) =>
-  `${r.median.toFixed(2)} (${r.min.toFixed(2)} .. ${r.max.toFixed(2)})`;
+const ratioText = ({ median, perRound }: ReturnType<typeof ratio>) =>
+  `${median.toFixed(2)} (rounds ${perRound.min.toFixed(2)} / ${perRound.median.toFixed(2)} / ${perRound.max.toFixed(2)})`;
 
 const core = process.env['VELMORA_BENCH_CORE'] ?? 'not pinned: run without tools/pinned.mjs';
 console.log(
@@ -275,7 +271,7 @@ console.log(
     `each, after ${WARM_UP} warm-up runs; times in ms, median (min .. max)\n`,
 );
 console.log(
-  'simulate(8000) beside the fastest library loop of the same deals; ratio of the medians (least .. largest of one round)\n',
+  'simulate(8000) beside the fastest library loop of the same deals; ratio of the medians (of single rounds: least / median / largest)\n',
 );
 for (const c of cases) {
   const fastest = fastestOf(c.libraries);
