@@ -49,4 +49,25 @@ describe('snapshots', () => {
     expect(live.hand).toBeUndefined();
     expect(live.opponents).toBe(9);
   });
+
+  it('copies a model object whole, its class and private fields included', () => {
+    class Model {
+      private taken: number[] = [3];
+      private readonly held = new Uint8Array(4);
+      take(card: number): void {
+        this.taken.push(card);
+        this.held[card] = 1;
+      }
+      count(): number {
+        return this.taken.length + this.held.reduce((a, b) => a + b, 0);
+      }
+    }
+    const live = { model: new Model() };
+    live.model.take(1);
+    const saved = takeSnapshot(live, ['model']);
+    live.model.take(2);
+    restoreSnapshot(live, saved);
+    expect(live.model).toBeInstanceOf(Model);
+    expect(live.model.count()).toBe(3);
+  });
 });

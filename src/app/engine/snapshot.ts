@@ -6,19 +6,18 @@
 export type Snapshot<T, K extends keyof T> = { readonly [P in K]: T[P] };
 
 /**
- * A deep copy of plain data: texts, numbers, flags, lists, typed arrays and plain records. Anything
- * else (a function, a class instance) is kept as the same object: snapshots hold state, not engines.
+ * A deep copy of state: texts, numbers, flags, lists, typed arrays, records and model objects (a
+ * class instance gets a copy of its own fields and keeps its class). Functions stay as they are.
  */
 function copied<V>(value: V): V {
   if (Array.isArray(value)) return value.map(copied) as V;
-  if (ArrayBuffer.isView(value) && !(value instanceof DataView))
+  if (ArrayBuffer.isView(value) && !(value instanceof DataView)) {
     return (value as unknown as Int8Array).slice() as V;
-  if (
-    value !== null &&
-    typeof value === 'object' &&
-    Object.getPrototypeOf(value) === Object.prototype
-  ) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copied(v)])) as V;
+  }
+  if (value !== null && typeof value === 'object') {
+    const copy = Object.create(Object.getPrototypeOf(value)) as Record<string, unknown>;
+    for (const [key, field] of Object.entries(value)) copy[key] = copied(field);
+    return copy as V;
   }
   return value;
 }

@@ -93,16 +93,8 @@ export function simulatedOdds(
   const pool = FRESH_DECK.map((_, card) => card).filter((card) => !entered.includes(card));
   const run = new SimulationRun();
   if (!run.setUp(slots, pool, entered, opponents)) return undefined;
-  const records = new OpponentRecords();
-  records.open({
-    simWinnerHands: [],
-    simWinnerScore: [],
-    zWinnerHands: [],
-    aiResultScore: [],
-    aiBestHand: '',
-  });
-  const totals = run.play(deals, random, records, [], 0);
-  records.abandon();
+  // The run keeps opponent records for the Simulate screen's lists; here they are thrown away.
+  const totals = run.play(deals, random, new OpponentRecords(), [], 0);
   const won = totals.won - totals.tied;
   return {
     win: share(won, deals),

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  Injector,
+  input,
+  output,
+} from '@angular/core';
 
 import { FRESH_DECK, SUIT_OF } from '../../engine/cards';
 import { cardName } from '../../ui/card-names';
@@ -62,8 +72,30 @@ export class CardGridComponent {
 
   readonly cells = computed(() => gridCells(this.takenBy()));
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+
   tap(cell: GridCell): void {
     if (cell.taken || !this.open()) return;
     this.pick.emit(cell.code);
+    this.keepFocus(cell.code);
+  }
+
+  /**
+   * The tapped card is now on the table and its button disabled: a keyboard user goes on from the
+   * next free card, and the page does not scroll for it.
+   */
+  private keepFocus(code: string): void {
+    afterNextRender(
+      () => {
+        const buttons = [...this.host.querySelectorAll('button')];
+        const at = FRESH_DECK.indexOf(code);
+        const tapped = buttons[at];
+        if (!tapped || document.activeElement !== tapped || !tapped.disabled) return;
+        const next = [...buttons.slice(at + 1), ...buttons.slice(0, at)].find((b) => !b.disabled);
+        next?.focus({ preventScroll: true });
+      },
+      { injector: this.injector },
+    );
   }
 }
