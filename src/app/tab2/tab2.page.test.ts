@@ -1,6 +1,4 @@
-import { ChangeDetectorRef, ElementRef, Injector, runInInjectionContext } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import type { ToastOptions } from '@ionic/core/components';
+import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
 
 import { AdsService } from '../platform/ads.service';
 import { RecordingAdPlugin } from '../platform/ads/recording-ad-plugin';
@@ -9,7 +7,7 @@ import { environment } from '../../environments/environment';
 import { handOdds } from '../engine/odds/hand-odds';
 import { cardIndex as cardIndexOf } from '../engine/cards';
 import { slotsOf } from '../testing/slots';
-import { HAND_ODDS_WORKER_FACTORY, HandOddsService } from '../odds/hand-odds.service';
+import { type ToastRecord, handScreenProviders } from '../testing/hand-screen';
 import { oddsLine } from '../ui/odds-line';
 import { SlotLook } from './slot-state';
 import { ALL_CONFIRMED, Tab2Page } from './tab2.page';
@@ -19,28 +17,7 @@ interface Fixture {
   data: DataService;
   plugin: RecordingAdPlugin;
   /** The toasts the page asked for, with what it did to each. */
-  toasts: { options: ToastOptions; dismissed: boolean }[];
-}
-
-/** The toolkit's toasts as far as the page uses them: made, shown, dismissed. */
-function fakeToasts(toasts: Fixture['toasts']) {
-  return {
-    create: async (options: ToastOptions) => {
-      const entry = { options, dismissed: false };
-      toasts.push(entry);
-      let dismiss: () => void;
-      const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
-      return {
-        present: async () => undefined,
-        dismiss: async () => {
-          entry.dismissed = true;
-          dismiss();
-          return true;
-        },
-        onDidDismiss: () => dismissed,
-      };
-    },
-  };
+  toasts: ToastRecord[];
 }
 
 function setUp(): Fixture {
@@ -54,11 +31,7 @@ function setUp(): Fixture {
       { provide: DataService, useValue: data },
       { provide: AdsService, useValue: ads },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-      // No workers here: the odds are worked out on the spot, a microtask later.
-      { provide: HAND_ODDS_WORKER_FACTORY, useValue: () => undefined },
-      { provide: HandOddsService, useClass: HandOddsService },
-      { provide: ToastController, useValue: fakeToasts(toasts) },
-      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      ...handScreenProviders(toasts),
     ],
   });
   const page = runInInjectionContext(injector, () => new Tab2Page());
@@ -790,8 +763,17 @@ describe('Tab2Page', () => {
       data.simulate(300);
       page.setSuit(5, 'Hearts');
       const slots = JSON.stringify(page.slots);
-      const table = JSON.stringify(data.saveTable());
-      const results = [data.winScore, data.decision, data.aiBestHand, [...data.zWinnerHands]];
+      const shown = () =>
+        JSON.stringify(
+          [
+            ...['c1', 'c2', 'c3', 'c4', 'c5', 's1', 's2', 'inDeck', 'tab3Deck', 'outDeckReal'],
+            ...['playerHand', 'startDecision', 'decision', 'readyForSim', 'winScore', 'tieScore'],
+            ...['countofSims', 'countofWinnerPlayer', 'aiResultScore'],
+            ...['handOdds', 'aiBestHand', 'simWinnerHands', 'zWinnerHands', 'disSimWinnerHands'],
+          ].map((field) => data[field as keyof DataService]),
+        );
+      const table = shown();
+      expect([data.countofSims, data.aiBestHand === '']).toEqual([300, false]);
 
       page.fullReset();
       await settle();
@@ -805,8 +787,7 @@ describe('Tab2Page', () => {
       undo.handler();
       expect(JSON.stringify(page.slots)).toBe(slots);
       expect(page.currentCard).toBe(5);
-      expect(JSON.stringify(data.saveTable())).toBe(table);
-      expect([data.winScore, data.decision, data.aiBestHand, data.zWinnerHands]).toEqual(results);
+      expect(shown()).toBe(table);
       expect(data.opponents).toBe(3);
       expect(page.takenBy.filter((n) => n > 0)).toHaveLength(4);
       expect(toasts[0].dismissed).toBe(true);
