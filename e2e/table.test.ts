@@ -433,11 +433,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
 /** Inside the part of the content area that shows without scrolling: under the header, over the tab bar. */
 async function expectInView(page: Page, control: Locator): Promise<void> {
-  const header = (await screen(page, 'tab2').locator('ion-header').boundingBox())!;
-  const tabBar = (await page.locator('ion-tab-bar').boundingBox())!;
-  const box = (await control.boundingBox())!;
-  expect(box.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
-  expect(box.y + box.height).toBeLessThanOrEqual(tabBar.y + 1);
+  // The screen scrolls a revealed control into view once the toolkit has drawn it, a frame or so
+  // after the tap.
+  await expect(async () => {
+    const header = (await screen(page, 'tab2').locator('ion-header').boundingBox())!;
+    const tabBar = (await page.locator('ion-tab-bar').boundingBox())!;
+    const box = (await control.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+    expect(box.y + box.height).toBeLessThanOrEqual(tabBar.y + 1);
+  }).toPass({ timeout: 2000 });
 }
 
 test.describe('held sideways at 568x320', () => {

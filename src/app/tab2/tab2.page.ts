@@ -50,6 +50,9 @@ const PLACES = ['hole card', 'hole card', 'flop', 'flop', 'flop', 'turn', 'river
 /** A toolkit element, which says when it is drawn. */
 type ToolkitElement = HTMLElement & { componentOnReady?(): Promise<unknown> };
 
+/** The toolkit's content element: the area that scrolls lies inside it. */
+type ToolkitContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+
 /** A table as a reset found it, to undo the reset. */
 interface SavedTable {
   data: ReturnType<DataService['saveTable']>;
@@ -330,12 +333,34 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
         if (!target) return;
         // The toolkit's buttons take their full height once drawn: measure after that.
         const buttons = [target, ...target.querySelectorAll('ion-button')] as ToolkitElement[];
-        Promise.all(buttons.map((el) => el.componentOnReady?.()))
-          .then(() => requestAnimationFrame(() => target.scrollIntoView({ block: 'nearest' })))
+        const content = this.host.querySelector('ion-content') as ToolkitContent | null;
+        Promise.all([content?.getScrollElement(), ...buttons.map((el) => el.componentOnReady?.())])
+          .then(([area]) => requestAnimationFrame(() => area && this.bringIntoView(target, area)))
           .catch(() => undefined);
       },
       { injector: this.injector },
     );
+  }
+
+  /**
+   * Scrolls no further than needed to show `target` between the header and the tab bar, which the
+   * content runs under; a target taller than that space shows its top.
+   */
+  private bringIntoView(target: HTMLElement, area: HTMLElement): void {
+    if (!target.isConnected) return;
+    const box = target.getBoundingClientRect();
+    const shown = area.getBoundingClientRect();
+    const top = Math.max(
+      shown.top,
+      this.host.querySelector('ion-header')?.getBoundingClientRect().bottom ?? 0,
+    );
+    const tabBar = document.querySelector('ion-tab-bar')?.getBoundingClientRect();
+    const bottom = Math.min(shown.bottom, tabBar && tabBar.height > 0 ? tabBar.top : Infinity);
+    const margin = 8;
+    let delta = 0;
+    if (box.top < top || box.height > bottom - top) delta = box.top - top - margin;
+    else if (box.bottom > bottom) delta = box.bottom - bottom + margin;
+    if (delta !== 0) area.scrollBy({ top: delta });
   }
 
   /** What a reset clears, to put back: the table's state and every slot's editing state. */
