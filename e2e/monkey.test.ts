@@ -24,6 +24,8 @@ const WEIGHTS: [RegExp, number][] = [
   [/^ion-button "change( rank)?"$/, 0.5],
   [/^ion-button "(Jack|Queen|King|Ace|\d+)"$/, 0.5],
   [/^ion-button "Add /, 8],
+  // The card grid: 52 cells that each enter a card, as likely together as two Add buttons.
+  [/^button "(Ace|King|Queen|Jack|\d+) of \w+"$/, 0.3],
   [/^ion-button "(Simulate)?"$/, 6],
 ];
 

@@ -36,15 +36,18 @@ test('the Hand screen gives the pre-flop odds for the chosen number of opponents
     ['Ace', 'Spades'],
     ['Ace', 'Hearts'],
   ]);
-  const line = screen(page, 'tab2').locator('.preflop');
+  const line = screen(page, 'tab2').locator('.odds');
   await expect(line).toHaveText('Against 1 random hand: wins 84.9 %, splits 0.5 %');
 
   await chooseOpponents(page, 4);
   await selectTab(page, 'tab2');
   await expect(line).toHaveText(/^Against 4 random hands: wins \d+\.\d %, splits \d+\.\d %$/);
+  const preflop = await line.textContent();
 
+  // From the first card of the board on, the line gives the odds of the new table.
   await enterCards(page, [['2', 'Clubs']]);
-  await expect(line).toHaveCount(0);
+  await expect(line).toHaveText(/^Against 4 random hands: wins \d+\.\d %, splits \d+\.\d %$/);
+  await expect(line).not.toHaveText(preflop!);
 });
 
 test('after a heads-up run from the flop on, the chart and the exact odds follow the results', async ({

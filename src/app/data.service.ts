@@ -18,6 +18,7 @@ import type { OddsQuestion } from './engine/odds/odds-question';
 import { opponentCount } from './engine/opponents';
 import { OpponentRecords, evaluationResult } from './engine/records';
 import { SimulationRun, tieBreakOf } from './engine/run';
+import { type Snapshot, restoreSnapshot, takeSnapshot } from './engine/snapshot';
 import { startingHandAdvice } from './engine/starting-hands';
 import { type DeckCard, SLOT_COUNT, Table, type TableSlot } from './engine/table';
 
@@ -40,6 +41,49 @@ const EMPTY_MARKER = 'empty';
  * ten million would take gigabytes. The screens ask for 8000.
  */
 export const MAX_DEALS = 100_000;
+
+/**
+ * The fields of DataService itself that a reset changes or a later step reads; the slots, deck lists
+ * and opponent records are views of the table and the records, which are kept whole beside them.
+ */
+const UNDO_FIELDS = [
+  ...DEAL,
+  ...RESETS,
+  'readyForSim',
+  'playerwinchance',
+  'playerHand',
+  'playerScore',
+  'playerWinScores',
+  'countofWinnerPlayer',
+  'simSet',
+  'countofSims',
+  'simRunning',
+  'winScore',
+  'tieScore',
+  'opponents',
+  'handOdds',
+  'aiHandOdds',
+  'willWin',
+  'decision',
+  'pWinner',
+  'disSimWinnerHands',
+  'startDecision',
+] as const;
+
+type State = Record<string, unknown>;
+
+/** The table and its results as `saveTable` kept them, for the undo of a reset. */
+export interface SavedTable {
+  readonly fields: Snapshot<DataService, (typeof UNDO_FIELDS)[number]>;
+  readonly table: Snapshot<State, string>;
+  readonly records: Snapshot<State, string>;
+  readonly playerRank: number;
+}
+
+/** Every field of a model object, its private ones included. */
+function whole(model: object): Snapshot<State, string> {
+  return takeSnapshot(model as State, Object.keys(model));
+}
 
 /**
  * The table state and engine of the app: the seven card slots, the deck lists, the hand evaluator,
@@ -282,6 +326,24 @@ export class DataService {
     this.countofSims = 0;
     this.countofWinnerPlayer = 0;
     this.simRunning = false;
+  }
+
+  /** A copy of the whole table and its results, which later changes leave as it is. */
+  saveTable(): SavedTable {
+    return {
+      fields: takeSnapshot(this, UNDO_FIELDS),
+      table: whole(this.table),
+      records: whole(this.records),
+      playerRank: this.playerRank,
+    };
+  }
+
+  /** Puts the table and its results back as `saveTable` kept them (the undo of a reset). */
+  restoreTable(saved: SavedTable): void {
+    restoreSnapshot(this, saved.fields);
+    restoreSnapshot(this.table as unknown as State, saved.table);
+    restoreSnapshot(this.records as unknown as State, saved.records);
+    this.playerRank = saved.playerRank;
   }
 
   // ---- Hand evaluation ----

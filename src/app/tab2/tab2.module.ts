@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DATA_SERVICE_PROVIDER } from '../data-service.provider';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
+import { CardGridComponent } from './card-grid/card-grid.component';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
 
@@ -22,7 +23,7 @@ import { Tab2Page } from './tab2.page';
     Tab2PageRoutingModule,
     TapGuardDirective,
   ],
-  declarations: [Tab2Page],
+  declarations: [Tab2Page, CardGridComponent],
   providers: [DATA_SERVICE_PROVIDER],
 })
 export class Tab2PageModule {}

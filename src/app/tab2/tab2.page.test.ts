@@ -4,6 +4,11 @@ import { AdsService } from '../platform/ads.service';
 import { RecordingAdPlugin } from '../platform/ads/recording-ad-plugin';
 import { DataService } from '../data.service';
 import { environment } from '../../environments/environment';
+import { handOdds } from '../engine/odds/hand-odds';
+import { cardIndex as cardIndexOf } from '../engine/cards';
+import { slotsOf } from '../testing/slots';
+import { type ToastRecord, handScreenProviders } from '../testing/hand-screen';
+import { oddsLine } from '../ui/odds-line';
 import { SlotLook } from './slot-state';
 import { ALL_CONFIRMED, Tab2Page } from './tab2.page';
 
@@ -11,6 +16,8 @@ interface Fixture {
   page: Tab2Page;
   data: DataService;
   plugin: RecordingAdPlugin;
+  /** The toasts the page asked for, with what it did to each. */
+  toasts: ToastRecord[];
 }
 
 function setUp(): Fixture {
@@ -18,15 +25,17 @@ function setUp(): Fixture {
   const plugin = new RecordingAdPlugin();
   const ads = new AdsService(plugin);
   ads.settle('personalised'); // the consent steps are done
+  const toasts: Fixture['toasts'] = [];
   const injector = Injector.create({
     providers: [
       { provide: DataService, useValue: data },
       { provide: AdsService, useValue: ads },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      ...handScreenProviders(toasts),
     ],
   });
   const page = runInInjectionContext(injector, () => new Tab2Page());
-  return { page, data, plugin };
+  return { page, data, plugin, toasts };
 }
 
 /** Picks and confirms one card in the slot the editor shows. */
@@ -641,6 +650,171 @@ describe('Tab2Page', () => {
         set: true,
       });
       expect(data.outDeckReal).toEqual(['ace-clubs']);
+    });
+  });
+
+  describe('the card grid', () => {
+    const codes = SEVEN.map(([rank, suit]) => `${rank}-${suit}`.toLowerCase());
+
+    it('enters a full table in seven taps, as suit, rank and Add would, ads and words alike', () => {
+      const byEditor = setUp();
+      const byGrid = setUp();
+      const steps = (f: Fixture) => ({
+        ads: [...f.plugin.requests],
+        announcement: f.page.announcement,
+        advice: f.data.startDecision,
+        hand: f.data.playerHand,
+        current: f.page.currentCard,
+        confirmed: [...f.data.outDeckReal],
+        marks: [...f.data.tab3Deck],
+        slots: f.page.slots.map((slot) => ({ ...slot })),
+      });
+      for (let i = 0; i < SEVEN.length; i++) {
+        enter(byEditor.page, ...SEVEN[i]);
+        byGrid.page.pickCard(codes[i]);
+        expect(steps(byGrid)).toEqual(steps(byEditor));
+      }
+      expect(byGrid.page.currentCard).toBe(ALL_CONFIRMED);
+      expect(byGrid.page.takenBy.filter((n) => n > 0)).toHaveLength(7);
+      expect(byGrid.page.takenBy[cardIndexOf('ace-clubs')]).toBe(1);
+    });
+
+    it('replaces a half-made pick of its slot, and refuses a taken card, a wrong code or a full table', () => {
+      const { page, data } = setUp();
+      page.setSuit(1, 'Hearts');
+      page.setRank(1, 'Queen');
+      page.pickCard('3-diamonds');
+      expect(numbered(page, 1)).toMatchObject({ suit: 'Diamonds', rank: '3', code: '3-diamonds' });
+      for (const code of ['3-diamonds', 'queen-of-hearts', '', 'emptyslot']) page.pickCard(code);
+      expect(data.outDeckReal).toEqual(['3-diamonds']);
+      expect(page.currentCard).toBe(2);
+      for (const code of codes.slice(1)) page.pickCard(code);
+      page.pickCard('2-hearts');
+      expect(data.outDeckReal).toEqual(['3-diamonds', ...codes.slice(1)]);
+    });
+
+    it('frees a released card for any slot, its own included', () => {
+      const { page, data } = setUp();
+      page.pickCard('ace-clubs');
+      page.pickCard('king-spades');
+      page.resetCard(1);
+      expect(page.takenBy[cardIndexOf('ace-clubs')]).toBe(0);
+      page.pickCard('7-hearts');
+      expect([data.c1, page.currentCard]).toEqual(['7-hearts', 3]);
+      page.pickCard('ace-clubs');
+      expect(data.c3).toBe('ace-clubs');
+    });
+  });
+
+  describe('the odds line', () => {
+    /** Lets the odds, worked out a microtask after the change, come in. */
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    const line = (cards: string, opponents = 1) =>
+      oddsLine(handOdds({ slots: slotsOf(cards), opponents })!, opponents);
+
+    it('shows the odds of the confirmed cards after every card, never those of an older table', async () => {
+      const { page } = setUp();
+      page.pickCard('ace-hearts');
+      await settle();
+      expect(page.oddsText()).toBeUndefined();
+      page.pickCard('king-hearts');
+      await settle();
+      expect(page.oddsText()).toBe(line('ace-hearts king-hearts'));
+      for (const code of ['2-clubs', '9-spades', '4-diamonds']) page.pickCard(code);
+      // Cleared at once; the answers for the tables in between are dropped.
+      expect(page.oddsText()).toBeUndefined();
+      page.pickCard('7-hearts');
+      await settle();
+      expect(page.oddsText()).toBe(
+        line('ace-hearts king-hearts 2-clubs 9-spades 4-diamonds 7-hearts'),
+      );
+
+      // A released card is off the table the screen shows; a released hole card leaves no odds.
+      page.resetCard(3);
+      await settle();
+      expect(page.oddsText()).toBe(line('ace-hearts king-hearts - 9-spades 4-diamonds 7-hearts'));
+      page.resetCard(2);
+      await settle();
+      expect(page.oddsText()).toBeUndefined();
+      page.fullReset();
+      await settle();
+      expect(page.oddsText()).toBeUndefined();
+    });
+
+    it('follows the number of opponents chosen elsewhere when the screen is entered', async () => {
+      const { page, data } = setUp();
+      page.pickCard('ace-spades');
+      page.pickCard('ace-hearts');
+      data.opponents = 4;
+      page.ionViewWillEnter();
+      await settle();
+      expect(page.oddsText()).toBe(line('ace-spades ace-hearts', 4));
+      expect(page.oddsText()).toMatch(/^Against 4 random hands: /);
+    });
+  });
+
+  describe('the undo of a reset', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+    it('offers for five seconds to put back every card, pick, result and the opponents', async () => {
+      const { page, data, toasts } = setUp();
+      for (const [rank, suit] of SEVEN.slice(0, 4)) enter(page, rank, suit);
+      data.opponents = 3;
+      data.simulate(300);
+      page.setSuit(5, 'Hearts');
+      const slots = JSON.stringify(page.slots);
+      const shown = () =>
+        JSON.stringify(
+          [
+            ...['c1', 'c2', 'c3', 'c4', 'c5', 's1', 's2', 'inDeck', 'tab3Deck', 'outDeckReal'],
+            ...['playerHand', 'startDecision', 'decision', 'readyForSim', 'winScore', 'tieScore'],
+            ...['countofSims', 'countofWinnerPlayer', 'aiResultScore'],
+            ...['handOdds', 'aiBestHand', 'simWinnerHands', 'zWinnerHands', 'disSimWinnerHands'],
+          ].map((field) => data[field as keyof DataService]),
+        );
+      const table = shown();
+      expect([data.countofSims, data.aiBestHand === '']).toEqual([300, false]);
+
+      page.fullReset();
+      await settle();
+      expect(data.outDeckReal).toEqual([]);
+      expect(toasts).toHaveLength(1);
+      const { options } = toasts[0];
+      expect(options).toMatchObject({ message: 'Table cleared', duration: 5000 });
+      const [undo] = options.buttons as { text: string; handler: () => void }[];
+      expect(undo.text).toBe('Undo');
+
+      undo.handler();
+      expect(JSON.stringify(page.slots)).toBe(slots);
+      expect(page.currentCard).toBe(5);
+      expect(shown()).toBe(table);
+      expect(data.opponents).toBe(3);
+      expect(page.takenBy.filter((n) => n > 0)).toHaveLength(4);
+      expect(toasts[0].dismissed).toBe(true);
+      // The restored table goes on as any other: the next confirmation counts from it.
+      page.setRank(5, 'Ace');
+      page.storeCard(5);
+      expect(data.outDeckReal).toHaveLength(5);
+    });
+
+    it('keeps the offer of the full table when an empty one is reset again', async () => {
+      const { page, toasts } = setUp();
+      page.pickCard('ace-clubs');
+      page.fullReset();
+      page.fullReset();
+      await settle();
+      expect(toasts).toHaveLength(1);
+      expect(toasts[0].dismissed).toBe(false);
+    });
+
+    it('withdraws the offer once a new table is begun', async () => {
+      const { page, data, toasts } = setUp();
+      page.pickCard('ace-clubs');
+      page.fullReset();
+      await settle();
+      page.setSuit(1, 'Spades');
+      expect(toasts[0].dismissed).toBe(true);
+      expect(data.outDeckReal).toEqual([]);
     });
   });
 });

@@ -6,14 +6,20 @@ import {
   ElementRef,
   inject,
   Injector,
+  OnDestroy,
+  signal,
   ViewChild,
 } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { AdsService } from '../platform/ads.service';
 import { cardName } from '../ui/card-names';
 import { DataService } from '../data.service';
+import { cardIndex, NO_CARD, RANK_OF, SUIT_OF, rankLabel } from '../engine/cards';
 import { opponentCount } from '../engine/opponents';
+import { HandOddsService } from '../odds/hand-odds.service';
+import { oddsLine } from '../ui/odds-line';
 import { focusOnceShown } from '../ui/focus';
 import { ScreenEnter } from '../ui/screen-enter';
 import {
@@ -35,8 +41,24 @@ const BLANK_PICKS = { suit: '', rank: '', friendly: '' } as const;
 const PREPARE_AT_SUIT = [2, 4];
 const SHOW_AT_CONFIRM = [2, 4, 6];
 
+/** How long the undo of a reset is offered. */
+export const UNDO_MS = 5000;
+
 /** Where each slot lies on the table, as a player names it. */
 const PLACES = ['hole card', 'hole card', 'flop', 'flop', 'flop', 'turn', 'river'];
+
+/** A toolkit element, which says when it is drawn. */
+type ToolkitElement = HTMLElement & { componentOnReady?(): Promise<unknown> };
+
+/** The toolkit's content element: the area that scrolls lies inside it. */
+type ToolkitContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+
+/** A table as a reset found it, to undo the reset. */
+interface SavedTable {
+  data: ReturnType<DataService['saveTable']>;
+  slots: SlotState[];
+  currentCard: number;
+}
 
 interface SuitButton {
   label: string;
@@ -50,11 +72,14 @@ interface SuitButton {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter {
+export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, OnDestroy {
   readonly data = inject(DataService);
   private readonly ads = inject(AdsService);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly handOdds = inject(HandOddsService);
+  private readonly toasts = inject(ToastController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   @ViewChild('slotHeader') private slotHeader?: ElementRef<HTMLElement>;
   @ViewChild('handText') private handText?: ElementRef<HTMLElement>;
@@ -64,6 +89,17 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter {
 
   /** What screen readers are told after a confirmation: the card, the hand and the advice lines. */
   announcement = '';
+
+  /** Per card index, the slot whose confirmed card it is, 0 for none: the grid's faded cells. */
+  takenBy: readonly number[] = new Array<number>(52).fill(0);
+
+  /** The odds of the table as it stands, once worked out; unset while there are none for it. */
+  readonly oddsText = signal<string | undefined>(undefined);
+
+  /** Counts the changes of the table, so that odds asked for an older table are never shown. */
+  private tableVersion = 0;
+  /** The toast that offers to undo the last reset, while it is shown. */
+  private undoToast: HTMLIonToastElement | undefined;
 
   readonly suitButtons: readonly SuitButton[] = SUIT_LABELS.map((label) => ({
     label,
@@ -86,6 +122,8 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter {
   // A run or a new number of opponents on the Simulate screen changes the advice and the odds.
   ionViewWillEnter(): void {
     this.preflopLine = this.preflopOdds();
+    this.handOdds.warmUp();
+    this.refreshOdds();
     this.changes.markForCheck();
   }
 
@@ -97,9 +135,29 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter {
     this.ads.loadInterstitialVideo();
   }
 
+  ngOnDestroy(): void {
+    this.dropUndo();
+  }
+
+  /**
+   * The grid's one tap: the card goes into the slot the editor is on, by the same steps as its suit,
+   * its rank and Add (so the same ad requests, advice and announcement); a half-made pick there is
+   * replaced. A card on the table, or no open slot, changes nothing.
+   */
+  pickCard(code: string): void {
+    const card = cardIndex(code);
+    const n = this.currentCard;
+    if (card === NO_CARD || !this.openSlot(n) || !this.data.isPicked(code)) return;
+    this.setSuit(n, SUIT_LABELS[SUIT_OF[card]]);
+    this.setRank(n, rankLabel(RANK_OF[card]));
+    this.storeCard(n);
+  }
+
   setSuit(n: number, label: string): void {
     const slot = this.openSlot(n);
     if (!slot || !(SUIT_LABELS as readonly string[]).includes(label)) return;
+    // A new table is under way: the cleared one is no longer offered back.
+    this.dropUndo();
     slot.suit = label;
     slot.pickSuit = false;
     slot.code = label.toLowerCase();
@@ -158,6 +216,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter {
     ]
       .filter((part) => part !== '')
       .join('. ');
+    this.tableChanged();
   }
 
   /** The hand and the advice line anew, as after a confirmation. */
@@ -179,14 +238,33 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter {
     slot.locked = 'pending';
     this.data.release(picksCode(slot));
     this.preflopLine = this.preflopOdds();
+    this.tableChanged();
   }
 
+  /** Empties the table, and offers for a few seconds to put it back as it was. */
   fullReset(): void {
+    // A table with nothing on it has nothing to undo: a second reset keeps the first one's offer.
+    const saved = this.isClear() ? undefined : this.saveTable();
     // As at the start, but the picks and the name read as dropped (empty) rather than never made.
     for (const slot of this.slots) Object.assign(slot, freshSlot(slot.n), BLANK_PICKS);
     this.currentCard = 1;
     this.data.doFullReset();
     this.preflopLine = undefined;
+    this.tableChanged();
+    if (saved) this.offerUndo(saved);
+  }
+
+  /** Puts back a table as `saveTable` kept it: every card, slot state, result and the opponents. */
+  restoreTable(saved: SavedTable): void {
+    this.dropUndo();
+    this.data.restoreTable(saved.data);
+    saved.slots.forEach((slot, i) => Object.assign(this.slots[i], slot));
+    this.currentCard = saved.currentCard;
+    this.preflopLine = this.preflopOdds();
+    this.announcement = 'Table restored';
+    this.tableChanged();
+    // Called from the toast, outside the page's own events.
+    this.changes.markForCheck();
   }
 
   /** True when the card of the slot's picks is confirmed in no slot. */
@@ -241,6 +319,128 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter {
     const count = opponentCount(d.opponents);
     const hands = count === 1 ? '1 random hand' : `${count} random hands`;
     return `Against ${hands}: wins ${odds.win.toFixed(1)} %, splits ${odds.tie.toFixed(1)} %`;
+  }
+
+  /**
+   * After a tap that revealed a control (the ranks after a suit, the Add button after a rank): on a
+   * short screen it may lie under the tab bar, so it is scrolled into view, no further than needed.
+   */
+  revealEditor(): void {
+    afterNextRender(
+      () => {
+        const editor = this.host.querySelector<HTMLElement>('.controls .editor, .controls .reset');
+        const target = editor?.querySelector<HTMLElement>('.confirm, .ranks') ?? editor;
+        if (!target) return;
+        // The toolkit's buttons take their full height once drawn: measure after that.
+        const buttons = [target, ...target.querySelectorAll('ion-button')] as ToolkitElement[];
+        const content = this.host.querySelector('ion-content') as ToolkitContent | null;
+        Promise.all([content?.getScrollElement(), ...buttons.map((el) => el.componentOnReady?.())])
+          .then(([area]) => requestAnimationFrame(() => area && this.bringIntoView(target, area)))
+          .catch(() => undefined);
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /**
+   * Scrolls no further than needed to show `target` between the header and the tab bar, which the
+   * content runs under; a target taller than that space shows its top.
+   */
+  private bringIntoView(target: HTMLElement, area: HTMLElement): void {
+    if (!target.isConnected) return;
+    const box = target.getBoundingClientRect();
+    const shown = area.getBoundingClientRect();
+    const top = Math.max(
+      shown.top,
+      this.host.querySelector('ion-header')?.getBoundingClientRect().bottom ?? 0,
+    );
+    const tabBar = document.querySelector('ion-tab-bar')?.getBoundingClientRect();
+    const bottom = Math.min(shown.bottom, tabBar && tabBar.height > 0 ? tabBar.top : Infinity);
+    const margin = 8;
+    let delta = 0;
+    if (box.top < top || box.height > bottom - top) delta = box.top - top - margin;
+    else if (box.bottom > bottom) delta = box.bottom - bottom + margin;
+    if (delta !== 0) area.scrollBy({ top: delta });
+  }
+
+  /** What a reset clears, to put back: the table's state and every slot's editing state. */
+  private saveTable(): SavedTable {
+    return {
+      data: this.data.saveTable(),
+      slots: this.slots.map((slot) => ({ ...slot })),
+      currentCard: this.currentCard,
+    };
+  }
+
+  /** Nothing picked, nothing confirmed, the table empty. */
+  private isClear(): boolean {
+    return (
+      this.data.outDeckReal.length === 0 &&
+      this.data.releasedSlot() === undefined &&
+      this.slots.every((slot) => slot.code === 'emptyslot' && !slot.suit && !slot.rank)
+    );
+  }
+
+  private async offerUndo(saved: SavedTable): Promise<void> {
+    this.dropUndo();
+    try {
+      const toast = await this.toasts.create({
+        message: 'Table cleared',
+        duration: UNDO_MS,
+        // Over the emptied table: clear of the reset icon, whose stray second tap would otherwise
+        // land on Undo, and of the editor and the grid, where the next taps go.
+        position: 'top',
+        positionAnchor: this.host.querySelector<HTMLElement>('.hand-header') ?? undefined,
+        buttons: [{ text: 'Undo', handler: () => this.restoreTable(saved) }],
+      });
+      this.undoToast = toast;
+      toast.onDidDismiss().then(() => {
+        if (this.undoToast === toast) this.undoToast = undefined;
+      });
+      await toast.present();
+    } catch {
+      // No toast, no undo: the reset itself has been done.
+    }
+  }
+
+  private dropUndo(): void {
+    const toast = this.undoToast;
+    this.undoToast = undefined;
+    toast?.dismiss().catch(() => undefined);
+  }
+
+  /** After every change of the table: the grid's marks, and the odds of the table as it now stands. */
+  private tableChanged(): void {
+    const takenBy = new Array<number>(52).fill(0);
+    for (const slot of this.slots) {
+      const card = slot.confirmed ? cardIndex(picksCode(slot)) : NO_CARD;
+      if (card !== NO_CARD) takenBy[card] = slot.n;
+    }
+    this.takenBy = takenBy;
+    this.refreshOdds();
+  }
+
+  /**
+   * Asks for the odds of the table as it stands, the confirmed cards, and shows them once they
+   * come unless the table has changed meanwhile. None while a hole card is missing.
+   */
+  private refreshOdds(): void {
+    const version = ++this.tableVersion;
+    this.oddsText.set(undefined);
+    // The confirmed cards only: a released card still stands in DataService's slot, but not on
+    // the table the screen shows.
+    const slots = this.slots.map((slot) => (slot.confirmed ? cardIndex(picksCode(slot)) : NO_CARD));
+    if (slots[0] === NO_CARD || slots[1] === NO_CARD) {
+      this.handOdds.cancel();
+      return;
+    }
+    const opponents = this.data.opponents;
+    this.handOdds
+      .oddsFor({ slots, opponents })
+      .then((odds) => {
+        if (odds && version === this.tableVersion) this.oddsText.set(oddsLine(odds, opponents));
+      })
+      .catch(() => undefined);
   }
 
   /** A slot whose picks may change: a valid slot number that is not confirmed. */

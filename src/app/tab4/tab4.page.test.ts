@@ -7,6 +7,7 @@ import { seededRandom } from '../engine/random';
 import { exactOdds } from '../engine/odds/exact-odds';
 import { ExactOddsService, ODDS_WORKER_FACTORY } from '../odds/exact-odds.service';
 import type { OddsRequest } from '../odds/odds-worker-messages';
+import { handScreenProviders } from '../testing/hand-screen';
 import { confirm } from '../testing/tables';
 import { Tab2Page } from '../tab2/tab2.page';
 import { RUN_DELAY_MS, SIMULATED_DEALS, Tab4Page } from './tab4.page';
@@ -53,6 +54,7 @@ function setUp(): Fixture {
       { provide: ChangeDetectorRef, useValue: { markForCheck } },
       { provide: ODDS_WORKER_FACTORY, useValue: () => slowWorker },
       { provide: ExactOddsService, useClass: ExactOddsService },
+      ...handScreenProviders(),
     ],
   });
   // The pages are built outside a view: only the shared services and a redraw hook reach them.

@@ -1,7 +1,10 @@
 import { Directive, ElementRef, inject, Input, OnDestroy } from '@angular/core';
 
-/** Long enough to swallow the second tap of a double tap, short enough to go unnoticed. */
-export const TAP_GUARD_MS = 300;
+/**
+ * Long enough to swallow the second tap of a double tap (150 ms apart or less), short enough that a
+ * deliberate tap, 200 ms or more after the control appeared, is never lost.
+ */
+export const TAP_GUARD_MS = 175;
 
 /**
  * For a control that appears where another one was tapped: it lets no pointer reach it for a

@@ -1,0 +1,106 @@
+/**
+ * The odds of a table with community cards: the exact count heads-up once the flop is out, a quick
+ * run of random deals otherwise (several opponents, or a board of one or two cards). The odds
+ * worker's part of the Hand screen's odds line; the pre-flop look-up stays out of its bundle.
+ */
+import { FRESH_DECK, NO_CARD, isCardIndex } from '../cards';
+import { opponentCount } from '../opponents';
+import { share } from '../percent';
+import type { RandomSource } from '../random';
+import { OpponentRecords } from '../records';
+import { SimulationRun } from '../run';
+import { exactOdds } from './exact-odds';
+
+/**
+ * Everything the odds of a table depend on. One object, so that further inputs (an opponent range,
+ * dead cards) join it as fields whose absence keeps today's answer.
+ */
+export interface HandOddsRequest {
+  /** Slots 1..7 as card indices, NO_CARD (-1) where empty: the hole cards, then the board. */
+  slots: readonly number[];
+  /** Random opponents, 1 to 9 (other values play the nearest count, as a run does). */
+  opponents: number;
+}
+
+/** Where a figure comes from. */
+export type HandOddsSource = 'preflop' | 'exact' | 'simulated';
+
+/** Shares of deals in percent, unrounded: won outright, split with the best opponent, lost. */
+export interface HandOdds {
+  win: number;
+  tie: number;
+  lose: number;
+  source: HandOddsSource;
+  /** Deals behind the figures: counted or played; 0 for the pre-flop table's look-up. */
+  deals: number;
+}
+
+/** Deals of the quick run: a standard error of a share of at most 0.36 percentage points. */
+export const QUICK_DEALS = 20_000;
+
+const SLOTS = 7;
+
+/**
+ * The odds of a request whose board holds a card, or undefined where there are none: a hole card
+ * missing, a slot that holds no card index, a card entered twice, no board card, or a deck too small
+ * for the opponents.
+ */
+export function boardOdds(
+  request: HandOddsRequest,
+  random: RandomSource = Math.random,
+  deals = QUICK_DEALS,
+): HandOdds | undefined {
+  const slots = readSlots(request?.slots);
+  if (slots === undefined || boardCount(slots) === 0) return undefined;
+  const opponents = opponentCount(request.opponents);
+  if (opponents === 1) {
+    const exact = exactOdds(slots);
+    if (exact !== undefined) return { ...exact, source: 'exact' };
+  }
+  return simulatedOdds(slots, opponents, random, deals);
+}
+
+/** The cards of slots 3..7. */
+function boardCount(slots: Int8Array): number {
+  return slots.slice(2).filter((card) => card !== NO_CARD).length;
+}
+
+/** Seven slots of distinct card indices with both hole cards, or undefined. */
+export function readSlots(given: unknown): Int8Array | undefined {
+  if (!Array.isArray(given) && !ArrayBuffer.isView(given)) return undefined;
+  const list = given as ArrayLike<unknown>;
+  if (list.length > SLOTS) return undefined;
+  const slots = new Int8Array(SLOTS).fill(NO_CARD);
+  const seen = new Set<number>();
+  for (let i = 0; i < list.length; i++) {
+    const card = list[i];
+    if (card === NO_CARD) continue;
+    if (typeof card !== 'number' || !isCardIndex(card) || seen.has(card)) return undefined;
+    seen.add(card);
+    slots[i] = card;
+  }
+  return slots[0] === NO_CARD || slots[1] === NO_CARD ? undefined : slots;
+}
+
+/** A run of random deals by the app's own dealing rules, as the Simulate screen plays them. */
+export function simulatedOdds(
+  slots: Int8Array,
+  opponents: number,
+  random: RandomSource,
+  deals: number,
+): HandOdds | undefined {
+  const entered = Array.from(slots).filter((card) => card !== NO_CARD);
+  const pool = FRESH_DECK.map((_, card) => card).filter((card) => !entered.includes(card));
+  const run = new SimulationRun();
+  if (!run.setUp(slots, pool, entered, opponents)) return undefined;
+  // The run keeps opponent records for the Simulate screen's lists; here they are thrown away.
+  const totals = run.play(deals, random, new OpponentRecords(), [], 0);
+  const won = totals.won - totals.tied;
+  return {
+    win: share(won, deals),
+    tie: share(totals.tied, deals),
+    lose: share(deals - totals.won, deals),
+    source: 'simulated',
+    deals,
+  };
+}

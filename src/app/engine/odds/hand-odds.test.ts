@@ -1,0 +1,87 @@
+import { slotsOf } from '../../testing/slots';
+import { NO_CARD } from '../cards';
+import { seededRandom } from '../random';
+import { exactOdds } from './exact-odds';
+import { QUICK_DEALS, handOdds, simulatedOdds } from './hand-odds';
+import { preflopOdds } from './preflop';
+
+const ACES = slotsOf('ace-spades ace-hearts - - - - -');
+const FLOP = slotsOf('ace-hearts king-hearts 2-clubs 9-spades 4-diamonds - -');
+
+describe('handOdds', () => {
+  it('takes the hole cards alone from the pre-flop table, for the chosen opponents', () => {
+    for (const opponents of [1, 4]) {
+      const table = preflopOdds(ACES[0], ACES[1], opponents)!;
+      expect(handOdds({ slots: ACES, opponents })).toEqual({
+        win: table.win,
+        tie: table.tie,
+        lose: 100 - table.win - table.tie,
+        source: 'preflop',
+        deals: 0,
+      });
+    }
+  });
+
+  it('counts heads-up from the flop on exactly, and runs random deals against more opponents', () => {
+    expect(handOdds({ slots: FLOP, opponents: 1 })).toEqual({
+      ...exactOdds(FLOP)!,
+      source: 'exact',
+    });
+    const several = handOdds({ slots: FLOP, opponents: 3 }, seededRandom(1))!;
+    expect(several.source).toBe('simulated');
+    expect(several.deals).toBe(QUICK_DEALS);
+    expect(several.win + several.tie + several.lose).toBeCloseTo(100, 9);
+    // Three hands more to beat than one: the figure falls well below the heads-up count.
+    expect(several.win).toBeLessThan(exactOdds(FLOP)!.win - 10);
+  });
+
+  it('runs random deals heads-up too while the board has one or two cards', () => {
+    const odds = handOdds({ slots: FLOP.slice(0, 4), opponents: 1 }, seededRandom(2))!;
+    expect(odds.source).toBe('simulated');
+    expect(odds.win + odds.tie + odds.lose).toBeCloseTo(100, 9);
+  });
+
+  it('plays the run as the pre-flop table was made: within four standard errors of it', () => {
+    // Forced through the run without a board, against the table's own simulated figures.
+    for (const [slots, opponents] of [
+      [ACES, 3],
+      [slotsOf('7-clubs 2-diamonds - - - - -'), 2],
+    ] as const) {
+      const run = simulatedOdds(Int8Array.from(slots), opponents, seededRandom(7), QUICK_DEALS)!;
+      const table = preflopOdds(slots[0], slots[1], opponents)!;
+      const error = (p: number) => 4 * 100 * Math.sqrt(((p / 100) * (1 - p / 100)) / QUICK_DEALS);
+      expect(Math.abs(run.win - table.win)).toBeLessThan(error(table.win));
+      expect(Math.abs(run.tie - table.tie)).toBeLessThan(Math.max(error(table.tie), 0.2));
+    }
+  });
+
+  it('never loses with the royal flush made, whatever the opponents hold', () => {
+    const royal = slotsOf('ace-hearts king-hearts queen-hearts jack-hearts 10-hearts - -');
+    expect(handOdds({ slots: royal, opponents: 9 }, seededRandom(3))).toMatchObject({
+      win: 100,
+      tie: 0,
+      lose: 0,
+    });
+  });
+
+  it.each([
+    ['no slots', undefined],
+    ['slots that are no list', 'ace-spades'],
+    ['a hole card missing', slotsOf('ace-spades - 2-clubs 9-spades 4-diamonds')],
+    ['a card entered twice', slotsOf('ace-spades ace-spades 2-clubs 9-spades 4-diamonds')],
+    ['a number that is no card', [0, 1, 52]],
+    ['a fraction', [0, 1.5]],
+    ['eight slots', [0, 1, 2, 3, 4, 5, 6, 7]],
+  ])('has no odds for %s', (_name, slots) => {
+    expect(handOdds({ slots: slots as number[], opponents: 1 })).toBeUndefined();
+  });
+
+  it('plays the nearest number of opponents for any other value', () => {
+    const table = preflopOdds(ACES[0], ACES[1], 9)!;
+    expect(handOdds({ slots: ACES, opponents: 42 })?.win).toBe(table.win);
+    expect(handOdds({ slots: ACES, opponents: Number.NaN })?.win).toBe(
+      preflopOdds(ACES[0], ACES[1], 1)!.win,
+    );
+    expect(handOdds({ slots: [ACES[0], ACES[1], NO_CARD], opponents: 1 })?.source).toBe('preflop');
+  });
+});

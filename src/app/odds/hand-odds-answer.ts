@@ -1,0 +1,13 @@
+import { boardOdds } from '../engine/odds/board-odds';
+import type { HandOddsAnswer, HandOddsMessage } from './hand-odds-messages';
+
+/** The hand odds worker's answer to one message; a malformed one gets an answer all the same. */
+export function handOddsAnswer(message: HandOddsMessage | null | undefined): HandOddsAnswer {
+  let odds: HandOddsAnswer['odds'];
+  try {
+    odds = boardOdds(message!.request);
+  } catch {
+    odds = undefined;
+  }
+  return { id: message?.id as number, odds };
+}
