@@ -9,7 +9,9 @@ function countsOf(entered: readonly number[]) {
   if (!odds) throw new Error('no odds');
   const count = (percent: number) => Math.round((percent * odds.deals) / 100);
   expect(odds.win + odds.tie + odds.lose).toBeCloseTo(100, 9);
-  return { won: count(odds.win), tied: count(odds.tie), lost: count(odds.lose), deals: odds.deals };
+  const [won, tied] = [count(odds.win), count(odds.tie)];
+  expect(odds.equity).toBeCloseTo(((won + tied / 2) * 100) / odds.deals, 9);
+  return { won, tied, lost: count(odds.lose), deals: odds.deals };
 }
 
 /** Distinct random cards from a seeded shuffle. */
@@ -94,20 +96,33 @@ describe('exactOdds', () => {
     }, 60_000);
   });
 
-  it('counts a royal flush in hand as always won, the board playing as always tied', () => {
+  it('counts a royal flush in hand as always won, the board playing as always split', () => {
     expect(exactOdds(slotsOf('ace-spades king-spades queen-spades jack-spades 10-spades'))).toEqual(
       {
         win: 100,
         tie: 0,
         lose: 0,
+        equity: 100,
         deals: 1_070_190,
       },
     );
+    // Every deal split: half of every pot.
     expect(
       exactOdds(
         slotsOf('2-clubs 3-diamonds 10-spades jack-spades queen-spades king-spades ace-spades'),
       ),
-    ).toEqual({ win: 0, tie: 100, lose: 0, deals: 990 });
+    ).toEqual({ win: 0, tie: 100, lose: 0, equity: 50, deals: 990 });
+  });
+
+  it('gives a split half a pot in the equity', () => {
+    // Quads on the board, the ace kicker in hand: won or split, never lost.
+    const odds = exactOdds(slotsOf('ace-clubs 2-diamonds 9-spades 9-hearts 9-clubs 9-diamonds'));
+    const { won, tied, deals } = plainCount(
+      slotsOf('ace-clubs 2-diamonds 9-spades 9-hearts 9-clubs 9-diamonds'),
+    );
+    expect(tied).toBeGreaterThan(0);
+    expect(odds!.equity).toBeCloseTo(((won + tied / 2) * 100) / deals, 9);
+    expect(odds!.equity).toBeLessThan(odds!.win + odds!.tie);
   });
 
   it('gives the same odds wherever the community cards stand', () => {

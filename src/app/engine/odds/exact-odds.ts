@@ -17,6 +17,8 @@ export interface ExactOdds {
   win: number;
   tie: number;
   lose: number;
+  /** The player's share of the pots in percent: a won deal pays it all, a split half. */
+  equity: number;
   /** Deals counted: pairs of a board completion and an opponent hand. */
   deals: number;
 }
@@ -90,6 +92,7 @@ export function exactOdds(slots: ArrayLike<number>): ExactOdds | undefined {
     win: share(won, deals),
     tie: share(tied, deals),
     lose: share(deals - won - tied, deals),
+    equity: share(won * 2 + tied, deals * 2),
     deals,
   };
 }
