@@ -1,6 +1,7 @@
 import { DataService } from './data.service';
 import { cardIndex } from './engine/cards';
 import { exactOdds } from './engine/odds/exact-odds';
+import { nextCardOdds } from './engine/odds/next-card-odds';
 import { seededRandom } from './engine/random';
 import { HAND_KINDS, handKind, rankCards } from './engine/ranking';
 import { plainRun, unseenCards } from './testing/plain-odds';
@@ -162,6 +163,21 @@ describe('odds beyond a run', () => {
     expect(five.exactOdds()?.deals).toBe(1_070_190);
     five.opponents = 2;
     expect(five.exactOdds()).toBeUndefined();
+  });
+
+  it('gives the odds after each next card heads-up with the flop or the turn entered, and only then', () => {
+    expect(table(1, ...FIVE.slice(0, 4)).nextCardOdds()).toBeUndefined();
+    const five = table(1, ...FIVE);
+    expect(five.nextCardOdds()).toEqual(nextCardOdds(FIVE.map(cardIndex)));
+    expect(five.nextCardOdds()).toHaveLength(47);
+    five.setCard(6, 'ace-clubs');
+    five.removeCard('ace-clubs');
+    expect(five.nextCardOdds()!.map((o) => o.card)).not.toContain('ace-clubs');
+    five.opponents = 2;
+    expect(five.nextCardOdds()).toBeUndefined();
+    five.opponents = 1;
+    five.setCard(7, 'ace-diamonds');
+    expect(five.nextCardOdds()).toBeUndefined();
   });
 
   it('looks up the pre-flop odds of the two hole cards against the chosen count', () => {

@@ -13,6 +13,7 @@ import { share, winPercentage } from './engine/percent';
 import { rankHand } from './engine/packed-evaluator';
 import { type RandomSource, cryptoSeededRandom } from './engine/random-source';
 import { type ExactOdds, exactOdds } from './engine/odds/exact-odds';
+import { type NextCardOdds, nextCardOdds } from './engine/odds/next-card-odds';
 import { type PreflopOdds, preflopOdds } from './engine/odds/preflop';
 import type { OddsQuestion } from './engine/odds/odds-question';
 import { opponentCount } from './engine/opponents';
@@ -574,6 +575,16 @@ export class DataService {
   exactOdds(): ExactOdds | undefined {
     const table = this.exactOddsTable();
     return table && exactOdds(table);
+  }
+
+  /**
+   * Exact heads-up odds after each card that can come next, for every unseen card in deck order,
+   * with the flop or the turn entered (5 or 6 cards); undefined otherwise, or against more than one
+   * opponent.
+   */
+  nextCardOdds(): NextCardOdds[] | undefined {
+    const table = this.exactOddsTable();
+    return table && nextCardOdds(table);
   }
 
   /** The entered cards as the exact count takes them, or undefined where it has none: against more than one opponent. */

@@ -1,7 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { exactOdds } from '../engine/odds/exact-odds';
 import {
   ExactOddsService,
   ODDS_TIMEOUT_MS,
@@ -9,6 +8,7 @@ import {
   OddsWorkerFactory,
 } from './exact-odds.service';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
+import { tableOdds } from './table-odds';
 import type { OddsQuestion } from '../engine/odds/odds-question';
 import { slotsOf } from '../testing/slots';
 
@@ -40,7 +40,7 @@ class FakeWorker {
   }
 
   /** Answers a received request as the real worker would (or with the given odds). */
-  answer(request = this.requests[0], odds = exactOdds(request.slots)): void {
+  answer(request = this.requests[0], odds = tableOdds(request.slots)): void {
     this.onmessage?.(new MessageEvent('message', { data: { id: request.id, odds } }));
   }
 
@@ -83,8 +83,8 @@ describe('ExactOddsService', () => {
     it('counts on the spot where the platform has none (as here, in jsdom)', async () => {
       expect(typeof Worker).toBe('undefined');
       const service = TestBed.inject(ExactOddsService);
-      await expect(service.oddsFor(ask(RIVER))).resolves.toEqual(exactOdds(RIVER));
-      await expect(service.oddsFor(ask(TURN))).resolves.toEqual(exactOdds(TURN));
+      await expect(service.oddsFor(ask(RIVER))).resolves.toEqual(tableOdds(RIVER));
+      await expect(service.oddsFor(ask(TURN))).resolves.toEqual(tableOdds(TURN));
     });
 
     it('answers undefined for cards without exact odds', async () => {
@@ -105,8 +105,9 @@ describe('ExactOddsService', () => {
       expect((await state(odds)).settled).toBe(false);
 
       workers[0].answer();
-      await expect(odds).resolves.toEqual(exactOdds(TURN));
-      expect(exactOdds(TURN)?.deals).toBe(45_540);
+      await expect(odds).resolves.toEqual(tableOdds(TURN));
+      expect(tableOdds(TURN)?.deals).toBe(45_540);
+      expect(tableOdds(TURN)?.next).toHaveLength(46);
     });
 
     it('keeps one worker for request after request', async () => {
@@ -114,7 +115,7 @@ describe('ExactOddsService', () => {
       for (const entered of [RIVER, TURN, RIVER]) {
         const odds = service.oddsFor(ask(entered));
         workers[0].answer(workers[0].requests.at(-1));
-        await expect(odds).resolves.toEqual(exactOdds(entered));
+        await expect(odds).resolves.toEqual(tableOdds(entered));
       }
       expect(workers).toHaveLength(1);
       expect(workers[0].terminated).toBe(false);
@@ -130,7 +131,7 @@ describe('ExactOddsService', () => {
       workers[0].answer(first);
       expect((await state(newer)).settled).toBe(false);
       workers[0].answer(second);
-      await expect(newer).resolves.toEqual(exactOdds(TURN));
+      await expect(newer).resolves.toEqual(tableOdds(TURN));
     });
 
     it.each([
@@ -167,7 +168,7 @@ describe('ExactOddsService', () => {
       );
       expect((await state(odds)).settled).toBe(false);
       workers[0].answer(request);
-      await expect(odds).resolves.toEqual(exactOdds(RIVER));
+      await expect(odds).resolves.toEqual(tableOdds(RIVER));
     });
   });
 
@@ -188,7 +189,7 @@ describe('ExactOddsService', () => {
       const again = service.oddsFor(ask(RIVER));
       expect(workers).toHaveLength(2);
       workers[1].answer();
-      await expect(again).resolves.toEqual(exactOdds(RIVER));
+      await expect(again).resolves.toEqual(tableOdds(RIVER));
     });
 
     it('answers undefined after the timeout when the worker stays silent', async () => {
@@ -205,7 +206,7 @@ describe('ExactOddsService', () => {
       const again = service.oddsFor(ask(TURN));
       workers[0].answer();
       workers[1].answer();
-      await expect(again).resolves.toEqual(exactOdds(TURN));
+      await expect(again).resolves.toEqual(tableOdds(TURN));
     });
 
     it('runs no timer past an answer', async () => {
@@ -213,7 +214,7 @@ describe('ExactOddsService', () => {
       const { service, workers } = setUp();
       const odds = service.oddsFor(ask(RIVER));
       workers[0].answer();
-      await expect(odds).resolves.toEqual(exactOdds(RIVER));
+      await expect(odds).resolves.toEqual(tableOdds(RIVER));
       expect(vi.getTimerCount()).toBe(0);
     });
 
@@ -229,7 +230,7 @@ describe('ExactOddsService', () => {
       refuse = false;
       const odds = service.oddsFor(ask(RIVER));
       worker.answer();
-      await expect(odds).resolves.toEqual(exactOdds(RIVER));
+      await expect(odds).resolves.toEqual(tableOdds(RIVER));
     });
 
     it('answers undefined when the request cannot be sent', async () => {

@@ -1,8 +1,8 @@
 import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 
-import { ExactOdds, exactOdds } from '../engine/odds/exact-odds';
 import { type OddsQuestion, sameQuestion } from '../engine/odds/odds-question';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
+import { type TableOdds, tableOdds } from './table-odds';
 
 /** Makes the worker that counts the odds; undefined where the platform has no workers. */
 export type OddsWorkerFactory = () => Worker | undefined;
@@ -27,14 +27,14 @@ export const ODDS_TIMEOUT_MS = 5000;
 
 interface Pending {
   id: number;
-  resolve: (odds: ExactOdds | undefined) => void;
+  resolve: (odds: TableOdds | undefined) => void;
   timer: ReturnType<typeof setTimeout>;
 }
 
 /** The count of exact odds, computed on the spot or counted in a worker. */
-function countNow(slots: number[]): ExactOdds | undefined {
+function countNow(slots: number[]): TableOdds | undefined {
   try {
-    return exactOdds(slots);
+    return tableOdds(slots);
   } catch {
     return undefined;
   }
@@ -58,14 +58,15 @@ export class ExactOddsService implements OnDestroy {
   private pending: Pending | undefined;
 
   /**
-   * The exact odds for a question, or undefined where there are none (see exactOdds; against more
+   * The exact odds for a question, with the next-card odds where a card can come next, or
+   * undefined where there are none (see exactOdds; against more
    * than one opponent there are none), where a newer request came first, where the count failed,
    * or where `current` (asked when the answer comes) no longer gives the same question.
    */
   async oddsFor(
     question: OddsQuestion,
     current: () => OddsQuestion | undefined = () => question,
-  ): Promise<ExactOdds | undefined> {
+  ): Promise<TableOdds | undefined> {
     const odds = await this.count(question);
     return odds !== undefined && sameQuestion(question, current()) ? odds : undefined;
   }
@@ -75,7 +76,7 @@ export class ExactOddsService implements OnDestroy {
     this.dropWorker();
   }
 
-  private count(question: OddsQuestion): Promise<ExactOdds | undefined> {
+  private count(question: OddsQuestion): Promise<TableOdds | undefined> {
     const id = ++this.lastId;
     this.settle(undefined);
     if (question.opponents !== 1) return Promise.resolve(undefined);
@@ -134,7 +135,7 @@ export class ExactOddsService implements OnDestroy {
     this.dropWorker();
   }
 
-  private settle(odds: ExactOdds | undefined): void {
+  private settle(odds: TableOdds | undefined): void {
     const pending = this.pending;
     if (pending === undefined) return;
     this.pending = undefined;

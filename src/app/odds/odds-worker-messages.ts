@@ -1,5 +1,5 @@
 /** What the page and the odds worker say to each other. */
-import type { ExactOdds } from '../engine/odds/exact-odds';
+import type { TableOdds } from './table-odds';
 
 /** Count the exact odds of these slots (card indices, -1 for an empty slot). */
 export interface OddsRequest {
@@ -7,8 +7,11 @@ export interface OddsRequest {
   slots: number[];
 }
 
-/** The odds for the request with this id; undefined where there are none or the count failed. */
+/**
+ * The odds for the request with this id, the next-card odds in the same message; undefined where
+ * there are none or the count failed.
+ */
 export interface OddsAnswer {
   id: number;
-  odds: ExactOdds | undefined;
+  odds: TableOdds | undefined;
 }

@@ -1,7 +1,9 @@
 import { exactOdds } from '../engine/odds/exact-odds';
+import { nextCardOdds } from '../engine/odds/next-card-odds';
 import { slotsOf } from '../testing/slots';
 
 const TURN = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades -');
+const RIVER = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades jack-clubs');
 
 describe('the odds worker', () => {
   // The worker script listens on its global scope; here that is the test window.
@@ -18,7 +20,12 @@ describe('the odds worker', () => {
   const send = (data: unknown) => dispatchEvent(new MessageEvent('message', { data }));
 
   it.each([
-    ['a table with exact odds', { id: 3, slots: TURN }, { id: 3, odds: exactOdds(TURN) }],
+    [
+      'the turn: the exact count and the odds after each river in one message',
+      { id: 3, slots: TURN },
+      { id: 3, odds: { ...exactOdds(TURN), next: nextCardOdds(TURN) } },
+    ],
+    ['the river: no card comes next', { id: 6, slots: RIVER }, { id: 6, odds: exactOdds(RIVER) }],
     ['too few cards', { id: 4, slots: TURN.slice(0, 4) }, { id: 4, odds: undefined }],
     ['a request without slots', { id: 5 }, { id: 5, odds: undefined }],
     ['no request at all', null, { id: undefined, odds: undefined }],

@@ -1,12 +1,12 @@
 /// <reference lib="webworker" />
 // Counts exact odds off the interface thread: five entered cards mean a million deals.
-import { exactOdds } from '../engine/odds/exact-odds';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
+import { tableOdds } from './table-odds';
 
 addEventListener('message', ({ data }: MessageEvent<OddsRequest>) => {
   let odds: OddsAnswer['odds'];
   try {
-    odds = exactOdds(data.slots);
+    odds = tableOdds(data.slots);
   } catch {
     // A malformed request gets an answer all the same, so that nobody waits for it.
     odds = undefined;

@@ -1,0 +1,101 @@
+/**
+ * The price of a call against the equity: the share of the pots a call needs to break even, and what
+ * calling gains or loses on average. Amounts are in the pot's own units (chips, money: it does not
+ * matter which).
+ */
+
+/** The largest amount taken: anything above is a typing slip, not a pot. */
+export const MAX_AMOUNT = 1e9;
+
+/** Which argument of potOdds is wrong. */
+export type PotOddsField = 'pot' | 'toCall' | 'equity';
+
+export interface CallPrice {
+  /** The share of the pots a call needs, in percent: to call / (pot + to call). */
+  needed: number;
+  /** What calling gains on average, in the pot's units (negative: loses): equity x (pot + call) - call. */
+  ev: number;
+}
+
+export interface PotOddsError {
+  /** What is wrong, short enough to stand under a field. */
+  error: string;
+  field: PotOddsField;
+}
+
+export type PotOdds = CallPrice | PotOddsError;
+
+// An amount as typed: digits with at most one decimal point or comma (a comma keyboard's point).
+const AMOUNT = /^-?(\d+([.,]\d*)?|[.,]\d+)$/;
+
+/** An amount typed or given: a number, or NaN for text that is no plain decimal number. */
+export function amountOf(value: number | string): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return NaN;
+  const text = value.trim();
+  return AMOUNT.test(text) ? Number(text.replace(',', '.')) : NaN;
+}
+
+/**
+ * What is wrong with an amount for the pot (before the call) or the amount to call, or undefined
+ * when it is a valid one: a number from 0 (to call: above 0) to MAX_AMOUNT.
+ */
+export function amountError(value: number | string, field: 'pot' | 'toCall'): string | undefined {
+  const amount = amountOf(value);
+  if (!Number.isFinite(amount)) return 'Not a number';
+  if (amount < 0) return 'Cannot be negative';
+  if (field === 'toCall' && amount === 0) return 'Must be more than 0';
+  if (amount > MAX_AMOUNT) return 'At most 1,000,000,000';
+  return undefined;
+}
+
+/**
+ * The share a call needs and its average gain, for a pot (before the call), the amount to call and
+ * the equity in percent; or what is wrong with the first bad argument.
+ */
+export function potOdds(pot: number | string, toCall: number | string, equity: number): PotOdds {
+  const potError = amountError(pot, 'pot');
+  if (potError !== undefined) return { error: potError, field: 'pot' };
+  const callError = amountError(toCall, 'toCall');
+  if (callError !== undefined) return { error: callError, field: 'toCall' };
+  if (typeof equity !== 'number' || !(equity >= 0 && equity <= 100)) {
+    return { error: 'Equity must be 0 to 100 %', field: 'equity' };
+  }
+  const potAmount = amountOf(pot);
+  const call = amountOf(toCall);
+  const total = potAmount + call;
+  return { needed: (call * 100) / total, ev: (equity * total) / 100 - call };
+}
+
+export const isCallPrice = (odds: PotOdds): odds is CallPrice => !('error' in odds);
+
+/**
+ * An equity in percent to a tenth, as shown: "34.6 %". Short of 100 it never reads 100.0 (99.97 is
+ * 99.9), as a share that lost a deal never reads full.
+ */
+export function equityText(equity: number): string {
+  let tenths = Math.round(equity * 10);
+  if (equity < 100 && tenths >= 1000) tenths = 999;
+  return `${(tenths / 10).toFixed(1)} %`;
+}
+
+const AMOUNT_TEXT = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 1,
+  maximumFractionDigits: 1,
+});
+
+/**
+ * The verdict on a call: "A call needs 16.7 %; your equity is 34.6 %: calling gains 21.5 on
+ * average" (or "loses", or "breaks even" when the gain rounds to nothing).
+ */
+export function callVerdict(price: CallPrice, equity: number): string {
+  // Rounded by size, so that a loss rounds as a gain of the same size does.
+  const gain = (Math.sign(price.ev) * Math.round(Math.abs(price.ev) * 10)) / 10;
+  const outcome =
+    gain > 0
+      ? `gains ${AMOUNT_TEXT.format(gain)}`
+      : gain < 0
+        ? `loses ${AMOUNT_TEXT.format(-gain)}`
+        : 'breaks even';
+  return `A call needs ${equityText(price.needed)}; your equity is ${equityText(equity)}: calling ${outcome} on average`;
+}
