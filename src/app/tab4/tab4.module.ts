@@ -7,6 +7,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -14,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DATA_SERVICE_PROVIDER } from '../data-service.provider';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { HandOddsChartComponent } from './hand-odds-chart/hand-odds-chart.component';
+import { NextCardGridComponent } from './next-card-grid/next-card-grid.component';
 import { Tab4PageRoutingModule } from './tab4-routing.module';
 import { Tab4Page } from './tab4.page';
 
@@ -27,13 +29,14 @@ import { Tab4Page } from './tab4.page';
     IonCardTitle,
     IonContent,
     IonHeader,
+    IonInput,
     IonSpinner,
     IonTitle,
     IonToolbar,
     Tab4PageRoutingModule,
     TapGuardDirective,
   ],
-  declarations: [Tab4Page, HandOddsChartComponent],
+  declarations: [Tab4Page, HandOddsChartComponent, NextCardGridComponent],
   providers: [DATA_SERVICE_PROVIDER],
 })
 export class Tab4PageModule {}

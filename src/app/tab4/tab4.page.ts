@@ -10,9 +10,11 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { AdsService } from '../platform/ads.service';
 import { DataService } from '../data.service';
-import type { ExactOdds } from '../engine/odds/exact-odds';
+import type { NextCardOdds } from '../engine/odds/next-card-odds';
+import { amountError, callVerdict, equityText, isCallPrice, potOdds } from '../engine/pot-odds';
 import { MAX_OPPONENTS, MIN_OPPONENTS, opponentCount } from '../engine/opponents';
 import { ExactOddsService } from '../odds/exact-odds.service';
+import type { TableOdds } from '../odds/table-odds';
 import { BETTER_HANDS_BELOW, FOLD, HIGH_BUT_FOLD_ABOVE } from '../engine/advice';
 import { Outcomes, outcomeShares, shownWinPercentage } from '../engine/percent';
 import { focusOnceShown } from '../ui/focus';
@@ -48,8 +50,14 @@ export class Tab4Page implements ViewWillEnter {
     { length: MAX_OPPONENTS - MIN_OPPONENTS + 1 },
     (_, i) => MIN_OPPONENTS + i,
   );
-  /** The exact odds of the last run's table, once counted; undefined where there are none. */
-  exact: ExactOdds | undefined;
+  /**
+   * The exact odds of the last run's table, with the odds after each next card where there is one,
+   * once counted; undefined where there are none.
+   */
+  exact: TableOdds | undefined;
+  /** The amounts as typed into the "Pot" and "To call" fields; empty until the user types. */
+  potText = '';
+  toCallText = '';
   /** What screen readers are told after a run; cleared at the press so that a repeat is heard. */
   announcement = '';
   /** How the last run's deals ended, in whole percent that add up to 100; set after each run. */
@@ -171,6 +179,54 @@ export class Tab4Page implements ViewWillEnter {
   /** The exact line, shown with the results of the table it was counted for. */
   get showExact(): boolean {
     return this.showResult && this.exact !== undefined;
+  }
+
+  /** The player's equity in percent as shown, and where it comes from; undefined before any count. */
+  get equity(): { value: number; exact: boolean } | undefined {
+    if (this.showExact && this.exact !== undefined)
+      return { value: this.exact.equity, exact: true };
+    return undefined;
+  }
+
+  /** "Equity 34.6 %", saying whether the exact count or the run's deals gave it. */
+  get equityLine(): string | undefined {
+    const equity = this.equity;
+    if (equity === undefined) return undefined;
+    const source = equity.exact ? 'exact count' : `${this.data.countofSims} simulated deals`;
+    return `Equity ${equityText(equity.value)} (${source})`;
+  }
+
+  /** The odds after each card that can come next and today's equity, shown with the exact line. */
+  get nextCards(): { cards: readonly NextCardOdds[]; equity: number } | undefined {
+    const exact = this.showExact ? this.exact : undefined;
+    return exact?.next && { cards: exact.next, equity: exact.equity };
+  }
+
+  setPot(value: unknown): void {
+    this.potText = typeof value === 'string' ? value : '';
+  }
+
+  setToCall(value: unknown): void {
+    this.toCallText = typeof value === 'string' ? value : '';
+  }
+
+  /** What is wrong with the typed pot; nothing for an empty field, which is optional. */
+  get potError(): string | undefined {
+    return this.potText.trim() === '' ? undefined : amountError(this.potText, 'pot');
+  }
+
+  get toCallError(): string | undefined {
+    return this.toCallText.trim() === '' ? undefined : amountError(this.toCallText, 'toCall');
+  }
+
+  /** The verdict on a call, once both amounts are valid and there is an equity to hold them against. */
+  get verdict(): string | undefined {
+    const equity = this.equity;
+    if (equity === undefined || this.potText.trim() === '' || this.toCallText.trim() === '') {
+      return undefined;
+    }
+    const odds = potOdds(this.potText, this.toCallText, equity.value);
+    return isCallPrice(odds) ? callVerdict(odds, equity.value) : undefined;
   }
 
   private outcomesOfRun(): Outcomes {
