@@ -4,9 +4,9 @@ import { AdsService } from '../platform/ads.service';
 import { RecordingAdPlugin } from '../platform/ads/recording-ad-plugin';
 import { DataService } from '../data.service';
 import { seededRandom } from '../engine/random';
-import { exactOdds } from '../engine/odds/exact-odds';
 import { ExactOddsService, ODDS_WORKER_FACTORY } from '../odds/exact-odds.service';
 import type { OddsRequest } from '../odds/odds-worker-messages';
+import { tableOdds } from '../odds/table-odds';
 import { handScreenProviders } from '../testing/hand-screen';
 import { confirm } from '../testing/tables';
 import { Tab2Page } from '../tab2/tab2.page';
@@ -34,7 +34,7 @@ class SlowWorker {
   }
   answerAll(): void {
     for (const { id, slots } of this.requests) {
-      this.onmessage?.(new MessageEvent('message', { data: { id, odds: exactOdds(slots) } }));
+      this.onmessage?.(new MessageEvent('message', { data: { id, odds: tableOdds(slots) } }));
     }
   }
 }
@@ -462,7 +462,7 @@ describe('Tab4Page', () => {
       expect(page.showExact).toBe(false); // the run's results come first
       await vi.runAllTimersAsync();
       expect(page.showExact).toBe(true);
-      expect(page.exact).toEqual(data.exactOdds());
+      expect(page.exact).toEqual({ ...data.exactOdds(), next: data.nextCardOdds() });
       expect(markForCheck).toHaveBeenCalled();
       page.setOpponents(2);
       page.cSim();
@@ -482,6 +482,8 @@ describe('Tab4Page', () => {
       slowWorker.answerAll();
       await vi.advanceTimersByTimeAsync(0);
       expect(page.exact).toBeUndefined();
+      // The next-card odds came in the same answer: they go with it.
+      expect([page.nextCards, page.equityLine]).toEqual([undefined, undefined]);
     });
 
     it.each([
@@ -514,7 +516,83 @@ describe('Tab4Page', () => {
       vi.advanceTimersByTime(RUN_DELAY_MS);
       slowWorker.answerAll();
       await vi.advanceTimersByTimeAsync(0);
-      expect(page.exact).toEqual(data.exactOdds());
+      expect(page.exact).toEqual({ ...data.exactOdds(), next: data.nextCardOdds() });
+    });
+
+    it('shows the exact equity and the odds after each next card with the exact line', async () => {
+      vi.useFakeTimers();
+      const { hand, page, data } = setUp();
+      enter(hand, FIVE);
+      page.cSim();
+      vi.advanceTimersByTime(RUN_DELAY_MS);
+      expect(page.nextCards).toBeUndefined();
+      await vi.runAllTimersAsync();
+      const exact = data.exactOdds()!;
+      expect(page.equityLine).toBe(`Equity ${exact.equity.toFixed(1)} % (exact count)`);
+      expect(page.nextCards).toEqual({ cards: data.nextCardOdds(), equity: exact.equity });
+      expect(page.nextCards!.cards).toHaveLength(47);
+    });
+  });
+
+  describe('the price of a call', () => {
+    const FIVE: [string, string][] = [...THREE, ['9', 'Spades'], ['4', 'Diamonds']];
+
+    async function afterCount() {
+      vi.useFakeTimers();
+      const fixture = setUp();
+      enter(fixture.hand, FIVE);
+      fixture.page.cSim();
+      vi.advanceTimersByTime(RUN_DELAY_MS);
+      await vi.runAllTimersAsync();
+      return fixture;
+    }
+
+    it('gives the verdict once both amounts are valid, from the exact equity', async () => {
+      const { page, data } = await afterCount();
+      const equity = data.exactOdds()!.equity;
+      expect([page.potText, page.toCallText, page.verdict]).toEqual(['', '', undefined]);
+      page.setPot('100');
+      expect(page.verdict).toBeUndefined();
+      page.setToCall('20');
+      expect(page.verdict).toBe(
+        `A call needs 16.7 %; your equity is ${equity.toFixed(1)} %: calling gains ${(
+          (equity * 120) / 100 -
+          20
+        ).toFixed(1)} on average`,
+      );
+      expect([page.potError, page.toCallError]).toEqual([undefined, undefined]);
+    });
+
+    it.each([
+      ['-5', '20', 'Cannot be negative', undefined],
+      ['100', '0', undefined, 'Must be more than 0'],
+      ['lots', '1e9x', 'Not a number', 'Not a number'],
+      ['1000000001', '20', 'At most 1,000,000,000', undefined],
+      // An empty field is no error: both are optional.
+      ['', '0', undefined, 'Must be more than 0'],
+      ['  ', '', undefined, undefined],
+    ])(
+      'pot %j, to call %j: errors %j and %j, no verdict',
+      async (pot, call, potError, callError) => {
+        const { page } = await afterCount();
+        page.setPot(pot);
+        page.setToCall(call);
+        expect([page.potError, page.toCallError, page.verdict]).toEqual([
+          potError,
+          callError,
+          undefined,
+        ]);
+      },
+    );
+
+    it('gives no verdict without an equity, and takes only text from the fields', () => {
+      const { page } = setUp();
+      page.setPot('100');
+      page.setToCall('20');
+      expect(page.verdict).toBeUndefined();
+      page.setPot(null);
+      page.setToCall(42);
+      expect([page.potText, page.toCallText]).toEqual(['', '']);
     });
   });
 
