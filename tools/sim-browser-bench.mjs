@@ -13,8 +13,10 @@
 // and, from 5 cards on, where the exact odds are counted in the worker after the results:
 //   exact     from the results to the exact line in the page
 //   gap       the longest gap between two frames in that time
+// and, with 5 or 6 cards, where the worker also gives the odds after each next card:
+//   grid      from the exact line to the next-card grid in the page (frame by frame)
 // in milliseconds. Goals: blocking under 16 ms median, so that a run costs at most one frame;
-// no frame gap of 50 ms or more while the worker counts.
+// no frame gap of 50 ms or more while the worker counts; the grid within 100 ms of the exact line.
 //
 //   node tools/sim-browser-bench.mjs [--runs N] [--warm-up N] [--cards 3,5,7] [--cpu-slowdown F]
 //                                    [--web-dir DIR]
@@ -34,8 +36,11 @@ import { quantile } from './stats.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const GOAL_MS = 16;
 const GAP_GOAL_MS = 50;
+const GRID_GOAL_MS = 100;
 /** From this many entered cards on, a heads-up run's exact odds are counted. */
 const EXACT_FROM = 5;
+/** With this many entered cards, a card can come next: the next-card grid follows the exact line. */
+const hasGrid = (/** @type {number} */ count) => count === 5 || count === 6;
 
 // Entered in this order: hole cards, flop, turn, river.
 const CARDS = [
@@ -51,8 +56,8 @@ const CARDS = [
 /**
  * The moments of one press, in milliseconds on the page's clock.
  * @typedef {{ press: number, timer?: number, free?: number, run?: number, shown?: number, frame?: number,
- *   exact?: number, gap?: number }} Mark
- * @typedef {{ current: Mark | undefined, done: Mark[], watchExact: boolean }} Bench
+ *   exact?: number, gap?: number, grid?: number }} Mark
+ * @typedef {{ current: Mark | undefined, done: Mark[], watchExact: boolean, watchGrid: boolean }} Bench
  * @typedef {import('playwright-core').Page} Page
  * @typedef {{ data: { simulate(deals: number): void, countofSims: number } }} Hooks the test
  *   build's `window.__velmora`, as far as this benchmark uses it
@@ -91,7 +96,7 @@ function parseArgs(argv) {
 function instrument() {
   const { data } = /** @type {Hooks} */ (/** @type {unknown} */ (Reflect.get(window, '__velmora')));
   /** @type {Bench} */
-  const bench = { current: undefined, done: [], watchExact: false };
+  const bench = { current: undefined, done: [], watchExact: false, watchGrid: false };
   Object.assign(window, { __simBench: bench });
 
   document.addEventListener(
@@ -174,20 +179,32 @@ function instrument() {
   }).observe(document.body, { subtree: true, childList: true });
 
   /**
-   * Frame by frame from the results on, until the exact line is in: the longest gap between frames.
+   * Frame by frame from the results on, until the exact line is in: the longest gap between frames;
+   * then, where a grid is awaited, until the next-card grid is in.
    * @param {Mark} mark
    */
   function watchFrames(mark) {
-    let last = /** @type {number} */ (mark.shown);
+    const shown = /** @type {number} */ (mark.shown);
+    let last = shown;
     let gap = 0;
+    const watchGrid = bench.watchGrid;
     /** @param {number} now */
     const tick = (now) => {
-      gap = Math.max(gap, now - last);
-      last = now;
-      if (document.querySelector('app-tab4 .result .exact')) {
-        mark.gap = gap;
-        mark.exact = now - /** @type {number} */ (mark.shown);
-      } else requestAnimationFrame(tick);
+      if (mark.exact === undefined) {
+        gap = Math.max(gap, now - last);
+        last = now;
+        if (document.querySelector('app-tab4 .result .exact')) {
+          mark.gap = gap;
+          mark.exact = now - shown;
+        }
+      }
+      if (mark.exact !== undefined && watchGrid) {
+        if (document.querySelector('app-tab4 app-next-card-grid [role="table"]')) {
+          mark.grid = now - shown - mark.exact;
+          return;
+        }
+      } else if (mark.exact !== undefined) return;
+      requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   }
@@ -249,8 +266,12 @@ async function setUp(context, url, count) {
 async function measureOnce(page, count) {
   await selectTab(page, 'tab4');
   await page.evaluate(
-    (watch) => (Reflect.get(window, '__simBench').watchExact = watch),
-    count >= EXACT_FROM,
+    ([exact, grid]) => {
+      const bench = Reflect.get(window, '__simBench');
+      bench.watchExact = exact;
+      bench.watchGrid = grid;
+    },
+    [count >= EXACT_FROM, hasGrid(count)],
   );
   await tap(page, 'tab4', 'Simulate');
   await page.waitForFunction(() => Reflect.get(window, '__simBench').current === undefined, null, {
@@ -258,14 +279,17 @@ async function measureOnce(page, count) {
   });
   if (count >= EXACT_FROM) {
     await page.waitForFunction(
-      () => Reflect.get(window, '__simBench').done.at(-1).exact !== undefined,
-      null,
+      (grid) => {
+        const mark = Reflect.get(window, '__simBench').done.at(-1);
+        return mark.exact !== undefined && (!grid || mark.grid !== undefined);
+      },
+      hasGrid(count),
       {
         timeout: 30_000,
       },
     );
   }
-  /** @type {Mark & Required<Omit<Mark, 'exact' | 'gap'>>} */
+  /** @type {Mark & Required<Omit<Mark, 'exact' | 'gap' | 'grid'>>} */
   const mark = await page.evaluate(() => Reflect.get(window, '__simBench').done.at(-1));
   const sims = await page.evaluate(
     () =>
@@ -287,10 +311,11 @@ async function measureOnce(page, count) {
     total: mark.frame - mark.press,
     exact: mark.exact,
     gap: mark.gap,
+    grid: mark.grid,
   };
 }
 
-/** @typedef {'run' | 'blocking' | 'redraw' | 'total' | 'exact' | 'gap'} Figure */
+/** @typedef {'run' | 'blocking' | 'redraw' | 'total' | 'exact' | 'gap' | 'grid'} Figure */
 
 /** @param {number | undefined} x */
 const ms = (x) => (x ?? NaN).toFixed(1).padStart(7);
@@ -307,6 +332,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   let goalMet = true;
   let gapMet = true;
+  let gridMet = true;
   try {
     console.log(
       `Simulation runs of 8000 deals in headless Chromium, ${options.runs} presses per row after ` +
@@ -330,6 +356,7 @@ async function main() {
       /** @type {Figure[]} */
       const figures = ['run', 'blocking', 'redraw', 'total'];
       if (count >= EXACT_FROM) figures.push('exact', 'gap');
+      if (hasGrid(count)) figures.push('grid');
       for (const figure of figures) {
         const xs = rows.map((r) => r[figure] ?? NaN);
         console.log(
@@ -344,6 +371,8 @@ async function main() {
       if (blocking === undefined || blocking >= GOAL_MS) goalMet = false;
       if (count >= EXACT_FROM && !rows.every((r) => (r.gap ?? Infinity) < GAP_GOAL_MS))
         gapMet = false;
+      if (hasGrid(count) && !rows.every((r) => (r.grid ?? Infinity) < GRID_GOAL_MS))
+        gridMet = false;
     }
   } finally {
     await browser.close();
@@ -353,6 +382,11 @@ async function main() {
   if (options.cards.some((count) => count >= EXACT_FROM)) {
     console.log(
       `  goal: every frame gap under ${GAP_GOAL_MS} ms while the worker counts: ${gapMet ? 'met' : 'NOT met'}`,
+    );
+  }
+  if (options.cards.some(hasGrid)) {
+    console.log(
+      `  goal: every next-card grid within ${GRID_GOAL_MS} ms of the exact line: ${gridMet ? 'met' : 'NOT met'}`,
     );
   }
 }
