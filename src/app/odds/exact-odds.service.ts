@@ -59,9 +59,9 @@ export class ExactOddsService implements OnDestroy {
 
   /**
    * The exact odds for a question, with the next-card odds where a card can come next, or
-   * undefined where there are none (see exactOdds; against more
-   * than one opponent there are none), where a newer request came first, where the count failed,
-   * or where `current` (asked when the answer comes) no longer gives the same question.
+   * undefined where there are none (see exactOdds; against more than one opponent there are none),
+   * where a newer request came first, where the count failed, or where `current` (asked when the
+   * answer comes) no longer gives the same question.
    */
   async oddsFor(
     question: OddsQuestion,
