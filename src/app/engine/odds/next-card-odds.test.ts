@@ -1,8 +1,9 @@
-import { FRESH_DECK, NO_CARD, cardIndex } from '../cards';
+import { FRESH_DECK, NO_CARD, RANK_OF, cardIndex } from '../cards';
+import { rankCards } from '../ranking';
 import { plainCount, unseenCards } from '../../testing/plain-odds';
 import { slotsOf } from '../../testing/slots';
 import { exactOdds } from './exact-odds';
-import { nextCardOdds } from './next-card-odds';
+import { type NextCardOdds, type OpponentHolds, nextCardOdds } from './next-card-odds';
 
 /** The table with `card` in its first empty community slot. */
 function withNext(entered: readonly number[], card: number): number[] {
@@ -11,16 +12,49 @@ function withNext(entered: readonly number[], card: number): number[] {
   return slots;
 }
 
-/** Each card's figures as counts, to compare with the plain count deal for deal. */
+/** A card's figures as counts, to compare with a plain count deal for deal. */
+function toCounts({ card, win, tie, lose, equity, deals }: NextCardOdds) {
+  const count = (percent: number) => Math.round((percent * deals) / 100);
+  expect(equity).toBeCloseTo(win + tie / 2, 9);
+  return { card, won: count(win), tied: count(tie), lost: count(lose), deals };
+}
+
 function countsOf(entered: readonly number[]) {
   const odds = nextCardOdds(entered);
   if (!odds) throw new Error('no next-card odds');
-  return odds.map(({ card, win, tie, lose, equity, deals }) => {
-    const count = (percent: number) => Math.round((percent * deals) / 100);
-    expect(equity).toBeCloseTo(win + tie / 2, 9);
-    return { card, won: count(win), tied: count(tie), lost: count(lose), deals };
-  });
+  return odds.map(toCounts);
 }
+
+/**
+ * The plain count after `card`: every river (on the flop) and every opponent hand `holds` accepts,
+ * one deal at a time.
+ */
+function plainHeld(entered: readonly number[], card: number, holds: OpponentHolds) {
+  const table = withNext(entered, card);
+  const unseen = unseenCards(table);
+  const board = table.slice(2).filter((c) => c !== NO_CARD);
+  const rivers = board.length === 5 ? [[]] : unseen.map((river) => [river]);
+  let [won, tied, lost] = [0, 0, 0];
+  for (const river of rivers) {
+    const full = [...board, ...river];
+    const player = rankCards([...table.slice(0, 2), ...full]);
+    const left = unseen.filter((c) => !river.includes(c));
+    for (let i = 0; i < left.length; i++) {
+      for (let j = i + 1; j < left.length; j++) {
+        if (!holds(left[i], left[j])) continue;
+        const opponent = rankCards([left[i], left[j], ...full]);
+        if (player > opponent) won++;
+        else if (player === opponent) tied++;
+        else lost++;
+      }
+    }
+  }
+  return { won, tied, lost, deals: won + tied + lost };
+}
+
+/** Pocket pairs and any hand with an ace. */
+const PAIRS_OR_ACE: OpponentHolds = (a, b) =>
+  RANK_OF[a] === RANK_OF[b] || RANK_OF[a] === 14 || RANK_OF[b] === 14;
 
 describe('nextCardOdds', () => {
   describe('agrees with a plain count of the table after each card', () => {
@@ -84,6 +118,48 @@ describe('nextCardOdds', () => {
       expect(mean('equity')).toBeCloseTo(exact.equity, 9);
     },
   );
+
+  describe('against a set of opponent hands', () => {
+    it.each([
+      ['on the flop', 'ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds'],
+      ['on the turn', '9-hearts 10-hearts jack-hearts queen-hearts 2-clubs 4-spades'],
+    ])(
+      'agrees with a plain count of the hands it holds, %s',
+      (_name, cards) => {
+        const entered = slotsOf(cards);
+        expect(nextCardOdds(entered, PAIRS_OR_ACE)!.map(toCounts)).toEqual(
+          unseenCards(entered).map((card) => ({
+            card: FRESH_DECK[card],
+            ...plainHeld(entered, card, PAIRS_OR_ACE),
+          })),
+        );
+      },
+      60_000,
+    );
+
+    it('counts every hand as any two cards do when it holds them all', () => {
+      const entered = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades');
+      expect(nextCardOdds(entered, () => true)).toEqual(nextCardOdds(entered));
+      const flop = slotsOf('8-clubs 8-diamonds 8-spades king-hearts king-clubs');
+      expect(nextCardOdds(flop, () => true)).toEqual(nextCardOdds(flop));
+    });
+
+    it('leaves out a card after which no hand of the set can be dealt, and answers none for no hand', () => {
+      const entered = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades');
+      const [ks, kc] = [cardIndex('king-spades'), cardIndex('king-clubs')];
+      const odds = nextCardOdds(
+        entered,
+        (a, b) => (a === ks && b === kc) || (a === kc && b === ks),
+      );
+      expect(odds!.map((o) => o.card)).toEqual(
+        unseenCards(entered)
+          .filter((card) => card !== ks && card !== kc)
+          .map((card) => FRESH_DECK[card]),
+      );
+      expect(odds!.every((o) => o.deals === 1)).toBe(true);
+      expect(nextCardOdds(entered, () => false)).toBeUndefined();
+    });
+  });
 
   it('lists every unseen card once, in deck order, wherever the community cards stand', () => {
     const packed = nextCardOdds(slotsOf('5-clubs 6-diamonds 8-spades 9-hearts 2-diamonds'))!;

@@ -7,6 +7,9 @@
  * it; each split is a deal of the table after each of its completion cards, so its outcome counts
  * for both of them (on the flop a deal whose turn and river are {t, r} is a deal after t and a
  * deal after r). The per-card sums then add up to the exact count's, twice over on the flop.
+ *
+ * Against a set of opponent hands (a range), a split counts only when the opponent's two cards are
+ * one of them, so each card has its own number of deals; the hands are asked for once per pair.
  */
 import { FRESH_DECK, NO_CARD, isCardIndex } from '../cards';
 import { PACKED_HIGH, PACKED_LOW, evaluatePacked, rankOf } from '../packed-evaluator';
@@ -21,9 +24,12 @@ export interface NextCardOdds {
   lose: number;
   /** The player's share of the pots in percent: a split pays half. */
   equity: number;
-  /** Deals counted after this card. */
+  /** Deals counted after this card (against any two cards the same for every card). */
   deals: number;
 }
+
+/** Whether the opponent may hold these two cards (card indices); every pair unless given. */
+export type OpponentHolds = (first: number, second: number) => boolean;
 
 const SLOT_COUNT = 7;
 const HOLE_SLOTS = 2;
@@ -38,13 +44,22 @@ const unseenHigh = new Int32Array(52);
 const playerRanks = new Int32Array(52 * 52);
 const wins = new Int32Array(52);
 const ties = new Int32Array(52);
+const dealsOf = new Int32Array(52);
+/** Per pair of unseen positions (i * 52 + j): 1 when the opponent may hold their two cards. */
+const holds = new Uint8Array(52 * 52);
 
 /**
  * The exact odds after each unseen card, in deck order, against one opponent by the game's ranking.
  * `slots` is as for exactOdds (card indices or NO_CARD for slots 1..7). Undefined unless both hole
  * cards and three or four community cards are entered, each a card index and none twice.
+ *
+ * With `opponentHolds`, only the opponent hands it accepts count; a card after which none of them
+ * can be dealt is left out, and where that leaves no card the answer is undefined.
  */
-export function nextCardOdds(slots: ArrayLike<number>): NextCardOdds[] | undefined {
+export function nextCardOdds(
+  slots: ArrayLike<number>,
+  opponentHolds?: OpponentHolds,
+): NextCardOdds[] | undefined {
   if (slots.length > SLOT_COUNT) return undefined;
   taken.fill(0);
   let playerLow = 0;
@@ -81,17 +96,30 @@ export function nextCardOdds(slots: ArrayLike<number>): NextCardOdds[] | undefin
   }
   wins.fill(0);
   ties.fill(0);
-  if (missing === 2) countAfterTurn(n, playerLow, playerHigh, boardLow, boardHigh);
-  else countAfterRiver(n, playerLow, playerHigh, boardLow, boardHigh);
+  if (opponentHolds === undefined) {
+    if (missing === 2) countAfterTurn(n, playerLow, playerHigh, boardLow, boardHigh);
+    else countAfterRiver(n, playerLow, playerHigh, boardLow, boardHigh);
+    // After the next card: on the flop the river comes from n - 1 cards and the opponent's two
+    // from the n - 2 left; on the turn only the opponent's two remain to come.
+    const left = n - 1;
+    dealsOf.fill(missing === 2 ? (left * (left - 1) * (left - 2)) / 2 : (left * (left - 1)) / 2);
+  } else {
+    for (let i = 0; i < n; i++) {
+      for (let j = i + 1; j < n; j++) {
+        holds[i * 52 + j] = holds[j * 52 + i] = +!!opponentHolds(unseenCard[i], unseenCard[j]);
+      }
+    }
+    dealsOf.fill(0);
+    if (missing === 2) countAfterTurnHeld(n, playerLow, playerHigh, boardLow, boardHigh);
+    else countAfterRiverHeld(n, playerLow, playerHigh, boardLow, boardHigh);
+  }
 
-  // After the next card: on the flop the river comes from n - 1 cards and the opponent's two from
-  // the n - 2 left; on the turn only the opponent's two remain to come.
-  const left = n - 1;
-  const deals = missing === 2 ? (left * (left - 1) * (left - 2)) / 2 : (left * (left - 1)) / 2;
   const odds: NextCardOdds[] = [];
   for (let i = 0; i < n; i++) {
     const won = wins[i];
     const tied = ties[i];
+    const deals = dealsOf[i];
+    if (deals === 0) continue;
     odds.push({
       card: FRESH_DECK[unseenCard[i]],
       win: share(won, deals),
@@ -101,7 +129,7 @@ export function nextCardOdds(slots: ArrayLike<number>): NextCardOdds[] | undefin
       deals,
     });
   }
-  return odds;
+  return odds.length > 0 ? odds : undefined;
 }
 
 /** The turn is the card that comes next; of four unseen cards any two are turn and river. */
@@ -206,6 +234,120 @@ function countAfterRiver(
         ties[b] += +(pb === opponent);
         wins[c] += +(pc > opponent);
         ties[c] += +(pc === opponent);
+      }
+    }
+  }
+}
+
+/** As countAfterTurn, each split counted only when the opponent may hold its other two cards. */
+function countAfterTurnHeld(
+  n: number,
+  playerLow: number,
+  playerHigh: number,
+  low: number,
+  high: number,
+): void {
+  for (let a = 0; a < n; a++) {
+    const la = playerLow | unseenLow[a];
+    const ha = playerHigh | unseenHigh[a];
+    for (let b = a + 1; b < n; b++) {
+      playerRanks[a * 52 + b] = rankOf(evaluatePacked(la | unseenLow[b], ha | unseenHigh[b]));
+    }
+  }
+  for (let a = 0; a < n; a++) {
+    const rowA = a * 52;
+    for (let b = a + 1; b < n; b++) {
+      const rowB = b * 52;
+      const pab = playerRanks[rowA + b];
+      for (let c = b + 1; c < n; c++) {
+        const rowC = c * 52;
+        const pac = playerRanks[rowA + c];
+        const pbc = playerRanks[rowB + c];
+        // The opponent's pair of each split: the two cards the completion leaves.
+        const hab = holds[rowA + b];
+        const hac = holds[rowA + c];
+        const hbc = holds[rowB + c];
+        for (let d = c + 1; d < n; d++) {
+          const hcd = holds[rowC + d];
+          const hbd = holds[rowB + d];
+          const had = holds[rowA + d];
+          if (hab + hac + hbc + hcd + hbd + had === 0) continue;
+          const opponent = rankOf(
+            evaluatePacked(
+              low | unseenLow[a] | unseenLow[b] | unseenLow[c] | unseenLow[d],
+              high | unseenHigh[a] | unseenHigh[b] | unseenHigh[c] | unseenHigh[d],
+            ),
+          );
+          const pad = playerRanks[rowA + d];
+          const pbd = playerRanks[rowB + d];
+          const pcd = playerRanks[rowC + d];
+          // Completion ab leaves cd to the opponent, ac leaves bd, and so on.
+          const wab = hcd * +(pab > opponent);
+          const wac = hbd * +(pac > opponent);
+          const wad = hbc * +(pad > opponent);
+          const wbc = had * +(pbc > opponent);
+          const wbd = hac * +(pbd > opponent);
+          const wcd = hab * +(pcd > opponent);
+          const tab = hcd * +(pab === opponent);
+          const tac = hbd * +(pac === opponent);
+          const tad = hbc * +(pad === opponent);
+          const tbc = had * +(pbc === opponent);
+          const tbd = hac * +(pbd === opponent);
+          const tcd = hab * +(pcd === opponent);
+          wins[a] += wab + wac + wad;
+          ties[a] += tab + tac + tad;
+          dealsOf[a] += hcd + hbd + hbc;
+          wins[b] += wab + wbc + wbd;
+          ties[b] += tab + tbc + tbd;
+          dealsOf[b] += hcd + had + hac;
+          wins[c] += wac + wbc + wcd;
+          ties[c] += tac + tbc + tcd;
+          dealsOf[c] += hbd + had + hab;
+          wins[d] += wad + wbd + wcd;
+          ties[d] += tad + tbd + tcd;
+          dealsOf[d] += hbc + hac + hab;
+        }
+      }
+    }
+  }
+}
+
+/** As countAfterRiver, each river counted only when the opponent may hold the other two cards. */
+function countAfterRiverHeld(
+  n: number,
+  playerLow: number,
+  playerHigh: number,
+  low: number,
+  high: number,
+): void {
+  for (let a = 0; a < n; a++) {
+    playerRanks[a] = rankOf(evaluatePacked(playerLow | unseenLow[a], playerHigh | unseenHigh[a]));
+  }
+  for (let a = 0; a < n; a++) {
+    const pa = playerRanks[a];
+    for (let b = a + 1; b < n; b++) {
+      const pb = playerRanks[b];
+      const hab = holds[a * 52 + b];
+      for (let c = b + 1; c < n; c++) {
+        const hbc = holds[b * 52 + c];
+        const hac = holds[a * 52 + c];
+        if (hab + hbc + hac === 0) continue;
+        const opponent = rankOf(
+          evaluatePacked(
+            low | unseenLow[a] | unseenLow[b] | unseenLow[c],
+            high | unseenHigh[a] | unseenHigh[b] | unseenHigh[c],
+          ),
+        );
+        const pc = playerRanks[c];
+        wins[a] += hbc * +(pa > opponent);
+        ties[a] += hbc * +(pa === opponent);
+        dealsOf[a] += hbc;
+        wins[b] += hac * +(pb > opponent);
+        ties[b] += hac * +(pb === opponent);
+        dealsOf[b] += hac;
+        wins[c] += hab * +(pc > opponent);
+        ties[c] += hab * +(pc === opponent);
+        dealsOf[c] += hab;
       }
     }
   }
