@@ -201,7 +201,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await type(page, 'to-call', '20');
         const sim = screen(page, 'tab4');
         await expect(sim.locator('.verdict')).toBeVisible();
-        await sim.locator('app-next-card-grid').scrollIntoViewIfNeeded();
+        // From the exact line down: the equity, the grid's title and count line, the grid.
+        await sim.locator('.result .exact').evaluate((el) => el.scrollIntoView({ block: 'start' }));
         await page.screenshot({ path: `${SHOTS}/call-grid-${width}x${height}-${colorScheme}.png` });
         await sim.locator('.pot-odds').scrollIntoViewIfNeeded();
         await page.screenshot({
