@@ -7,6 +7,7 @@ import { callVerdict, isCallPrice, potOdds } from '../src/app/engine/pot-odds';
 import { cardName } from '../src/app/ui/card-names';
 import {
   axeViolations,
+  dataField,
   enterCards,
   expectNoProblems,
   openApp,
@@ -66,6 +67,25 @@ test('the equity comes with the result, from the exact count, and says so', asyn
   await expect(screen(page, 'tab4').locator('.result .equity')).toHaveText(
     `Equity ${EXACT.equity.toFixed(1)} % (exact count)`,
   );
+});
+
+test('without an exact count the equity and the verdict come from the run', async ({ page }) => {
+  await enterCards(page, FLOP.slice(0, 3));
+  await selectTab(page, 'tab4');
+  const sim = screen(page, 'tab4');
+  await sim.locator('ion-button.run').click();
+  await expect(sim.locator('.result .equity')).toBeVisible();
+  const equity = await dataField<number>(page, 'equity');
+  expect(equity).toBeGreaterThan(0);
+  await expect(sim.locator('.result .equity')).toHaveText(
+    `Equity ${equity.toFixed(1)} % (8000 simulated deals)`,
+  );
+  await type(page, 'pot', '100');
+  await type(page, 'to-call', '20');
+  const price = potOdds(100, 20, equity);
+  if (!isCallPrice(price)) throw new Error(price.error);
+  await expect(sim.locator('.pot-odds .verdict')).toHaveText(callVerdict(price, equity));
+  await expect(sim.getByRole('table', { name: 'Equity after the next card' })).toHaveCount(0);
 });
 
 test('pot and amount to call give the verdict from the equity, bad amounts an error and none', async ({

@@ -585,6 +585,26 @@ describe('Tab4Page', () => {
       },
     );
 
+    it.each([
+      ['three cards', THREE, 1],
+      ['five cards against 4 opponents', FIVE, 4],
+    ])("without an exact count takes the run's equity: %s", (_name, cards, opponents) => {
+      vi.useFakeTimers();
+      const { hand, page, data } = setUp();
+      enter(hand, cards);
+      page.setOpponents(opponents);
+      page.cSim();
+      vi.advanceTimersByTime(RUN_DELAY_MS);
+      expect(data.equity).toBeGreaterThan(0);
+      expect(page.equityLine).toBe(`Equity ${data.equity.toFixed(1)} % (8000 simulated deals)`);
+      page.setPot('100');
+      page.setToCall('50');
+      expect(page.verdict).toMatch(
+        new RegExp(`^A call needs 33\\.3 %; your equity is ${data.equity.toFixed(1)} %: calling`),
+      );
+      expect(page.nextCards).toBeUndefined();
+    });
+
     it('gives no verdict without an equity, and takes only text from the fields', () => {
       const { page } = setUp();
       page.setPot('100');

@@ -181,11 +181,15 @@ export class Tab4Page implements ViewWillEnter {
     return this.showResult && this.exact !== undefined;
   }
 
-  /** The player's equity in percent as shown, and where it comes from; undefined before any count. */
+  /**
+   * The player's equity in percent as shown with the result, and where it comes from: the exact
+   * count once it is in, the run's deals until then or where there is none.
+   */
   get equity(): { value: number; exact: boolean } | undefined {
-    if (this.showExact && this.exact !== undefined)
+    if (this.showExact && this.exact !== undefined) {
       return { value: this.exact.equity, exact: true };
-    return undefined;
+    }
+    return this.showResult ? { value: this.data.equity, exact: false } : undefined;
   }
 
   /** "Equity 34.6 %", saying whether the exact count or the run's deals gave it. */
