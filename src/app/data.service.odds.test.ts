@@ -180,6 +180,19 @@ describe('odds beyond a run', () => {
     expect(five.nextCardOdds()).toBeUndefined();
   });
 
+  it("brings the run's equity back with the undo of a reset", () => {
+    const data = table(3, ...THREE);
+    data.opponents = 2;
+    data.simulate(2000);
+    const equity = data.equity;
+    expect(equity).toBeGreaterThan(0);
+    const saved = data.saveTable();
+    data.doFullReset();
+    expect(data.equity).toBe(0);
+    data.restoreTable(saved);
+    expect(data.equity).toBe(equity);
+  });
+
   it('looks up the pre-flop odds of the two hole cards against the chosen count', () => {
     const data = table(1, 'ace-spades');
     expect(data.preflopOdds()).toBeUndefined();

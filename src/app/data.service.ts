@@ -61,6 +61,7 @@ const UNDO_FIELDS = [
   'simRunning',
   'winScore',
   'tieScore',
+  'equity',
   'opponents',
   'handOdds',
   'aiHandOdds',
