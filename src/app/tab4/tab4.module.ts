@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DATA_SERVICE_PROVIDER } from '../data-service.provider';
+import { KeepUnitPipe } from '../ui/keep-unit.pipe';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { HandOddsChartComponent } from './hand-odds-chart/hand-odds-chart.component';
 import { NextCardGridComponent } from './next-card-grid/next-card-grid.component';
@@ -34,6 +35,7 @@ import { Tab4Page } from './tab4.page';
     IonTitle,
     IonToolbar,
     Tab4PageRoutingModule,
+    KeepUnitPipe,
     TapGuardDirective,
   ],
   declarations: [Tab4Page, HandOddsChartComponent, NextCardGridComponent],
