@@ -26,6 +26,7 @@ export const MEASURED_PATHS = [
   'src/app/testing',
   'tools/bench.ts',
   'tools/bench-exact.ts',
+  'tools/bench-ranges.ts',
   'tools/bench-cards.ts',
   'tools/stats.mjs',
   'tools/pinned.mjs',

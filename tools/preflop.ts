@@ -7,8 +7,10 @@
  * first n of them, so a run serves every count at once. Seeds are fixed, so the output repeats.
  *
  * Run with `npm run preflop [-- --deals N]` (bundled first, as `npm run bench` is). Work is shared by
- * worker threads, by default 8 (`--workers N`).
+ * worker threads, by default 8 (`--workers N`). Then the order of "top N %" of a range is made anew
+ * (tools/range-order.ts, `--order-deals N` deals per kind).
  */
+import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
@@ -244,6 +246,13 @@ ${tie.map(chartArray).join(',\n')},
       .join('  ');
     console.log(`${name.padEnd(4)} win/split % ${line}`);
   }
+
+  const order = ['--workers', String(workers)];
+  if (process.argv.includes('--order-deals'))
+    order.push('--deals', String(option('order-deals', 1)));
+  const orderTool = fileURLToPath(new URL('range-order.mjs', import.meta.url));
+  const { status } = spawnSync(process.execPath, [orderTool, ...order], { stdio: 'inherit' });
+  if (status !== 0) throw new Error('the order of the top N % failed');
 }
 
 if (isMainThread) {

@@ -17,6 +17,9 @@
 //   grid      from the exact line to the next-card grid in the page (frame by frame)
 // in milliseconds. Goals: blocking under 16 ms median, so that a run costs at most one frame;
 // no frame gap of 50 ms or more while the worker counts; the grid within 100 ms of the exact line.
+// Then, against an opponent range, the time from the tap that confirms the second hole card to the
+// Hand screen's pre-flop line, which the worker counts (a known hand) or simulates (a wider range);
+// goal: within 300 ms.
 //
 //   node tools/sim-browser-bench.mjs [--runs N] [--warm-up N] [--cards 3,5,7] [--cpu-slowdown F]
 //                                    [--web-dir DIR]
@@ -317,6 +320,65 @@ async function measureOnce(page, count) {
 
 /** @typedef {'run' | 'blocking' | 'redraw' | 'total' | 'exact' | 'gap' | 'grid'} Figure */
 
+const PREFLOP_GOAL_MS = 300;
+
+/**
+ * From the tap on "Add" of the second hole card to the pre-flop line against `range` in the page,
+ * on a freshly opened app (the worker starts with the request, as at a first use).
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {string} url
+ * @param {string} range
+ */
+async function measurePreflop(context, url, range) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__velmora !== undefined, null, { timeout: 30_000 });
+  await page.evaluate((text) => {
+    const data = /** @type {{ data: { setOpponentRange(t: string): unknown } }} */ (
+      /** @type {unknown} */ (Reflect.get(window, '__velmora'))
+    ).data;
+    data.setOpponentRange(text);
+  }, range);
+  await selectTab(page, 'tab2');
+  const [first, second] = [
+    ['Ace', 'Hearts'],
+    ['King', 'Hearts'],
+  ];
+  await tap(page, 'tab2', first[1]);
+  await tap(page, 'tab2', first[0]);
+  await tap(page, 'tab2', `Add ${first[0]} of ${first[1]}`);
+  await tap(page, 'tab2', second[1]);
+  await tap(page, 'tab2', second[0]);
+  await page.evaluate(() => {
+    const marks = { tap: NaN, line: NaN };
+    Reflect.set(window, '__preflopBench', marks);
+    document.addEventListener(
+      'click',
+      () => {
+        if (Number.isNaN(marks.tap)) marks.tap = performance.now();
+      },
+      { capture: true },
+    );
+    new MutationObserver(() => {
+      const line = document.querySelector('app-tab2 .odds');
+      if (Number.isNaN(marks.line) && line?.textContent?.includes('hand of'))
+        marks.line = performance.now();
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await tap(page, 'tab2', `Add ${second[0]} of ${second[1]}`);
+  await page.waitForFunction(
+    () => !Number.isNaN(Reflect.get(window, '__preflopBench').line),
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  const marks = await page.evaluate(() => Reflect.get(window, '__preflopBench'));
+  const text = await hand(page).locator('.odds').textContent();
+  await page.close();
+  return { time: marks.line - marks.tap, text: text ?? '' };
+}
+
 /** @param {number | undefined} x */
 const ms = (x) => (x ?? NaN).toFixed(1).padStart(7);
 
@@ -333,6 +395,7 @@ async function main() {
   let goalMet = true;
   let gapMet = true;
   let gridMet = true;
+  let preflopMet = true;
   try {
     console.log(
       `Simulation runs of 8000 deals in headless Chromium, ${options.runs} presses per row after ` +
@@ -374,10 +437,34 @@ async function main() {
       if (hasGrid(count) && !rows.every((r) => (r.grid ?? Infinity) < GRID_GOAL_MS))
         gridMet = false;
     }
+    const starts = Math.min(options.runs, 9);
+    console.log(`Pre-flop line against a range, Ah Kh, ${starts} fresh starts each (ms):`);
+    console.log('  range   median      p90      max   line');
+    for (const range of ['QsQd', 'QQ+']) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      if (options.cpuSlowdown > 1) {
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+        await page.close();
+      }
+      const rounds = [];
+      for (let i = 0; i < options.runs; i++)
+        rounds.push(await measurePreflop(context, server.url, range));
+      await context.close();
+      const xs = rounds.map((r) => r.time);
+      console.log(
+        `  ${range.padEnd(5)} ${ms(quantile(xs, 0.5))}  ${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}   ${rounds[0].text.trim()}`,
+      );
+      if (Math.max(...xs) > PREFLOP_GOAL_MS) preflopMet = false;
+    }
   } finally {
     await browser.close();
     server.stop();
   }
+  console.log(
+    `  goal: the pre-flop line against a range within ${PREFLOP_GOAL_MS} ms: ${preflopMet ? 'met' : 'NOT met'}`,
+  );
   console.log(`  goal: blocking under ${GOAL_MS} ms median: ${goalMet ? 'met' : 'NOT met'}`);
   if (options.cards.some((count) => count >= EXACT_FROM)) {
     console.log(

@@ -20,6 +20,9 @@ import { opponentCount } from './engine/opponents';
 import { OpponentRecords, evaluationResult } from './engine/records';
 import { SimulationRun, tieBreakOf } from './engine/run';
 import { type Snapshot, restoreSnapshot, takeSnapshot } from './engine/snapshot';
+import { ANY_RANGE, ANY_TEXT, type Range, formatRange, parseRange } from './engine/ranges/range';
+import { RangeDealer } from './engine/ranges/range-dealer';
+import { type RangeOdds, preflopRangeOdds } from './engine/ranges/preflop-range-odds';
 import { startingHandAdvice } from './engine/starting-hands';
 import { type DeckCard, SLOT_COUNT, Table, type TableSlot } from './engine/table';
 
@@ -190,6 +193,12 @@ export class DataService {
   disSimWinnerHands: readonly string[] = [];
   startDecision = '';
 
+  /** The range every opponent is dealt from; any two cards unless set. */
+  private range: Range = ANY_RANGE;
+  private readonly rangeCheck = new RangeDealer();
+  private rangeCheckKey = '';
+  private rangeCheckResult: string | undefined;
+
   private readonly counter = new HandCounter();
   /** The opponent records of the last run and of the evaluations since. */
   private records = new OpponentRecords();
@@ -306,6 +315,51 @@ export class DataService {
 
   noSimulate(): void {
     this.readyForSim = false;
+  }
+
+  // ---- Opponent range ----
+
+  /** The canonical text of the range every opponent is dealt from: "any" for any two cards. */
+  get opponentRange(): string {
+    return this.range.isAny ? ANY_TEXT : formatRange(this.range);
+  }
+
+  /** The combos of the opponents' range. */
+  get opponentCombos(): Range {
+    return this.range;
+  }
+
+  /**
+   * Reads a range text and deals every opponent from it from now on; returns the error text and
+   * keeps the range in use when the text cannot be read. The full reset keeps the range.
+   */
+  setOpponentRange(text: unknown): string | undefined {
+    const { range, error } = parseRange(text);
+    if (!range) return error;
+    this.range = range;
+    return undefined;
+  }
+
+  /**
+   * Why no deal can give every opponent a hand of the range with the cards on the table ("No hand
+   * of the range is possible with these cards"), or undefined when one can.
+   */
+  rangeProblem(): string | undefined {
+    if (this.range.isAny) return undefined;
+    // The cards a run would deal around.
+    const entered = this.table.entered();
+    const opponents = opponentCount(this.opponents);
+    const key = `${this.opponentRange}|${opponents}|${entered.join()}|${this.outDeckReal.join()}`;
+    if (key !== this.rangeCheckKey) {
+      this.rangeCheckResult = this.rangeCheck.setUp(
+        this.range,
+        this.table.pool(entered),
+        [...this.outDeckReal.map(cardIndex), ...entered],
+        opponents,
+      );
+      this.rangeCheckKey = key;
+    }
+    return this.rangeCheckResult;
   }
 
   /** Empties the table and clears the results that screens show. */
@@ -432,7 +486,10 @@ export class DataService {
       table.pool(entered),
       [...this.outDeckReal.map(cardIndex), ...entered],
       this.opponents,
+      [],
+      this.range,
     );
+    // A range no deal can satisfy also ends here, before anything changed.
     if (!ready) return;
 
     const before = this.runResults();
@@ -466,10 +523,12 @@ export class DataService {
       this[DEAL[k - 1]] = entered[k - 1] !== NO_CARD ? table.slots[k - 1] : undefined;
       this[RESETS[k - 3]] = false;
     }
-    this.simSet = Array.from(
-      dealer.accepted.subarray(0, dealer.acceptedCount),
-      (c) => FRESH_DECK[c],
-    );
+    this.simSet = this.range.isAny
+      ? Array.from(dealer.accepted.subarray(0, dealer.acceptedCount), (c) => FRESH_DECK[c])
+      : Array.from(
+          dealer.drawnSlots.subarray(0, dealer.drawnCount),
+          (i) => FRESH_DECK[dealer.slots[i]],
+        );
     this.playerwinchance = totals.lastBase;
     this.countofWinnerPlayer = totals.won;
     this.countofSims = deals;
@@ -570,12 +629,27 @@ export class DataService {
   }
 
   /**
+   * The hole cards' pre-flop odds against opponents dealt from the range: counted exactly where
+   * few enough deals, otherwise simulated; undefined unless both hole cards are entered and the
+   * range can be dealt around them. The screens ask the odds worker for the same answer.
+   */
+  preflopRangeOdds(): RangeOdds | undefined {
+    return preflopRangeOdds(
+      cardIndex(this.s1),
+      cardIndex(this.s2),
+      this.range,
+      this.opponents,
+      this.random,
+    );
+  }
+
+  /**
    * Exact heads-up odds by the game's rules over every completion of the board and every opponent
    * hand, with 5 to 7 cards entered; undefined with fewer, or against more than one opponent.
    */
   exactOdds(): ExactOdds | undefined {
     const table = this.exactOddsTable();
-    return table && exactOdds(table);
+    return table && exactOdds(table, this.range);
   }
 
   /**
@@ -599,11 +673,16 @@ export class DataService {
   }
 
   /**
-   * What an exact count answers for: the entered cards and the number of opponents. An answer to
-   * another question than the one of the results on screen is stale.
+   * What an exact count answers for: the entered cards, the number of opponents and their range
+   * unless it is any two cards. An answer to another question than the one of the results on
+   * screen is stale.
    */
   oddsQuestion(): OddsQuestion {
-    return { cards: Array.from(this.enteredCards()), opponents: opponentCount(this.opponents) };
+    const cards = Array.from(this.enteredCards());
+    const opponents = opponentCount(this.opponents);
+    return this.range.isAny
+      ? { cards, opponents }
+      : { cards, opponents, range: this.opponentRange };
   }
 
   /**

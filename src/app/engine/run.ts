@@ -20,6 +20,8 @@ import { share } from './percent';
 import type { RandomSource } from './random-source';
 import { HAND_KINDS, handKind, rankCards } from './ranking';
 import type { OpponentRecords } from './records';
+import { ANY_RANGE, type Range } from './ranges/range';
+import { RangeDealer } from './ranges/range-dealer';
 
 /**
  * The class part of an evaluation whose cards match no category of the app's model: only ranks held
@@ -51,6 +53,11 @@ export interface RunTotals {
 
 export class SimulationRun {
   readonly dealer = new Dealer(Math.random);
+  /** Deals the opponents from a range other than any two cards; the board then from what is left. */
+  readonly rangeDealer = new RangeDealer();
+  private fromRange = false;
+  /** Why the last setUp's range cannot be dealt, or undefined. */
+  rangeProblem: string | undefined;
   private readonly counter = new HandCounter();
   /** One side's cards of a deal whose entered cards repeat, for counting. */
   private readonly hand = new Int8Array(DEAL_SLOT_COUNT);
@@ -88,12 +95,26 @@ export class SimulationRun {
     excluded: Iterable<number>,
     opponents = 1,
     dead: Iterable<number> = [],
+    range: Range = ANY_RANGE,
   ): boolean {
     this.entered = entered;
     this.opponents = opponentCount(opponents);
     const drawnCommunity = [2, 3, 4, 5, 6].map((i) => entered[i] === NO_CARD);
-    this.dealer.setUp(pool, [...excluded, ...dead], drawnCommunity);
-    return this.dealer.canDeal(2 * (this.opponents - 1));
+    const poolCards = [...pool];
+    const excludedCards = [...excluded, ...dead];
+    this.dealer.setUp(poolCards, excludedCards, drawnCommunity);
+    // Any two cards keeps the dealer's own draws, so that a run draws what it always did.
+    this.fromRange = !range.isAny;
+    this.rangeProblem = this.fromRange
+      ? this.rangeDealer.setUp(
+          range,
+          poolCards,
+          excludedCards,
+          this.opponents,
+          this.dealer.drawnCount - 2,
+        )
+      : undefined;
+    return this.rangeProblem === undefined && this.dealer.canDeal(2 * (this.opponents - 1));
   }
 
   /**
@@ -142,7 +163,7 @@ export class SimulationRun {
 
     const masks = [boardLow, boardHigh, playerLow, playerHigh] as const;
     const totals =
-      distinct && opponents === 1
+      distinct && opponents === 1 && !this.fromRange
         ? this.playHeadsUp(deals, records, playerScores, base, masks)
         : this.playAny(deals, records, playerScores, base, masks, distinct);
     records.metMany(this.metScores, this.metClasses, this.metCount);
@@ -251,14 +272,34 @@ export class SimulationRun {
     const at = scores.length;
     let won = 0;
     let tied = 0;
+    const { fromRange, rangeDealer } = this;
+    const random = dealer.random;
     for (let d = 0; d < deals; d++) {
-      dealer.deal();
-      // Every opponent's hole cards in one list: the first opponent's from the deal, then the rest.
-      holes[0] = slots[0];
-      holes[1] = slots[1];
-      for (let k = 1; k < opponents; k++) this.drawOpponent(k);
-      const low = boardLow | dealer.boardLow;
-      const high = boardHigh | dealer.boardHigh;
+      let low: number;
+      let high: number;
+      if (fromRange) {
+        // Every opponent from the range first, then the board from the cards they left.
+        const { drawnSlots, drawnCount } = dealer;
+        rangeDealer.deal(holes, random);
+        slots[0] = holes[0];
+        slots[1] = holes[1];
+        rangeDealer.dealBoard(slots, drawnSlots, 2, drawnCount, random);
+        low = boardLow;
+        high = boardHigh;
+        for (let j = 2; j < drawnCount; j++) {
+          const card = slots[drawnSlots[j]];
+          low |= PACKED_LOW[card];
+          high |= PACKED_HIGH[card];
+        }
+      } else {
+        dealer.deal();
+        // Every opponent's hole cards in one list: the first opponent's from the deal, then the rest.
+        holes[0] = slots[0];
+        holes[1] = slots[1];
+        for (let k = 1; k < opponents; k++) this.drawOpponent(k);
+        low = boardLow | dealer.boardLow;
+        high = boardHigh | dealer.boardHigh;
+      }
       const player = distinct
         ? evaluatePacked(low | playerLow, high | playerHigh)
         : this.countedEvaluation(NO_CARD, NO_CARD);

@@ -110,6 +110,13 @@ describe('ExactOddsService', () => {
       expect(tableOdds(TURN)?.next).toHaveLength(46);
     });
 
+    it('sends the range with the slots, and asks nothing against several opponents', async () => {
+      const { service, workers } = setUp();
+      void service.oddsFor({ ...ask(TURN), range: 'QQ+' });
+      await expect(service.oddsFor({ ...ask(TURN, 3), range: 'QQ+' })).resolves.toBeUndefined();
+      expect(workers[0].requests).toEqual([{ id: expect.any(Number), slots: TURN, range: 'QQ+' }]);
+    });
+
     it('keeps one worker for request after request', async () => {
       const { service, workers } = setUp();
       for (const entered of [RIVER, TURN, RIVER]) {

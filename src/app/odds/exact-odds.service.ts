@@ -32,9 +32,9 @@ interface Pending {
 }
 
 /** The count of exact odds, computed on the spot or counted in a worker. */
-function countNow(slots: number[]): TableOdds | undefined {
+function countNow(slots: number[], range?: string): TableOdds | undefined {
   try {
-    return tableOdds(slots);
+    return tableOdds(slots, range);
   } catch {
     return undefined;
   }
@@ -61,7 +61,8 @@ export class ExactOddsService implements OnDestroy {
    * The exact odds for a question, with the next-card odds where a card can come next, or
    * undefined where there are none (see exactOdds; against more than one opponent there are none),
    * where a newer request came first, where the count failed, or where `current` (asked when the
-   * answer comes) no longer gives the same question.
+   * answer comes) no longer gives the same question. Against a range only its hands count, and
+   * there are no next-card odds.
    */
   async oddsFor(
     question: OddsQuestion,
@@ -79,17 +80,20 @@ export class ExactOddsService implements OnDestroy {
   private count(question: OddsQuestion): Promise<TableOdds | undefined> {
     const id = ++this.lastId;
     this.settle(undefined);
+    const { range } = question;
     if (question.opponents !== 1) return Promise.resolve(undefined);
     const entered = Array.from(question.cards);
     const worker = this.currentWorker();
     if (worker === undefined) {
-      return Promise.resolve(this.workerless ? countNow(entered) : undefined);
+      return Promise.resolve(this.workerless ? countNow(entered, range) : undefined);
     }
     return new Promise((resolve) => {
       const timer = setTimeout(() => this.fail(id), ODDS_TIMEOUT_MS);
       this.pending = { id, resolve, timer };
       try {
-        worker.postMessage({ id, slots: entered } satisfies OddsRequest);
+        const request: OddsRequest =
+          range === undefined ? { id, slots: entered } : { id, slots: entered, range };
+        worker.postMessage(request);
       } catch {
         this.fail(id);
       }

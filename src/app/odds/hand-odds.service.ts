@@ -35,9 +35,9 @@ function oddsNow(request: HandOddsRequest): HandOdds | undefined {
   }
 }
 
-/** Only the hole cards: the pre-flop table answers at once, with no worker needed. */
+/** Only the hole cards against any two cards: the pre-flop table answers at once, with no worker needed. */
 function preflop(request: HandOddsRequest): boolean {
-  return request.slots.slice(2).every((card) => card === NO_CARD);
+  return request.range === undefined && request.slots.slice(2).every((card) => card === NO_CARD);
 }
 
 /**

@@ -5,6 +5,8 @@ import type { TableOdds } from './table-odds';
 export interface OddsRequest {
   id: number;
   slots: number[];
+  /** The opponent's range as text; absent for any two cards. */
+  range?: string;
 }
 
 /**

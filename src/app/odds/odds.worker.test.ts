@@ -1,4 +1,5 @@
 import { exactOdds } from '../engine/odds/exact-odds';
+import { parseRange } from '../engine/ranges/range';
 import { nextCardOdds } from '../engine/odds/next-card-odds';
 import { slotsOf } from '../testing/slots';
 
@@ -26,6 +27,16 @@ describe('the odds worker', () => {
       { id: 3, odds: { ...exactOdds(TURN), next: nextCardOdds(TURN) } },
     ],
     ['the river: no card comes next', { id: 6, slots: RIVER }, { id: 6, odds: exactOdds(RIVER) }],
+    [
+      'the turn against a range: its hands only, no next-card odds',
+      { id: 7, slots: TURN, range: 'QQ+' },
+      { id: 7, odds: exactOdds(TURN, parseRange('QQ+').range!) },
+    ],
+    [
+      'a range text that cannot be read',
+      { id: 8, slots: TURN, range: 'AKx' },
+      { id: 8, odds: undefined },
+    ],
     ['too few cards', { id: 4, slots: TURN.slice(0, 4) }, { id: 4, odds: undefined }],
     ['a request without slots', { id: 5 }, { id: 5, odds: undefined }],
     ['no request at all', null, { id: undefined, odds: undefined }],

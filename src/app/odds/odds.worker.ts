@@ -6,7 +6,7 @@ import { tableOdds } from './table-odds';
 addEventListener('message', ({ data }: MessageEvent<OddsRequest>) => {
   let odds: OddsAnswer['odds'];
   try {
-    odds = tableOdds(data.slots);
+    odds = tableOdds(data.slots, data.range);
   } catch {
     // A malformed request gets an answer all the same, so that nobody waits for it.
     odds = undefined;

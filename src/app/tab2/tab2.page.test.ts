@@ -370,6 +370,33 @@ describe('Tab2Page', () => {
     });
   });
 
+  it('shows the odds line against a range, from the odds worker, before and after the flop', async () => {
+    const { page, data } = setUp();
+    const answered = () => new Promise((resolve) => setTimeout(resolve, 0));
+    data.setOpponentRange('AhAs');
+    enter(page, 'Jack', 'Clubs');
+    enter(page, '10', 'Diamonds');
+    // Not the table's line against any two cards while the answer is on its way.
+    expect(page.oddsText()).toBeUndefined();
+    expect(page.preflopLine).toBeUndefined();
+    await answered();
+    expect(page.oddsText()).toMatch(/^Against 1 hand of AhAs: wins 17\.8 %, splits \d\.\d %$/);
+    // A new range, from the Simulate screen, is asked for on the way back.
+    data.setOpponentRange('QQ+');
+    page.ionViewWillEnter();
+    await answered();
+    expect(page.oddsText()).toMatch(/^Against 1 hand of QQ\+: wins \d+\.\d %/);
+    enter(page, '2', 'Clubs');
+    enter(page, '7', 'Spades');
+    enter(page, 'King', 'Hearts');
+    await answered();
+    expect(page.oddsText()).toMatch(/^Against 1 hand of QQ\+: wins \d+\.\d %/);
+    data.setOpponentRange('any');
+    page.ionViewWillEnter();
+    await answered();
+    expect(page.oddsText()).toMatch(/^Against 1 random hand: wins/);
+  });
+
   it('goes to Reset after seven cards, and back to the lowest open slot after releases', () => {
     const { page, data } = setUp();
     enterAll(page);

@@ -314,6 +314,8 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
 
   private preflopOdds(): string | undefined {
     const d = this.data;
+    // Against a range the odds line comes from the worker (refreshOdds); the table knows none.
+    if (!d.opponentCombos.isAny) return undefined;
     const odds = d.onlyHoleCardsConfirmed() ? d.preflopOdds() : undefined;
     if (odds === undefined) return undefined;
     const count = opponentCount(d.opponents);
@@ -435,10 +437,12 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
       return;
     }
     const opponents = this.data.opponents;
+    const range = this.data.opponentCombos.isAny ? undefined : this.data.opponentRange;
     this.handOdds
-      .oddsFor({ slots, opponents })
+      .oddsFor({ slots, opponents, ...(range !== undefined && { range }) })
       .then((odds) => {
-        if (odds && version === this.tableVersion) this.oddsText.set(oddsLine(odds, opponents));
+        if (odds && version === this.tableVersion)
+          this.oddsText.set(oddsLine(odds, opponents, range));
       })
       .catch(() => undefined);
   }

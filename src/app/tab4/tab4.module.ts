@@ -8,11 +8,13 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DATA_SERVICE_PROVIDER } from '../data-service.provider';
+import { RangeEditorModule } from '../range-editor/range-editor.module';
 import { KeepUnitPipe } from '../ui/keep-unit.pipe';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { HandOddsChartComponent } from './hand-odds-chart/hand-odds-chart.component';
@@ -31,9 +33,11 @@ import { Tab4Page } from './tab4.page';
     IonContent,
     IonHeader,
     IonInput,
+    IonModal,
     IonSpinner,
     IonTitle,
     IonToolbar,
+    RangeEditorModule,
     Tab4PageRoutingModule,
     KeepUnitPipe,
     TapGuardDirective,

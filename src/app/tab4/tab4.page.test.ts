@@ -679,3 +679,54 @@ describe('Tab4Page', () => {
     expect(page.announcement).toBe('');
   });
 });
+
+describe('Tab4Page: the opponents range', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("names the range, takes the editor's text and offers the run again", () => {
+    const { hand, page, data } = setUp();
+    expect(page.rangeSummary).toBe('any two cards');
+    expect(page.holdingText).toBe('');
+    enter(hand, THREE);
+    data.noSimulate();
+    page.openRange();
+    expect(page.rangeOpen()).toBe(true);
+    page.applyRange('QQ+, AKs, AKo');
+    expect(page.rangeOpen()).toBe(false);
+    expect(page.rangeSummary).toBe('QQ+, AK · 2.6 %');
+    expect(page.holdingText).toBe(' holding QQ+, AK');
+    expect(data.readyForSim).toBe(true);
+    // Cancel keeps it.
+    page.openRange();
+    page.closeRange();
+    expect(data.opponentRange).toBe('QQ+, AK');
+  });
+
+  it('says why a range cannot be dealt, and offers no run', () => {
+    const { hand, page } = setUp();
+    expect(page.rangeProblem).toBeUndefined();
+    enter(hand, THREE);
+    page.applyRange('AhKh');
+    expect(page.rangeProblem).toBe('No hand of the range is possible with these cards');
+    expect(page.showRunButton).toBe(false);
+    page.setOpponents(3);
+    page.applyRange('AA');
+    expect(page.rangeProblem).toBe('3 opponents cannot all hold a hand of AA');
+    page.applyRange('AA, KK');
+    expect(page.rangeProblem).toBe('3 opponents cannot all hold a hand of KK+');
+    page.applyRange('QQ+');
+    expect(page.rangeProblem).toBeUndefined();
+    expect(page.showRunButton).toBe(true);
+  });
+
+  it('names the range in the result line after a run', () => {
+    vi.useFakeTimers();
+    const { hand, page } = setUp();
+    enter(hand, THREE);
+    page.applyRange('QQ+, AK');
+    page.cSim();
+    vi.advanceTimersByTime(RUN_DELAY_MS);
+    expect(page.showResult).toBe(true);
+    expect(page.resultAnnouncement).toMatch(/ deals against 1 opponent holding QQ\+, AK\.$/);
+  });
+});

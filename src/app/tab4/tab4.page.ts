@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   inject,
+  signal,
   ViewChild,
 } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
@@ -18,6 +19,7 @@ import type { TableOdds } from '../odds/table-odds';
 import { BETTER_HANDS_BELOW, FOLD, HIGH_BUT_FOLD_ABOVE } from '../engine/advice';
 import { Outcomes, outcomeShares, shownWinPercentage } from '../engine/percent';
 import { focusOnceShown } from '../ui/focus';
+import { shareText } from '../engine/ranges/range';
 
 /** Deals of one run from this screen. */
 export const SIMULATED_DEALS = 8000;
@@ -62,6 +64,8 @@ export class Tab4Page implements ViewWillEnter {
   announcement = '';
   /** How the last run's deals ended, in whole percent that add up to 100; set after each run. */
   outcomes: Outcomes = { won: 0, tied: 0, lost: 0 };
+  /** Whether the range editor is open. */
+  readonly rangeOpen = signal(false);
   /** A run has ended and its result heading is to take the focus once drawn. */
   private focusResult = false;
 
@@ -89,7 +93,46 @@ export class Tab4Page implements ViewWillEnter {
   }
 
   get showRunButton(): boolean {
-    return this.showRunArea && this.data.readyForSim && this.finishSlot === undefined;
+    return (
+      this.showRunArea &&
+      this.data.readyForSim &&
+      this.finishSlot === undefined &&
+      this.rangeProblem === undefined
+    );
+  }
+
+  /** Why no deal can give the opponents hands of their range with these cards, or undefined. */
+  get rangeProblem(): string | undefined {
+    return this.enoughCards ? this.data.rangeProblem() : undefined;
+  }
+
+  /** "any two cards", or the range and its share: "QQ+, AK · 2.6 %". */
+  get rangeSummary(): string {
+    const range = this.data.opponentCombos;
+    return range.isAny ? 'any two cards' : `${this.data.opponentRange} · ${shareText(range)}`;
+  }
+
+  /** What the result line adds after the opponents: " holding QQ+, AK", nothing for any two cards. */
+  get holdingText(): string {
+    return this.data.opponentCombos.isAny ? '' : ` holding ${this.data.opponentRange}`;
+  }
+
+  openRange(): void {
+    if (!this.isRunning) this.rangeOpen.set(true);
+  }
+
+  closeRange(): void {
+    this.rangeOpen.set(false);
+  }
+
+  /** The editor's Done: a new range makes the last results stale, so the run is offered again. */
+  applyRange(text: string): void {
+    this.rangeOpen.set(false);
+    const before = this.data.opponentRange;
+    if (this.data.setOpponentRange(text) !== undefined || this.data.opponentRange === before)
+      return;
+    this.exact = undefined;
+    this.data.yesSimulate();
   }
 
   /**
@@ -261,7 +304,7 @@ export class Tab4Page implements ViewWillEnter {
     return [
       `Action : ${this.data.decision}.`,
       `You won ${this.winScore()}% of the time with your best simulated hands.`,
-      `Won ${won} %, tied ${tied} % and lost ${lost} % of ${this.data.countofSims} simulated deals against ${this.opponentsText}.`,
+      `Won ${won} %, tied ${tied} % and lost ${lost} % of ${this.data.countofSims} simulated deals against ${this.opponentsText}${this.holdingText}.`,
     ].join(' ');
   }
 

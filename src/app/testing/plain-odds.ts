@@ -23,10 +23,11 @@ function* subsets(cards: readonly number[], k: number, from = 0): Generator<numb
 }
 
 /**
- * Heads-up deals won outright, tied and lost: every completion of the board, every opponent hand.
+ * Heads-up deals won outright, tied and lost: every completion of the board, every opponent hand
+ * (those `holds` accepts, when given: an opponent range).
  * `entered` holds the hole cards, then the community cards (NO_CARD where empty).
  */
-export function plainCount(entered: readonly number[]) {
+export function plainCount(entered: readonly number[], holds?: (a: number, b: number) => boolean) {
   const hole = entered.slice(0, 2);
   const board = entered.slice(2).filter((card) => card !== NO_CARD);
   const unseen = unseenCards(entered);
@@ -40,6 +41,7 @@ export function plainCount(entered: readonly number[]) {
     const opponentCards = [0, 0, ...fullBoard];
     for (let i = 0; i < left.length; i++) {
       for (let j = i + 1; j < left.length; j++) {
+        if (holds && !holds(left[i], left[j])) continue;
         opponentCards[0] = left[i];
         opponentCards[1] = left[j];
         const opponent = rankCards(opponentCards);

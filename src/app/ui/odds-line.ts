@@ -7,10 +7,15 @@ export function shownTenth(value: number, lost: boolean): string {
   return lost && text === '100.0' ? '99.9' : text;
 }
 
-/** The odds line of the Hand screen: "Against 2 random hands: wins 52.3 %, splits 1.0 %". */
-export function oddsLine(odds: HandOdds, opponents: number): string {
+/**
+ * The odds line of the Hand screen: "Against 2 random hands: wins 52.3 %, splits 1.0 %", or against
+ * a range (its text): "Against 1 hand of QQ+: wins 34.2 %, splits 0.7 %".
+ */
+export function oddsLine(odds: HandOdds, opponents: number, range?: string): string {
   const count = opponentCount(opponents);
-  const hands = count === 1 ? '1 random hand' : `${count} random hands`;
+  const kind = range === undefined ? 'random hand' : 'hand';
+  const of = range === undefined ? '' : ` of ${range}`;
+  const hands = `${count} ${kind}${count === 1 ? '' : 's'}${of}`;
   const lost = odds.lose > 0;
   return `Against ${hands}: wins ${shownTenth(odds.win, lost)} %, splits ${shownTenth(odds.tie, lost)} %`;
 }

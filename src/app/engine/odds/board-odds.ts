@@ -10,6 +10,8 @@ import type { RandomSource } from '../random';
 import { OpponentRecords } from '../records';
 import { SimulationRun } from '../run';
 import { exactOdds } from './exact-odds';
+import { preflopRangeOdds } from '../ranges/preflop-range-odds';
+import { ANY_RANGE, type Range, parseRange } from '../ranges/range';
 
 /**
  * Everything the odds of a table depend on. One object, so that further inputs (an opponent range,
@@ -20,6 +22,8 @@ export interface HandOddsRequest {
   slots: readonly number[];
   /** Random opponents, 1 to 9 (other values play the nearest count, as a run does). */
   opponents: number;
+  /** The opponents' range as text (engine/ranges/range.ts); absent for any two cards. */
+  range?: string;
 }
 
 /** Where a figure comes from. */
@@ -41,9 +45,11 @@ export const QUICK_DEALS = 20_000;
 const SLOTS = 7;
 
 /**
- * The odds of a request whose board holds a card, or undefined where there are none: a hole card
- * missing, a slot that holds no card index, a card entered twice, no board card, or a deck too small
- * for the opponents.
+ * The odds of a request whose board holds a card, or that names a range (then with just the hole
+ * cards too: counted over every board where the range leaves few hands, else simulated), or
+ * undefined where there are none: a hole card missing, a slot that holds no card index, a card
+ * entered twice, no board card and no range, a range text that cannot be read or dealt, or a deck
+ * too small for the opponents.
  */
 export function boardOdds(
   request: HandOddsRequest,
@@ -51,13 +57,22 @@ export function boardOdds(
   deals = QUICK_DEALS,
 ): HandOdds | undefined {
   const slots = readSlots(request?.slots);
-  if (slots === undefined || boardCount(slots) === 0) return undefined;
+  if (slots === undefined) return undefined;
+  const range = request.range === undefined ? ANY_RANGE : parseRange(request.range).range;
+  if (range === undefined) return undefined;
   const opponents = opponentCount(request.opponents);
+  if (boardCount(slots) === 0) {
+    if (range.isAny) return undefined;
+    const odds = preflopRangeOdds(slots[0], slots[1], range, opponents, random);
+    if (odds === undefined) return undefined;
+    const lose = Math.max(0, 100 - odds.win - odds.tie);
+    return { ...odds, lose, source: odds.exact ? 'exact' : 'simulated' };
+  }
   if (opponents === 1) {
-    const exact = exactOdds(slots);
+    const exact = exactOdds(slots, range);
     if (exact !== undefined) return { ...exact, source: 'exact' };
   }
-  return simulatedOdds(slots, opponents, random, deals);
+  return simulatedOdds(slots, opponents, random, deals, range);
 }
 
 /** The cards of slots 3..7. */
@@ -88,11 +103,12 @@ export function simulatedOdds(
   opponents: number,
   random: RandomSource,
   deals: number,
+  range: Range = ANY_RANGE,
 ): HandOdds | undefined {
   const entered = Array.from(slots).filter((card) => card !== NO_CARD);
   const pool = FRESH_DECK.map((_, card) => card).filter((card) => !entered.includes(card));
   const run = new SimulationRun();
-  if (!run.setUp(slots, pool, entered, opponents)) return undefined;
+  if (!run.setUp(slots, pool, entered, opponents, [], range)) return undefined;
   // The run keeps opponent records for the Simulate screen's lists; here they are thrown away.
   const totals = run.play(deals, random, new OpponentRecords(), [], 0);
   const won = totals.won - totals.tied;

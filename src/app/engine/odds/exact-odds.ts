@@ -11,6 +11,8 @@
 import { NO_CARD, isCardIndex } from '../cards';
 import { PACKED_HIGH, PACKED_LOW, evaluatePacked, rankOf } from '../packed-evaluator';
 import { share } from '../percent';
+import type { Range } from '../ranges/range';
+import { countAgainstRange } from './exact-range-odds';
 
 export interface ExactOdds {
   /** Deals the player wins, ties and loses, in percent (unrounded; the three add up to 100). */
@@ -35,6 +37,7 @@ const MIN_BOARD = 3;
 const taken = new Uint8Array(52);
 const unseenLow = new Int32Array(52);
 const unseenHigh = new Int32Array(52);
+const unseenCards = new Int8Array(52);
 const playerRanks = new Int32Array(52 * 52);
 
 /**
@@ -42,10 +45,13 @@ const playerRanks = new Int32Array(52 * 52);
  * a card index (0..51) or NO_CARD (-1) for slots 1..7 in order; a shorter list leaves the rest
  * empty, and community cards count wherever they stand among slots 3..7.
  *
+ * Against a `range` other than any two cards, only the opponent hands of the range count.
+ *
  * Undefined when there is nothing exact to say: a hole card missing, fewer than three community
- * cards, more than seven slots, an entry that is no card index, or a card entered twice.
+ * cards, more than seven slots, an entry that is no card index, a card entered twice, or no hand of
+ * the range left.
  */
-export function exactOdds(slots: ArrayLike<number>): ExactOdds | undefined {
+export function exactOdds(slots: ArrayLike<number>, range?: Range): ExactOdds | undefined {
   if (slots.length > SLOT_COUNT) return undefined;
   taken.fill(0);
   let playerLow = 0;
@@ -77,17 +83,30 @@ export function exactOdds(slots: ArrayLike<number>): ExactOdds | undefined {
     if (taken[card]) continue;
     unseenLow[n] = PACKED_LOW[card];
     unseenHigh[n] = PACKED_HIGH[card];
+    unseenCards[n] = card;
     n++;
   }
 
   const missing = BOARD_SLOTS - board;
+  if (range && !range.isAny) {
+    const player = [playerLow, playerHigh] as const;
+    const known = [boardLow, boardHigh] as const;
+    return oddsOf(
+      countAgainstRange(range, missing, unseenCards, n, unseenLow, unseenHigh, player, known),
+    );
+  }
   const counted =
     missing === 2
       ? countTwoMissing(n, playerLow, playerHigh, boardLow, boardHigh)
       : missing === 1
         ? countOneMissing(n, playerLow, playerHigh, boardLow, boardHigh)
         : countComplete(n, rankOf(evaluatePacked(playerLow, playerHigh)), boardLow, boardHigh);
-  const { won, tied, deals } = counted;
+  return oddsOf(counted);
+}
+
+/** Shares of the counted deals; undefined when none was counted (no hand of a range was left). */
+function oddsOf({ won, tied, deals }: Counts): ExactOdds | undefined {
+  if (deals === 0) return undefined;
   return {
     win: share(won, deals),
     tie: share(tied, deals),

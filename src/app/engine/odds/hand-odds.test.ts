@@ -4,6 +4,7 @@ import { seededRandom } from '../random';
 import { exactOdds } from './exact-odds';
 import { QUICK_DEALS, handOdds, simulatedOdds } from './hand-odds';
 import { preflopOdds } from './preflop';
+import { parseRange } from '../ranges/range';
 
 const ACES = slotsOf('ace-spades ace-hearts - - - - -');
 const FLOP = slotsOf('ace-hearts king-hearts 2-clubs 9-spades 4-diamonds - -');
@@ -83,5 +84,35 @@ describe('handOdds', () => {
       preflopOdds(ACES[0], ACES[1], 1)!.win,
     );
     expect(handOdds({ slots: [ACES[0], ACES[1], NO_CARD], opponents: 1 })?.source).toBe('preflop');
+  });
+});
+
+describe('handOdds against a range', () => {
+  const range = (text: string) => parseRange(text).range!;
+
+  it('counts a known hand before the flop, simulates a wider range, counts exactly from the flop', () => {
+    const hole = slotsOf('jack-clubs 10-diamonds');
+    const known = handOdds({ slots: hole, opponents: 1, range: 'AhAs' })!;
+    expect([known.source, known.deals]).toEqual(['exact', 1_712_304]);
+    expect(known.win + known.tie + known.lose).toBeCloseTo(100, 9);
+    const wide = handOdds({ slots: hole, opponents: 3, range: 'QQ+' }, seededRandom(2))!;
+    expect([wide.source, wide.deals]).toEqual(['simulated', 200_000]);
+    const flop = slotsOf('ace-hearts king-hearts queen-hearts jack-hearts 2-clubs');
+    expect(handOdds({ slots: flop, opponents: 1, range: 'QQ+' })).toEqual({
+      ...exactOdds(flop, range('QQ+'))!,
+      source: 'exact',
+    });
+    // Several opponents on the flop: a quick run dealt from the range.
+    const run = handOdds({ slots: flop, opponents: 2, range: 'QQ+' }, seededRandom(3))!;
+    expect(run.source).toBe('simulated');
+    expect(run.win).toBeLessThan(handOdds({ slots: flop, opponents: 2 }, seededRandom(3))!.win);
+  });
+
+  it('has no odds for a range it cannot read or deal, and keeps the table for any two cards', () => {
+    const hole = slotsOf('ace-hearts king-hearts');
+    expect(handOdds({ slots: hole, opponents: 1, range: 'AKx' })).toBeUndefined();
+    expect(handOdds({ slots: hole, opponents: 1, range: 'AhKh' })).toBeUndefined();
+    expect(handOdds({ slots: hole, opponents: 3, range: 'AA' })).toBeUndefined();
+    expect(handOdds({ slots: hole, opponents: 1, range: 'any' })?.source).toBe('preflop');
   });
 });

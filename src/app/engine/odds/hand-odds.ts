@@ -13,6 +13,7 @@ import {
   readSlots,
 } from './board-odds';
 import { preflopOdds } from './preflop';
+import { parseRange } from '../ranges/range';
 
 export type { HandOdds, HandOddsRequest, HandOddsSource } from './board-odds';
 export { QUICK_DEALS, simulatedOdds } from './board-odds';
@@ -28,7 +29,10 @@ export function handOdds(
 ): HandOdds | undefined {
   const slots = readSlots(request?.slots);
   if (slots === undefined) return undefined;
-  if (slots.slice(2).some((card) => card !== NO_CARD)) return boardOdds(request, random, deals);
+  // A range other than any two cards (or a text that is none) is the worker's to answer.
+  const ranged = request.range !== undefined && parseRange(request.range).range?.isAny !== true;
+  if (slots.slice(2).some((card) => card !== NO_CARD) || ranged)
+    return boardOdds(request, random, deals);
   const odds = preflopOdds(slots[0], slots[1], opponentCount(request.opponents));
   if (odds === undefined) return undefined;
   return { ...odds, lose: Math.max(0, 100 - odds.win - odds.tie), source: 'preflop', deals: 0 };

@@ -7,6 +7,8 @@ export interface OddsQuestion {
   readonly cards: readonly number[];
   /** How many opponents the results are for (the count itself is heads-up only). */
   readonly opponents: number;
+  /** The opponents' range as its canonical text; absent for any two cards. */
+  readonly range?: string;
 }
 
 /** Whether two questions ask the same. */
@@ -14,6 +16,7 @@ export function sameQuestion(a: OddsQuestion | undefined, b: OddsQuestion | unde
   if (a === undefined || b === undefined) return false;
   return (
     a.opponents === b.opponents &&
+    a.range === b.range &&
     a.cards.length === b.cards.length &&
     a.cards.every((card, i) => card === b.cards[i])
   );

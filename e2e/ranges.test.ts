@@ -1,0 +1,201 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { parseRange, topPercentRange } from '../src/app/engine/ranges/range';
+import {
+  axeViolations,
+  button,
+  enterCards,
+  expectNoProblems,
+  openApp,
+  runAndWait,
+  screen,
+  selectTab,
+  watchPage,
+} from './helpers';
+
+const editor = (page: Page) => page.locator('app-range-editor');
+
+/** Opens the range editor from the Simulate screen and waits until it is shown. */
+async function openEditor(page: Page): Promise<void> {
+  await selectTab(page, 'tab4');
+  await button(page, 'tab4', 'Change range').click();
+  await expect(editor(page).locator('.grid')).toBeVisible();
+}
+
+const cell = (page: Page, spoken: RegExp) => editor(page).getByRole('button', { name: spoken });
+const field = (page: Page) => editor(page).getByLabel('Hands, as text', { exact: true });
+const summary = (page: Page) => screen(page, 'tab4').locator('.range-summary');
+const done = (page: Page) => editor(page).getByRole('button', { name: 'Done', exact: true });
+
+test('the editor by the grid: a tap adds or takes out a whole hand', async ({ page }) => {
+  const problems = watchPage(page);
+  await openApp(page);
+  await selectTab(page, 'tab4');
+  await expect(summary(page)).toHaveText('Opponents hold: any two cards');
+  await openEditor(page);
+  await expect(cell(page, /^Ace King suited, in range$/)).toHaveAttribute('aria-pressed', 'true');
+  await field(page).fill('AA');
+  await expect(cell(page, /^Ace King suited, not in range$/)).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await cell(page, /^Pair of Kings, not in range$/).click();
+  await cell(page, /^Ace King suited, not in range$/).click();
+  await expect(field(page)).toHaveValue('KK+, AKs');
+  await expect(editor(page).locator('.summary')).toHaveText('16 combos · 1.2 %');
+  await cell(page, /^Pair of Kings, in range$/).click();
+  await expect(field(page)).toHaveValue('AA, AKs');
+  await done(page).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(summary(page)).toHaveText('Opponents hold: AA, AKs · 0.8 %');
+  expectNoProblems(problems);
+});
+
+test('the editor by the slider and the presets fills the grid in the order of top N %', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openEditor(page);
+  await editor(page).locator('#range-top').fill('15');
+  const top = topPercentRange(15);
+  await expect(editor(page).locator('.summary')).toHaveText(
+    `${top.count} combos · ${top.share.toFixed(1)} %`,
+  );
+  await expect(editor(page).locator('.cell.in')).toHaveCount(
+    Array.from({ length: 169 }, (_, k) => top.kindCount(k)).filter((n) => n > 0).length,
+  );
+  await editor(page).getByRole('button', { name: 'Top 5 %' }).click();
+  await expect(field(page)).toHaveValue('88+, AJs+, KQs, AKo');
+  await expect(editor(page).locator('.summary')).toHaveText('70 combos · 5.3 %');
+  await editor(page).getByRole('button', { name: 'Pairs' }).click();
+  await expect(field(page)).toHaveValue('22+');
+  // Cancel keeps the range in use.
+  await editor(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(summary(page)).toHaveText('Opponents hold: any two cards');
+});
+
+test('the editor by text: an error under the field, Done only for a range it can read', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openEditor(page);
+  await field(page).fill('QQ+, AKx');
+  await expect(editor(page).locator('.error')).toHaveText("Cannot read 'AKx'");
+  await expect(field(page)).toHaveAttribute('aria-invalid', 'true');
+  await expect(done(page)).toBeDisabled();
+  await field(page).fill('qq+, aks, ako');
+  await expect(editor(page).locator('.error')).toHaveCount(0);
+  await expect(editor(page).locator('.summary')).toHaveText('34 combos · 2.6 %');
+  await done(page).click();
+  await expect(summary(page)).toHaveText('Opponents hold: QQ+, AK · 2.6 %');
+  // The editor opens on the range in use.
+  await openEditor(page);
+  await expect(field(page)).toHaveValue('QQ+, AK');
+  expect(parseRange('QQ+, AK').range!.count).toBe(34);
+});
+
+test('the result line names the range, and a range no deal can satisfy offers no run', async ({
+  page,
+}) => {
+  await openApp(page);
+  await enterCards(page, [
+    ['Ace', 'Hearts'],
+    ['King', 'Hearts'],
+    ['2', 'Clubs'],
+  ]);
+  await openEditor(page);
+  await field(page).fill('AhKh');
+  await done(page).click();
+  await expect(screen(page, 'tab4').locator('.range-problem')).toHaveText(
+    'No hand of the range is possible with these cards',
+  );
+  await expect(button(page, 'tab4', 'Simulate')).toHaveCount(0);
+  await openEditor(page);
+  await field(page).fill('QQ+, AK');
+  await done(page).click();
+  await expect(screen(page, 'tab4').locator('.range-problem')).toHaveCount(0);
+  await runAndWait(page);
+  await expect(screen(page, 'tab4').locator('.outcomes')).toContainText(
+    'simulated deals against 1 opponent holding QQ+, AK.',
+  );
+});
+
+test('the Hand screen gives the pre-flop odds against the range', async ({ page }) => {
+  await openApp(page);
+  await openEditor(page);
+  await field(page).fill('QQ+');
+  await done(page).click();
+  await enterCards(page, [
+    ['Ace', 'Hearts'],
+    ['King', 'Hearts'],
+  ]);
+  // 200,000 simulated deals: the measured 34.2 % within a few tenths.
+  await expect(screen(page, 'tab2').locator('.odds')).toHaveText(
+    /^Against 1 hand of QQ\+: wins 3[34]\.\d %, splits 0\.\d %$/,
+  );
+  const text = await screen(page, 'tab2').locator('.odds').textContent();
+  expect(Math.abs(Number(/wins (\d+\.\d)/.exec(text!)![1]) - 34.2)).toBeLessThan(0.5);
+});
+
+test.describe('at 320 px wide', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  test('grid cells are at least 24 px, every other control of the editor 44 px', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openEditor(page);
+    const sizes = (selector: string) =>
+      editor(page)
+        .locator(selector)
+        .evaluateAll((els) =>
+          els.map((el) => {
+            const box = el.getBoundingClientRect();
+            // To a hundredth of a pixel: layout leaves hairs below a whole size.
+            return Math.round(100 * Math.min(box.width, box.height)) / 100;
+          }),
+        );
+    const cells = await sizes('.cell');
+    expect(cells).toHaveLength(169);
+    expect(Math.min(...cells)).toBeGreaterThanOrEqual(24);
+    const controls = await sizes('.preset, #range-text, #range-top, ion-button');
+    expect(controls.length).toBeGreaterThanOrEqual(9);
+    expect(Math.min(...controls)).toBeGreaterThanOrEqual(44);
+    // The grid fits the width: no sideways scrolling.
+    const overflow = await editor(page)
+      .locator('ion-content')
+      .evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+  });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+    test('axe-core finds nothing on the editor and the range lines', async ({ page }) => {
+      await openApp(page);
+      await enterCards(page, [
+        ['Ace', 'Hearts'],
+        ['King', 'Hearts'],
+        ['2', 'Clubs'],
+      ]);
+      await openEditor(page);
+      await field(page).fill('QQ+, AKx');
+      await expect(editor(page).locator('.error')).toBeVisible();
+      const found: Record<string, string[]> = { 'editor, an error': await axeViolations(page) };
+      await field(page).fill('JJ+, AQs+, AhKd');
+      await expect(editor(page).locator('.cell.part')).toHaveCount(1);
+      found['editor, part of a hand'] = await axeViolations(page);
+      await field(page).fill('AhKh');
+      await done(page).click();
+      await expect(page.locator('ion-modal')).toBeHidden();
+      await expect(screen(page, 'tab4').locator('.range-problem')).toBeVisible();
+      found['Simulate, a range that cannot be dealt'] = await axeViolations(page);
+      expect(found).toEqual({
+        'editor, an error': [],
+        'editor, part of a hand': [],
+        'Simulate, a range that cannot be dealt': [],
+      });
+    });
+  });
+}

@@ -1,0 +1,240 @@
+import { cardIndex } from '../cards';
+import { seededRandom } from '../random';
+import {
+  STARTING_HAND_COUNT,
+  startingHandCombos,
+  startingHandName,
+} from '../odds/starting-hand-index';
+import { COMBO_COUNT, COMBO_KIND, comboIndex, comboName } from './combos';
+import {
+  ANY_RANGE,
+  MAX_RANGE_TEXT,
+  NO_HAND_IN_RANGE,
+  Range,
+  TOO_LONG,
+  TOP_ORDER,
+  formatRange,
+  parseRange,
+  shareText,
+  topPercentRange,
+} from './range';
+
+/** The kind names a range holds whole, in chart order, and its combo count. */
+function kinds(text: string): { names: string[]; count: number } {
+  const { range, error } = parseRange(text);
+  if (!range) throw new Error(`${text}: ${error}`);
+  const names: string[] = [];
+  for (let k = 0; k < STARTING_HAND_COUNT; k++)
+    if (range.kindCount(k) === startingHandCombos(k)) names.push(startingHandName(k));
+  return { names: names.sort(), count: range.count };
+}
+
+const combo = (a: string, b: string) => comboIndex(cardIndex(a), cardIndex(b));
+
+describe('combos', () => {
+  it('numbers each unordered pair of distinct cards once, with its kind', () => {
+    const seen = new Set<number>();
+    for (let a = 0; a < 52; a++)
+      for (let b = 0; b < 52; b++) {
+        const c = comboIndex(a, b);
+        if (a === b) expect(c).toBe(-1);
+        else {
+          expect(c).toBe(comboIndex(b, a));
+          seen.add(c);
+        }
+      }
+    expect(seen.size).toBe(COMBO_COUNT);
+    expect(comboIndex(-1, 3)).toBe(-1);
+    expect(comboIndex(52, 3)).toBe(-1);
+    expect(startingHandName(COMBO_KIND[combo('ace-hearts', 'king-hearts')])).toBe('AKs');
+    expect(comboName(combo('king-hearts', 'ace-hearts'))).toBe('AhKh');
+    expect(comboName(combo('9-clubs', '10-diamonds'))).toBe('Td9c');
+  });
+});
+
+describe('parseRange', () => {
+  it.each([
+    ['77', ['77'], 6],
+    ['77+', ['77', '88', '99', 'AA', 'JJ', 'KK', 'QQ', 'TT'], 48],
+    ['22-55', ['22', '33', '44', '55'], 24],
+    ['55-22', ['22', '33', '44', '55'], 24],
+    ['AKs', ['AKs'], 4],
+    ['AKo', ['AKo'], 12],
+    ['AK', ['AKo', 'AKs'], 16],
+    ['KA', ['AKo', 'AKs'], 16],
+    [
+      'A2s+',
+      ['A2s', 'A3s', 'A4s', 'A5s', 'A6s', 'A7s', 'A8s', 'A9s', 'AJs', 'AKs', 'AQs', 'ATs'],
+      48,
+    ],
+    ['KTo+', ['KJo', 'KQo', 'KTo'], 36],
+    ['K9s-K6s', ['K6s', 'K7s', 'K8s', 'K9s'], 16],
+    ['k6s - k9s', ['K6s', 'K7s', 'K8s', 'K9s'], 16],
+    ['T9-T7', ['T7o', 'T7s', 'T8o', 'T8s', 'T9o', 'T9s'], 48],
+    ['QQ+, AKs, AKo', ['AA', 'AKo', 'AKs', 'KK', 'QQ'], 34],
+    ['  jj+ ,ak  ', ['AA', 'AKo', 'AKs', 'JJ', 'KK', 'QQ'], 40],
+    ['1010, A10s', ['ATs', 'TT'], 10],
+    ['AKs, AK', ['AKo', 'AKs'], 16],
+    ['QQ+,', ['AA', 'KK', 'QQ'], 18],
+  ])('%s', (text, names, count) => {
+    expect(kinds(text)).toEqual({ names, count });
+  });
+
+  it('reads a known hand as one combo, in either order and case', () => {
+    for (const text of ['AhKh', 'khah', 'KH AH']) {
+      const range = parseRange(text).range!;
+      expect(range.count).toBe(1);
+      expect(range.has(combo('ace-hearts', 'king-hearts'))).toBe(true);
+    }
+    expect(parseRange('Th9h').range!.has(combo('10-hearts', '9-hearts'))).toBe(true);
+    expect(parseRange('10h9h').range!.has(combo('10-hearts', '9-hearts'))).toBe(true);
+  });
+
+  it.each(['', '   ', 'any', 'ANY', 'random', ',', '100%', 'any, AKs'])(
+    '"%s" is every combo',
+    (text) => {
+      expect(parseRange(text).range!.isAny).toBe(true);
+    },
+  );
+
+  it('reads the top N % as the shortest prefix of the order with at least that share', () => {
+    expect(kinds('5 %')).toEqual({
+      names: ['88', '99', 'AA', 'AJs', 'AKo', 'AKs', 'AQs', 'JJ', 'KK', 'KQs', 'QQ', 'TT'],
+      count: 70,
+    });
+    expect(kinds('5%')).toEqual(kinds('5 %'));
+    expect(shareText(parseRange('5%').range!)).toBe('5.3 %');
+    for (const percent of [0.5, 1, 5, 12.5, 15, 30, 50, 99]) {
+      const count = topPercentRange(percent).count;
+      expect(count).toBeGreaterThanOrEqual((percent / 100) * COMBO_COUNT);
+      // One kind fewer would fall short.
+      const last = TOP_ORDER.findIndex((_, i) => prefixCount(i + 1) === count);
+      expect(prefixCount(last)).toBeLessThan((percent / 100) * COMBO_COUNT);
+    }
+    expect(topPercentRange(100).isAny).toBe(true);
+    expect(topPercentRange(0).count).toBe(0);
+  });
+
+  it('holds the order as all 169 kinds, strongest first', () => {
+    expect(new Set(TOP_ORDER).size).toBe(STARTING_HAND_COUNT);
+    expect(TOP_ORDER.every((k) => k >= 0 && k < STARTING_HAND_COUNT)).toBe(true);
+    expect(startingHandName(TOP_ORDER[0])).toBe('AA');
+    expect(startingHandName(TOP_ORDER[168])).toMatch(/^(32o|42o|72o)$/);
+  });
+
+  it.each([
+    ['AKx', "Cannot read 'AKx'"],
+    ['QQ+, AKx, 22', "Cannot read 'AKx'"],
+    ['QQ+, , A', "Cannot read 'A'"],
+    ['77s', "Cannot read '77s'"],
+    ['77o+', "Cannot read '77o+'"],
+    ['K9s-Q6s', "Cannot read 'K9s-Q6s'"],
+    ['K9s-K6o', "Cannot read 'K9s-K6o'"],
+    ['22-K6', "Cannot read '22-K6'"],
+    ['AhAh', "Cannot read 'AhAh'"],
+    ['AxKh', "Cannot read 'AxKh'"],
+    ['101 %', "Cannot read '101 %'"],
+    ['-5%', "Cannot read '-5%'"],
+    ['5.555 %', "Cannot read '5.555 %'"],
+    ['AK++', "Cannot read 'AK++'"],
+    ['1', "Cannot read '1'"],
+    ['A'.repeat(30), `Cannot read '${'A'.repeat(23)}…'`],
+    ['0 %', NO_HAND_IN_RANGE],
+    ['0%, 0%', NO_HAND_IN_RANGE],
+  ])('refuses %s', (text, error) => {
+    expect(parseRange(text)).toEqual({ error });
+  });
+
+  it('refuses what is no text, and a text over the limit whole', () => {
+    for (const bad of [undefined, null, 42, {}, ['AA']]) expect(parseRange(bad).error).toBeTruthy();
+    expect(parseRange('AA,'.repeat(MAX_RANGE_TEXT)).error).toBe(TOO_LONG);
+    const limit = ('AA, ' + 'x'.repeat(MAX_RANGE_TEXT)).slice(0, MAX_RANGE_TEXT);
+    expect(limit.length).toBe(MAX_RANGE_TEXT);
+    expect(parseRange(limit).error).toMatch(/^Cannot read/);
+  });
+
+  it('reads hostile texts up to the limit without throwing', () => {
+    const random = seededRandom(16);
+    const alphabet = 'AKQJT98765432shdcxo+-%,. 10';
+    for (let t = 0; t < 300; t++) {
+      const length = Math.floor(random() * MAX_RANGE_TEXT) + 1;
+      let text = '';
+      for (let i = 0; i < length; i++) text += alphabet[Math.floor(random() * alphabet.length)];
+      const result = parseRange(text);
+      expect(result.range !== undefined || typeof result.error === 'string').toBe(true);
+    }
+    for (const text of [
+      '%'.repeat(1000),
+      ','.repeat(1000),
+      'any,'.repeat(250),
+      '100%,'.repeat(200),
+    ])
+      expect(() => parseRange(text)).not.toThrow();
+  });
+});
+
+function prefixCount(kinds: number): number {
+  return TOP_ORDER.slice(0, kinds).reduce((sum, k) => sum + startingHandCombos(k), 0);
+}
+
+describe('formatRange', () => {
+  it.each([
+    ['QQ+, AKs, AKo', 'QQ+, AK'],
+    ['any', 'any'],
+    ['AA', 'AA'],
+    ['KK', 'KK'],
+    ['KK, AA', 'KK+'],
+    ['22-55, 77, TT-JJ', 'JJ-TT, 77, 55-22'],
+    ['A2s+', 'A2s+'],
+    ['A2s+, ATo+', 'A2s+, ATo+'],
+    ['AK, AQ, AJs', 'AQ+, AJs'],
+    ['K9s-K6s, KTo', 'K9s-K6s, KTo'],
+    ['KQs, KQo, K8s', 'KQ, K8s'],
+    ['AhKh, QQ', 'QQ, AhKh'],
+    ['AK, AhKh', 'AK'],
+    ['AKs, AcKd', 'AKs, AcKd'],
+    ['32', '32'],
+    ['5%', '88+, AJs+, KQs, AKo'],
+    ['KQo, AKo, AQs', 'AQs, AKo, KQo'],
+  ])('%s as %s', (text, canonical) => {
+    expect(formatRange(parseRange(text).range!)).toBe(canonical);
+  });
+
+  it('reads back every range it writes as the same range', () => {
+    const random = seededRandom(7);
+    const ranges = [ANY_RANGE, topPercentRange(5), topPercentRange(15), topPercentRange(30)];
+    for (let t = 0; t < 200; t++) {
+      const flags = new Uint8Array(COMBO_COUNT);
+      // Mostly whole kinds, some single combos: both shapes of text.
+      const density = random();
+      for (let k = 0; k < STARTING_HAND_COUNT; k++) {
+        if (random() >= density) continue;
+        for (let c = 0; c < COMBO_COUNT; c++) if (COMBO_KIND[c] === k) flags[c] = 1;
+      }
+      for (let i = 0; i < 3; i++) flags[Math.floor(random() * COMBO_COUNT)] ^= 1;
+      const range = new Range(flags);
+      if (range.count > 0) ranges.push(range);
+    }
+    for (const range of ranges) {
+      const text = formatRange(range);
+      const back = parseRange(text);
+      expect(back.range?.equals(range), text).toBe(true);
+      expect(formatRange(back.range!)).toBe(text);
+    }
+  });
+});
+
+describe('a range', () => {
+  it('knows its count and share, and toggles whole kinds', () => {
+    const range = parseRange('QQ+, AK').range!;
+    expect(range.count).toBe(34);
+    expect(shareText(range)).toBe('2.6 %');
+    expect(shareText(ANY_RANGE)).toBe('100 %');
+    expect(shareText(parseRange('AhKh').range!)).toBe('0.08 %');
+    const aks = TOP_ORDER.find((k) => startingHandName(k) === 'AKs')!;
+    const without = range.withKind(aks, false);
+    expect(formatRange(without)).toBe('QQ+, AKo');
+    expect(range.count).toBe(34);
+    expect(without.withKind(aks, true).equals(range)).toBe(true);
+  });
+});

@@ -1,0 +1,83 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { startingHandName } from '../engine/odds/starting-hand-index';
+import { RangeEditorComponent } from './range-editor.component';
+
+function open(initial: string) {
+  TestBed.configureTestingModule({
+    declarations: [RangeEditorComponent],
+    // The toolkit's elements are not under test here.
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  });
+  const fixture = TestBed.createComponent(RangeEditorComponent);
+  fixture.componentRef.setInput('initial', initial);
+  fixture.detectChanges();
+  const editor = fixture.componentInstance;
+  const done: string[] = [];
+  let cancelled = 0;
+  editor.done.subscribe((text) => done.push(text));
+  editor.cancelled.subscribe(() => cancelled++);
+  const kind = (name: string) =>
+    Array.from({ length: 169 }, (_, k) => k).find((k) => startingHandName(k) === name)!;
+  const cell = (name: string) => editor.cells()[kind(name)];
+  return { fixture, editor, done, cancelled: () => cancelled, kind, cell };
+}
+
+describe('RangeEditorComponent', () => {
+  it('opens on the range in use and toggles whole hands', () => {
+    const { editor, cell, kind, done } = open('QQ+, AK');
+    expect(editor.summary()).toBe('34 combos · 2.6 %');
+    expect([cell('AA').state, cell('AKs').state, cell('JJ').state]).toEqual(['in', 'in', 'out']);
+    expect(cell('AKs').spoken).toBe('Ace King suited, in range');
+    expect(cell('T9o').spoken).toBe('Ten Nine offsuit, not in range');
+    editor.toggle(kind('KK'));
+    expect(editor.text()).toBe('AA, QQ, AK');
+    editor.finish();
+    expect(done).toEqual(['AA, QQ, AK']);
+  });
+
+  it('puts a hand held in part in whole, and says what an empty grid lacks', () => {
+    const { editor, cell, kind } = open('AhKd');
+    expect(cell('AKo').state).toBe('part');
+    expect(cell('AKo').spoken).toBe('Ace King offsuit, partly in range');
+    editor.toggle(kind('AKo'));
+    expect(editor.text()).toBe('AKo');
+    editor.toggle(kind('AKo'));
+    expect(editor.summary()).toBe('The range holds no hand');
+    expect(editor.text()).toBe('');
+    expect(editor.canFinish()).toBe(false);
+  });
+
+  it('keeps the range while typed text cannot be read, and offers no Done', () => {
+    const { editor, done, cancelled } = open('any');
+    editor.typed('QQ+, AKx');
+    expect(editor.error()).toBe("Cannot read 'AKx'");
+    expect(editor.range().isAny).toBe(true);
+    expect(editor.canFinish()).toBe(false);
+    editor.finish();
+    expect(done).toEqual([]);
+    editor.typed('jj+');
+    expect([editor.error(), editor.summary(), editor.percent()]).toEqual([
+      undefined,
+      '24 combos · 1.8 %',
+      2,
+    ]);
+    editor.cancel();
+    expect(cancelled()).toBe(1);
+  });
+
+  it('fills the grid from the top with the slider and the presets', () => {
+    const { editor } = open('any');
+    editor.setPercent('5');
+    expect([editor.percent(), editor.text(), editor.summary()]).toEqual([
+      5,
+      '88+, AJs+, KQs, AKo',
+      '70 combos · 5.3 %',
+    ]);
+    editor.setPercent('not a number');
+    expect(editor.summary()).toBe('The range holds no hand');
+    editor.choose({ label: 'Pairs', text: '22+' });
+    expect([editor.text(), editor.summary()]).toEqual(['22+', '78 combos · 5.9 %']);
+  });
+});
