@@ -60,10 +60,16 @@ function listControls(page: Page): Promise<Control[]> {
     const screens = [
       ...document.querySelectorAll('app-tab1, app-tab2, app-tab3, app-tab4, app-tab5'),
     ].filter((el) => !el.classList.contains('ion-page-hidden') && el.checkVisibility());
-    const elements = [
-      ...document.querySelectorAll('ion-tab-button'),
-      ...screens.flatMap((s) => [...s.querySelectorAll('ion-button, button')]),
-    ]
+    // An open modal page (the range editor) covers the screen and the tab bar: only its controls.
+    const modal = [...document.querySelectorAll('ion-modal:not(.overlay-hidden)')].at(-1);
+    const elements = (
+      modal
+        ? [...modal.querySelectorAll('ion-button, button')]
+        : [
+            ...document.querySelectorAll('ion-tab-button'),
+            ...screens.flatMap((s) => [...s.querySelectorAll('ion-button, button')]),
+          ]
+    )
       // A disabled control ("Card already taken") takes no tap at all.
       .filter((el) => !(el as HTMLButtonElement).disabled)
       .filter((el) => el.checkVisibility() && el.getClientRects().length > 0);
@@ -202,10 +208,10 @@ test('500 random taps keep the table consistent, the console clean and the scree
   for (let step = 1; step <= TAPS; step++) {
     const controls = await listControls(page);
     const onScreen = controls.filter((c) => !c.tabBar);
+    const tabBar = controls.filter((c) => c.tabBar);
+    // No tab bar while a modal page covers it.
     const pool =
-      onScreen.length === 0 || random() < TAB_BAR_SHARE
-        ? controls.filter((c) => c.tabBar)
-        : onScreen;
+      tabBar.length > 0 && (onScreen.length === 0 || random() < TAB_BAR_SHARE) ? tabBar : onScreen;
     const chosen = choose(pool, random);
     trail.push(`${step}: ${chosen.label}`);
     const context = () => `seed ${SEED}, taps:\n${trail.slice(-25).join('\n')}`;
@@ -229,8 +235,10 @@ test('500 random taps keep the table consistent, the console clean and the scree
     } catch (error) {
       // The spinner's button goes away when its run ends, possibly under the finger; a control
       // that is still there but cannot be tapped is a stuck screen.
-      if ((await target.count()) > 0) throw error;
-      trail[trail.length - 1] += ' (gone before the tap)';
+      // So does a control that a modal page (the range editor) opened over before the tap.
+      const covered = await page.locator('ion-modal.show-modal').count();
+      if ((await target.count()) > 0 && covered === 0) throw error;
+      trail[trail.length - 1] += covered ? ' (covered by a modal page)' : ' (gone before the tap)';
     }
     taps[chosen.label] = (taps[chosen.label] ?? 0) + 1;
     if (tab) await expect(page, context()).toHaveURL(new RegExp(`/tabs/${tab}$`));
