@@ -108,7 +108,7 @@ test('pot and amount to call give the verdict from the equity, bad amounts an er
   if (!isCallPrice(price)) throw new Error(price.error);
   await expect(verdict).toHaveText(callVerdict(price, EXACT.equity));
   await expect(verdict).toHaveText(
-    /^A call needs 16\.7 %; your equity is \d+\.\d %: calling gains [\d,]+\.\d on average$/,
+    /^A call needs 16\.7\s%; your equity is \d+\.\d\s%: calling gains [\d,]+\.\d on average$/,
   );
 
   // A comma for the point, as a comma keyboard types it; a big call loses.
