@@ -180,6 +180,21 @@ describe('odds beyond a run', () => {
     expect(five.nextCardOdds()).toBeUndefined();
   });
 
+  it('counts the odds after each next card against the opponents range, weighted to its exact count', () => {
+    const five = table(1, ...FIVE);
+    expect(five.setOpponentRange('QQ+, AK')).toBeUndefined();
+    const next = five.nextCardOdds()!;
+    const exact = five.exactOdds()!;
+    expect(next).not.toEqual(nextCardOdds(FIVE.map(cardIndex)));
+    const deals = next.reduce((sum, o) => sum + o.deals, 0);
+    // Every board twice: once for each of its two cards coming next.
+    expect(deals).toBe(2 * exact.deals);
+    expect(next.reduce((sum, o) => sum + o.equity * o.deals, 0) / deals).toBeCloseTo(
+      exact.equity,
+      9,
+    );
+  });
+
   it("brings the run's equity back with the undo of a reset", () => {
     const data = table(3, ...THREE);
     data.opponents = 2;

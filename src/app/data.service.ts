@@ -659,7 +659,7 @@ export class DataService {
    */
   nextCardOdds(): NextCardOdds[] | undefined {
     const table = this.exactOddsTable();
-    return table && nextCardOdds(table);
+    return table && nextCardOdds(table, this.range.isAny ? undefined : this.range.holdsCards);
   }
 
   /** The entered cards as the exact count takes them, or undefined where it has none: against more than one opponent. */

@@ -2,6 +2,7 @@ import { exactOdds } from '../engine/odds/exact-odds';
 import { parseRange } from '../engine/ranges/range';
 import { nextCardOdds } from '../engine/odds/next-card-odds';
 import { slotsOf } from '../testing/slots';
+import type { TableOdds } from './table-odds';
 
 const TURN = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades -');
 const RIVER = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades jack-clubs');
@@ -28,9 +29,15 @@ describe('the odds worker', () => {
     ],
     ['the river: no card comes next', { id: 6, slots: RIVER }, { id: 6, odds: exactOdds(RIVER) }],
     [
-      'the turn against a range: its hands only, no next-card odds',
+      'the turn against a range: its hands only, in the count and after each river',
       { id: 7, slots: TURN, range: 'QQ+' },
-      { id: 7, odds: exactOdds(TURN, parseRange('QQ+').range!) },
+      {
+        id: 7,
+        odds: {
+          ...exactOdds(TURN, parseRange('QQ+').range!),
+          next: nextCardOdds(TURN, parseRange('QQ+').range!.holdsCards),
+        },
+      },
     ],
     [
       'a range text that cannot be read',
@@ -43,5 +50,19 @@ describe('the odds worker', () => {
   ])('answers every message once: %s', (_name, request, answer) => {
     send(request);
     expect(posted.mock.calls).toEqual([[answer]]);
+  });
+
+  it('weighs the odds after each card against a range by its deals to the exact count', () => {
+    const flop = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds - -');
+    send({ id: 9, slots: flop, range: 'QQ+, AK' });
+    const odds: TableOdds = posted.mock.calls[0][0].odds;
+    const next = odds.next ?? [];
+    const deals = next.reduce((sum, o) => sum + o.deals, 0);
+    const mean = (key: 'win' | 'tie' | 'equity') =>
+      next.reduce((sum, o) => sum + o[key] * o.deals, 0) / deals;
+    expect(next.length).toBeGreaterThan(40);
+    expect(mean('win')).toBeCloseTo(odds.win, 9);
+    expect(mean('tie')).toBeCloseTo(odds.tie, 9);
+    expect(mean('equity')).toBeCloseTo(odds.equity, 9);
   });
 });

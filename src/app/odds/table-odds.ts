@@ -1,6 +1,6 @@
 import { type ExactOdds, exactOdds } from '../engine/odds/exact-odds';
 import { type NextCardOdds, nextCardOdds } from '../engine/odds/next-card-odds';
-import { parseRange } from '../engine/ranges/range';
+import { type Range, parseRange } from '../engine/ranges/range';
 
 /** The exact odds of a table and, with the flop or the turn entered, the odds after each next card. */
 export interface TableOdds extends ExactOdds {
@@ -10,17 +10,17 @@ export interface TableOdds extends ExactOdds {
 /**
  * Everything the odds worker counts for slots 1..7: the exact count, then the next-card odds where
  * there is a next card; undefined where there is no exact count. Against a `range` text other than
- * any two cards only its hands count, and there are no next-card odds (they are against any two
- * cards); a text that cannot be read has no odds.
+ * any two cards only its hands count, in both; a text that cannot be read has no odds.
  */
 export function tableOdds(slots: ArrayLike<number>, range?: string): TableOdds | undefined {
+  let against: Range | undefined;
   if (range !== undefined) {
-    const parsed = parseRange(range).range;
-    if (parsed === undefined) return undefined;
-    if (!parsed.isAny) return exactOdds(slots, parsed);
+    against = parseRange(range).range;
+    if (against === undefined) return undefined;
+    if (against.isAny) against = undefined;
   }
-  const exact = exactOdds(slots);
+  const exact = exactOdds(slots, against);
   if (exact === undefined) return undefined;
-  const next = nextCardOdds(slots);
+  const next = nextCardOdds(slots, against?.holdsCards);
   return next === undefined ? exact : { ...exact, next };
 }

@@ -33,6 +33,10 @@ export class Range {
     return this.flags[combo] === 1;
   }
 
+  /** Whether an opponent of this range may hold two card indices; a bound function, to pass on. */
+  readonly holdsCards = (first: number, second: number): boolean =>
+    this.flags[comboIndex(first, second)] === 1;
+
   /** The range's share of the 1326 combos, in percent. */
   get share(): number {
     return (100 * this.count) / COMBO_COUNT;
