@@ -3,7 +3,7 @@ import { NO_CARD } from './cards';
 import { DealResults, Dealer, MAX_PASSES } from './dealer';
 import { PACKED_HIGH, PACKED_LOW } from './packed-evaluator';
 import { seededRandom } from './random';
-import type { RandomSource } from './random-source';
+import { type RandomSource, sfc32 } from './random-source';
 
 const ALL = Array.from({ length: 52 }, (_, i) => i);
 const ALL_COMMUNITY = [true, true, true, true, true];
@@ -264,6 +264,49 @@ describe('Dealer', () => {
     it.each(SET_UPS)('for a whole run in one call, %s', (_, setUp) => {
       compareMany(setUp, () => seededRandom(31), 20_000);
     });
+
+    it.each(SET_UPS)('for a whole run in one call on the default source, %s', (_, setUp) => {
+      compareMany(setUp, () => sfc32([9, 8, 7, 6]), 20_000);
+    });
+
+    it.each([
+      ...SET_UPS,
+      // Seven allowed cards for seven slots: deals that run dry and are finished by picks.
+      [
+        'a pool that runs dry',
+        { pool: [40, 41, 42, 43, 44, 45, 46, 47], excluded: [47], drawnCommunity: ALL_COMMUNITY },
+      ],
+    ] as [string, SetUp][])(
+      "takes the default source's steps itself as its calls take them, %s",
+      (_, setUp) => {
+        const own = sfc32([5, 6, 7, 8]);
+        const copy = sfc32([5, 6, 7, 8]);
+        const dealers = [own, () => copy()].map((random) => {
+          const dealer = new Dealer(random);
+          dealer.setUp(setUp.pool, setUp.excluded, setUp.drawnCommunity);
+          return dealer;
+        });
+        const more = dealers[0].canDeal(16) ? 16 : 0;
+        const cardsOf = (dealer: Dealer, results: DealResults, into: Int8Array) => [
+          ...results.firsts,
+          ...results.boardLows,
+          ...dealer.slots,
+          ...dealer.accepted.subarray(0, dealer.acceptedCount),
+          ...into,
+        ];
+        for (let d = 0; d < 2000; d++) {
+          const [a, b] = dealers.map((dealer) => {
+            const results = new DealResults(3);
+            const into = new Int8Array(more);
+            dealer.dealMany(3, results);
+            dealer.drawMore(into, more);
+            return cardsOf(dealer, results, into);
+          });
+          if (a.some((card, i) => card !== b[i])) expect({ deal: d, a }).toEqual({ deal: d, a: b });
+        }
+        expect(own()).toBe(copy());
+      },
+    );
 
     it.each(SET_UPS)('on 250,000 seeded deals with %s', (_, setUp) => {
       compare(setUp, () => seededRandom(2024), 250_000);

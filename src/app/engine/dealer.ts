@@ -18,7 +18,7 @@
  */
 import { NO_CARD, isCardIndex } from './cards';
 import { PACKED_HIGH, PACKED_LOW } from './packed-evaluator';
-import type { RandomSource } from './random-source';
+import { type RandomSource, sfc32State } from './random-source';
 
 /** Deal slots: 0 and 1 the opponent's hole cards, 2..6 the community cards of slots 3..7. */
 export const DEAL_SLOT_COUNT = 7;
@@ -55,8 +55,24 @@ export class Dealer {
   private readonly candidates = new Int8Array(52);
   private readonly one = new DealResults(1);
 
-  constructor(public random: RandomSource) {
+  private source: RandomSource;
+  /** The source's state when sfc32() made it: the drawing loops then take its steps themselves. */
+  private sfc32: Int32Array | undefined;
+
+  constructor(random: RandomSource) {
+    this.source = random;
+    this.sfc32 = sfc32State(random);
     this.drawnSlots[1] = 1;
+  }
+
+  /** The random source every draw takes its number from. */
+  get random(): RandomSource {
+    return this.source;
+  }
+
+  set random(random: RandomSource) {
+    this.source = random;
+    this.sfc32 = sfc32State(random);
   }
 
   /**
@@ -161,11 +177,25 @@ export class Dealer {
    * deals keeps the drawing loop on locals from the first deal to the last.
    */
   dealMany(count: number, into: DealResults): void {
-    const { dealt, drawnCount, pool, poolSize, accepted, allowedCount, random } = this;
+    const { dealt, drawnCount, pool, poolSize, accepted, allowedCount, source: random } = this;
     const { firsts, seconds, boardLows, boardHighs, firstCommunity, lastCommunity } = into;
     const { excludedLow, excludedHigh } = this;
     const full = (1 << drawnCount) - 1;
     const last = drawnCount - 1;
+    // The default source's steps taken here on locals, a call saved per draw; its state is written
+    // back before anything else may draw and at the end, so the numbers are the calls' numbers.
+    const state = this.sfc32;
+    const inline = state !== undefined;
+    let a = 0;
+    let b = 0;
+    let c = 0;
+    let e = 0;
+    if (inline) {
+      a = state[0];
+      b = state[1];
+      c = state[2];
+      e = state[3];
+    }
     for (let d = 0; d < count; d++) {
       let takenLow = excludedLow;
       let takenHigh = excludedHigh;
@@ -175,7 +205,15 @@ export class Dealer {
       if (poolSize > 0) {
         do {
           for (let j = 0; j < drawnCount; j++) {
-            const r = random();
+            let r: number;
+            if (inline) {
+              const t = (((a + b) | 0) + e) | 0;
+              e = (e + 1) | 0;
+              a = b ^ (b >>> 9);
+              b = (c + (c << 3)) | 0;
+              c = (((c << 21) | (c >>> 11)) + t) | 0;
+              r = (t >>> 0) / 4294967296;
+            } else r = random();
             let p = (r * poolSize) | 0;
             if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
             const card = pool[p];
@@ -197,7 +235,19 @@ export class Dealer {
       if (filled !== full) {
         // What a draw left empty still holds the deal before's card.
         for (let j = 0; j < drawnCount; j++) if (((filled >> j) & 1) === 0) dealt[j] = NO_CARD;
+        if (inline) {
+          state[0] = a;
+          state[1] = b;
+          state[2] = c;
+          state[3] = e;
+        }
         this.fillEmptySlots();
+        if (inline) {
+          a = state[0];
+          b = state[1];
+          c = state[2];
+          e = state[3];
+        }
       }
       let low = 0;
       let high = 0;
@@ -213,6 +263,12 @@ export class Dealer {
       firstCommunity[d] = dealt[2 < drawnCount ? 2 : 0];
       lastCommunity[d] = dealt[last];
     }
+    if (inline) {
+      state[0] = a;
+      state[1] = b;
+      state[2] = c;
+      state[3] = e;
+    }
     if (count <= 0) return;
     const { slots, drawnSlots } = this;
     for (let j = 0; j < drawnCount; j++) slots[drawnSlots[j]] = dealt[j];
@@ -227,7 +283,7 @@ export class Dealer {
 
   /** Up to `limit` drawing passes of the deal in progress, the first always, as dealMany's. */
   private passes(limit: number): void {
-    const { dealt, drawnCount, pool, poolSize, accepted, allowedCount, random } = this;
+    const { dealt, drawnCount, pool, poolSize, accepted, allowedCount, source: random } = this;
     if (poolSize === 0) return;
     const full = (1 << drawnCount) - 1;
     let takenLow = this.takenLow;
@@ -281,14 +337,35 @@ export class Dealer {
    * check canDeal() for all of them first.
    */
   drawMore(into: Int8Array, count: number, start = 0, skipFrom = start): void {
-    const { pool, poolSize, random } = this;
+    const { pool, poolSize, source: random } = this;
     const limit = poolSize > 0 ? MAX_PASSES : 0;
     let takenLow = this.takenLow;
     let takenHigh = this.takenHigh;
+    // As in dealMany: the default source's steps on locals.
+    const state = this.sfc32;
+    const inline = state !== undefined;
+    let a = 0;
+    let b = 0;
+    let c = 0;
+    let e = 0;
+    if (inline) {
+      a = state[0];
+      b = state[1];
+      c = state[2];
+      e = state[3];
+    }
     for (let k = 0; k < count; k++) {
       let card: number = NO_CARD;
       for (let tries = 0; tries < limit; tries++) {
-        const r = random();
+        let r: number;
+        if (inline) {
+          const t = (((a + b) | 0) + e) | 0;
+          e = (e + 1) | 0;
+          a = b ^ (b >>> 9);
+          b = (c + (c << 3)) | 0;
+          c = (((c << 21) | (c >>> 11)) + t) | 0;
+          r = (t >>> 0) / 4294967296;
+        } else r = random();
         let p = (r * poolSize) | 0;
         if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
         const drawn = pool[p];
@@ -298,11 +375,31 @@ export class Dealer {
         }
       }
       // Only a degenerate source, or a deal that accepted nearly every card, gets here.
-      if (card === NO_CARD) card = this.pickFree(into.subarray(skipFrom), start + k - skipFrom);
+      if (card === NO_CARD) {
+        if (inline) {
+          state[0] = a;
+          state[1] = b;
+          state[2] = c;
+          state[3] = e;
+        }
+        card = this.pickFree(into.subarray(skipFrom), start + k - skipFrom);
+        if (inline) {
+          a = state[0];
+          b = state[1];
+          c = state[2];
+          e = state[3];
+        }
+      }
       if (card === NO_CARD) break;
       takenLow |= PACKED_LOW[card];
       takenHigh |= PACKED_HIGH[card];
       into[start + k] = card;
+    }
+    if (inline) {
+      state[0] = a;
+      state[1] = b;
+      state[2] = c;
+      state[3] = e;
     }
     this.takenLow = takenLow;
     this.takenHigh = takenHigh;
@@ -352,7 +449,7 @@ export class Dealer {
       candidates[free++] = card;
     }
     if (free === 0) return NO_CARD;
-    return candidates[position(this.random(), free)];
+    return candidates[position(this.source(), free)];
   }
 
   private inSlot(card: number): boolean {

@@ -32,7 +32,19 @@ export function sfc32(seed: ArrayLike<number>): RandomSource {
     return (t >>> 0) / 4294967296;
   };
   for (let i = 0; i < WARM_UP; i++) next();
+  SFC32_STATES.set(next, state);
   return next;
+}
+
+const SFC32_STATES = new WeakMap<RandomSource, Int32Array>();
+
+/**
+ * The state of a source that sfc32() made, undefined for any other. A drawing loop may take the
+ * generator's steps itself on these four words (the same steps as the source's), reading them
+ * before its first number and writing them back before anything else may call the source.
+ */
+export function sfc32State(random: RandomSource): Int32Array | undefined {
+  return SFC32_STATES.get(random);
 }
 
 /**
