@@ -205,17 +205,18 @@ export class Dealer {
       if (poolSize > 0) {
         do {
           for (let j = 0; j < drawnCount; j++) {
-            let r: number;
+            let p: number;
             if (inline) {
               const t = (((a + b) | 0) + e) | 0;
               e = (e + 1) | 0;
               a = b ^ (b >>> 9);
               b = (c + (c << 3)) | 0;
               c = (((c << 21) | (c >>> 11)) + t) | 0;
-              r = (t >>> 0) / 4294967296;
-            } else r = random();
-            let p = (r * poolSize) | 0;
-            if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
+              p = positionOf(t, poolSize);
+            } else {
+              p = (random() * poolSize) | 0;
+              if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
+            }
             const card = pool[p];
             const low = PACKED_LOW[card];
             const high = PACKED_HIGH[card];
@@ -357,17 +358,18 @@ export class Dealer {
     for (let k = 0; k < count; k++) {
       let card: number = NO_CARD;
       for (let tries = 0; tries < limit; tries++) {
-        let r: number;
+        let p: number;
         if (inline) {
           const t = (((a + b) | 0) + e) | 0;
           e = (e + 1) | 0;
           a = b ^ (b >>> 9);
           b = (c + (c << 3)) | 0;
           c = (((c << 21) | (c >>> 11)) + t) | 0;
-          r = (t >>> 0) / 4294967296;
-        } else r = random();
-        let p = (r * poolSize) | 0;
-        if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
+          p = positionOf(t, poolSize);
+        } else {
+          p = (random() * poolSize) | 0;
+          if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
+        }
         const drawn = pool[p];
         if (((takenLow & PACKED_LOW[drawn]) | (takenHigh & PACKED_HIGH[drawn])) === 0) {
           card = drawn;
@@ -496,6 +498,15 @@ HIGH.set(PACKED_HIGH);
 function position(r: number, size: number): number {
   const p = (r * size) | 0;
   return p >>> 0 < size ? p : p < 0 ? 0 : size - 1;
+}
+
+/**
+ * floor((t >>> 0) / 2^32 x size), the position the number sfc32 returns for output t gives, in
+ * integer steps (size below 2^16): the high and low 16 bits of t times size, the low product's
+ * carry added. Exact, as the float product is: both are floor(t x size / 2^32).
+ */
+function positionOf(t: number, size: number): number {
+  return ((t >>> 16) * size + (((t & 0xffff) * size) >>> 16)) >>> 16;
 }
 
 function includes(cards: Int8Array, count: number, card: number): boolean {
