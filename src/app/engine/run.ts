@@ -195,6 +195,7 @@ export class SimulationRun {
     let player = evaluatePacked(boardLow | playerLow, boardHigh | playerHigh);
     const playerTieBreak = tieBreakOf(this.entered[0], this.entered[1]);
     const at = scores.length;
+    scores.length = at + deals;
     // Heads-up nothing is drawn between two deals: all of them are dealt first, in one call.
     if (this.results.size < deals) this.results = new DealResults(deals);
     const results = this.results;
