@@ -308,6 +308,51 @@ describe('Dealer', () => {
       },
     );
 
+    const cycle = (values: number[]) => () => {
+      let at = 0;
+      return () => values[at++ % values.length];
+    };
+
+    it.each([
+      ['a seeded source', () => seededRandom(5)],
+      ['the default source', () => sfc32([4, 3, 2, 1])],
+      ['always 0', () => () => 0],
+      ['a short cycle', cycle([0.25, 0.75, 0.5])],
+      ['NaN', () => () => NaN],
+    ] as [string, () => RandomSource][])(
+      'draws the further cards of a run in one call as drawMore after each deal, from %s',
+      (_, make) => {
+        for (const [, setUp] of SET_UPS) {
+          const deals = 300;
+          const [one, many] = [make(), make()].map((random) => {
+            const dealer = new Dealer(random);
+            dealer.setUp(setUp.pool, setUp.excluded, setUp.drawnCommunity);
+            return dealer;
+          });
+          const results = new DealResults(deals, 16);
+          many.dealMany(deals, results, 16);
+          const expected: number[] = [];
+          const into = new Int8Array(16);
+          for (let d = 0; d < deals; d++) {
+            one.deal();
+            one.drawMore(into, 16);
+            expected.push(one.slots[0], one.slots[1], one.boardLow, ...into);
+          }
+          const actual = Array.from({ length: deals }, (_, d) => [
+            results.firsts[d],
+            results.seconds[d],
+            results.boardLows[d],
+            ...results.further.subarray(16 * d, 16 * d + 16),
+          ]).flat();
+          expect(actual).toEqual(expected);
+          expect(Array.from(many.slots)).toEqual(Array.from(one.slots));
+          expect(Array.from(many.accepted.subarray(0, many.acceptedCount))).toEqual(
+            Array.from(one.accepted.subarray(0, one.acceptedCount)),
+          );
+        }
+      },
+    );
+
     it.each(SET_UPS)('on 250,000 seeded deals with %s', (_, setUp) => {
       compare(setUp, () => seededRandom(2024), 250_000);
     });
@@ -316,10 +361,6 @@ describe('Dealer', () => {
       compare(setUp, () => seededRandom(77), 20_000, 16);
     });
 
-    const cycle = (values: number[]) => () => {
-      let at = 0;
-      return () => values[at++ % values.length];
-    };
     it.each([
       ['always 0', () => () => 0],
       ['always 0.999999', () => () => 0.999999],

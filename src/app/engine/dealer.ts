@@ -175,10 +175,17 @@ export class Dealer {
    * Plays `count` whole deals, one after the other, as deal() would, and writes each deal's result
    * into `into` at its number; afterwards the dealer holds the last deal. One call for a run's
    * deals keeps the drawing loop on locals from the first deal to the last.
+   *
+   * With `more` (at most into.more per deal), each deal goes on to draw that many further cards
+   * as drawMore(into.further, more, d x more) would right after it: the further opponents' hole
+   * cards. Check canDeal(more) first.
    */
-  dealMany(count: number, into: DealResults): void {
+  dealMany(count: number, into: DealResults, more = 0): void {
     const { dealt, drawnCount, pool, poolSize, accepted, allowedCount, source: random } = this;
     const { firsts, seconds, boardLows, boardHighs, firstCommunity, lastCommunity } = into;
+    const further = into.further;
+    const { slots, drawnSlots } = this;
+    const tries = poolSize > 0 ? MAX_PASSES : 0;
     const { excludedLow, excludedHigh } = this;
     const full = (1 << drawnCount) - 1;
     const last = drawnCount - 1;
@@ -249,6 +256,8 @@ export class Dealer {
           c = state[2];
           e = state[3];
         }
+        takenLow = this.takenLow;
+        takenHigh = this.takenHigh;
       }
       let low = 0;
       let high = 0;
@@ -263,6 +272,56 @@ export class Dealer {
       boardHighs[d] = high;
       firstCommunity[d] = dealt[2 < drawnCount ? 2 : 0];
       lastCommunity[d] = dealt[last];
+      // The further cards, drawn as drawMore draws them.
+      const at = d * more;
+      for (let k = 0; k < more; k++) {
+        let card: number = NO_CARD;
+        for (let attempt = 0; attempt < tries; attempt++) {
+          let p: number;
+          if (inline) {
+            const t = (((a + b) | 0) + e) | 0;
+            e = (e + 1) | 0;
+            a = b ^ (b >>> 9);
+            b = (c + (c << 3)) | 0;
+            c = (((c << 21) | (c >>> 11)) + t) | 0;
+            p = positionOf(t, poolSize);
+          } else {
+            p = (random() * poolSize) | 0;
+            if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
+          }
+          const drawn = pool[p];
+          if (((takenLow & PACKED_LOW[drawn]) | (takenHigh & PACKED_HIGH[drawn])) === 0) {
+            card = drawn;
+            break;
+          }
+        }
+        if (card === NO_CARD) {
+          // As in drawMore: a degenerate source, or a deal that accepted nearly every card.
+          for (let j = 0; j < drawnCount; j++) slots[drawnSlots[j]] = dealt[j];
+          if (inline) {
+            state[0] = a;
+            state[1] = b;
+            state[2] = c;
+            state[3] = e;
+          }
+          card = this.pickFree(further.subarray(at), k);
+          if (inline) {
+            a = state[0];
+            b = state[1];
+            c = state[2];
+            e = state[3];
+          }
+          if (card === NO_CARD) {
+            further.fill(NO_CARD, at + k, at + more);
+            break;
+          }
+        }
+        takenLow |= PACKED_LOW[card];
+        takenHigh |= PACKED_HIGH[card];
+        further[at + k] = card;
+      }
+      this.takenLow = takenLow;
+      this.takenHigh = takenHigh;
     }
     if (inline) {
       state[0] = a;
@@ -271,7 +330,6 @@ export class Dealer {
       state[3] = e;
     }
     if (count <= 0) return;
-    const { slots, drawnSlots } = this;
     for (let j = 0; j < drawnCount; j++) slots[drawnSlots[j]] = dealt[j];
     this.boardLow = boardLows[count - 1];
     this.boardHigh = boardHighs[count - 1];
@@ -472,8 +530,14 @@ export class DealResults {
   /** The first and the last drawn community card (the second hole card when none is drawn). */
   readonly firstCommunity: Int8Array;
   readonly lastCommunity: Int8Array;
+  /** Each deal's further cards, `more` a deal: those of deal d from d x more on. */
+  readonly further: Int8Array;
 
-  constructor(readonly size: number) {
+  constructor(
+    readonly size: number,
+    readonly more = 0,
+  ) {
+    this.further = new Int8Array(size * more);
     this.firsts = new Int8Array(size);
     this.seconds = new Int8Array(size);
     this.boardLows = new Int32Array(size);
