@@ -197,8 +197,7 @@ export class SimulationRun {
     const at = scores.length;
     scores.length = at + deals;
     // Heads-up nothing is drawn between two deals: all of them are dealt first, in one call.
-    if (this.results.size < deals) this.results = new DealResults(deals);
-    const results = this.results;
+    const results = this.resultsFor(deals, 0);
     dealer.dealMany(deals, results);
     const { firsts, seconds, boardLows, boardHighs, firstCommunity, lastCommunity } = results;
     let won = 0;
@@ -271,13 +270,20 @@ export class SimulationRun {
     const slots = dealer.slots;
     const playerTieBreak = tieBreakOf(this.entered[0], this.entered[1]);
     const at = scores.length;
+    const { fromRange, rangeDealer } = this;
+    // With distinct cards and random opponents nothing reads the dealer between deals: every deal,
+    // the further opponents' cards included, is dealt first in one call, as drawOpponent would.
+    const batched = distinct && !fromRange;
+    const more = 2 * (opponents - 1);
+    const results = this.resultsFor(batched ? deals : 0, more);
+    if (batched) dealer.dealMany(deals, results, more);
+    const { firsts, seconds, boardLows, boardHighs, further } = results;
     let won = 0;
     let tied = 0;
-    const { fromRange, rangeDealer } = this;
     const random = dealer.random;
     for (let d = 0; d < deals; d++) {
-      let low: number;
-      let high: number;
+      let low = boardLow;
+      let high = boardHigh;
       if (fromRange) {
         // Every opponent from the range first, then the board from the cards they left.
         const { drawnSlots, drawnCount } = dealer;
@@ -285,21 +291,25 @@ export class SimulationRun {
         slots[0] = holes[0];
         slots[1] = holes[1];
         rangeDealer.dealBoard(slots, drawnSlots, 2, drawnCount, random);
-        low = boardLow;
-        high = boardHigh;
         for (let j = 2; j < drawnCount; j++) {
           const card = slots[drawnSlots[j]];
           low |= PACKED_LOW[card];
           high |= PACKED_HIGH[card];
         }
+      } else if (batched) {
+        // Every opponent's hole cards in one list: the first opponent's from the deal, then the rest.
+        holes[0] = firsts[d];
+        holes[1] = seconds[d];
+        for (let k = 0; k < more; k++) holes[k + 2] = further[d * more + k];
+        low |= boardLows[d];
+        high |= boardHighs[d];
       } else {
         dealer.deal();
-        // Every opponent's hole cards in one list: the first opponent's from the deal, then the rest.
         holes[0] = slots[0];
         holes[1] = slots[1];
         for (let k = 1; k < opponents; k++) this.drawOpponent(k);
-        low = boardLow | dealer.boardLow;
-        high = boardHigh | dealer.boardHigh;
+        low |= dealer.boardLow;
+        high |= dealer.boardHigh;
       }
       const player = distinct
         ? evaluatePacked(low | playerLow, high | playerHigh)
@@ -351,6 +361,14 @@ export class SimulationRun {
     }
     this.metCount = met;
     return { won, tied, lastBase: base, playerKinds, opponentKinds };
+  }
+
+  /** Room for `deals` deals of `more` further cards each, kept from run to run. */
+  private resultsFor(deals: number, more: number): DealResults {
+    const { size, more: room } = this.results;
+    if (size < deals || room < more)
+      this.results = new DealResults(Math.max(size, deals), Math.max(room, more));
+    return this.results;
   }
 
   /**
