@@ -42,6 +42,9 @@ export class Dealer {
   takenHigh = 0;
 
   private readonly pool = new Int8Array(52);
+  /** Each pool position's card as packed masks: a draw tests its position without the card. */
+  private readonly poolLows = new Int32Array(52);
+  private readonly poolHighs = new Int32Array(52);
   private poolSize = 0;
   /** Packed masks of the excluded cards. */
   private excludedLow = 0;
@@ -96,6 +99,8 @@ export class Dealer {
     this.poolSize = 0;
     for (const card of pool) {
       if (!isCardIndex(card)) continue;
+      this.poolLows[this.poolSize] = PACKED_LOW[card];
+      this.poolHighs[this.poolSize] = PACKED_HIGH[card];
       this.pool[this.poolSize++] = card;
       if (((low & PACKED_LOW[card]) | (high & PACKED_HIGH[card])) !== 0) continue;
       // Counted once: marked like an excluded card in the local masks.
@@ -184,7 +189,7 @@ export class Dealer {
     const { dealt, drawnCount, pool, poolSize, accepted, allowedCount, source: random } = this;
     const { firsts, seconds, boardLows, boardHighs, firstCommunity, lastCommunity } = into;
     const further = into.further;
-    const { slots, drawnSlots } = this;
+    const { slots, drawnSlots, poolLows, poolHighs } = this;
     const tries = poolSize > 0 ? MAX_PASSES : 0;
     const { excludedLow, excludedHigh } = this;
     const full = (1 << drawnCount) - 1;
@@ -224,12 +229,12 @@ export class Dealer {
               p = (random() * poolSize) | 0;
               if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
             }
-            const card = pool[p];
-            const low = PACKED_LOW[card];
-            const high = PACKED_HIGH[card];
+            const low = poolLows[p];
+            const high = poolHighs[p];
             if (((takenLow & low) | (takenHigh & high)) !== 0) continue;
             takenLow |= low;
             takenHigh |= high;
+            const card = pool[p];
             accepted[accepts++] = card;
             filled |= 1 << j;
             dealt[j] = card;
@@ -289,9 +294,8 @@ export class Dealer {
             p = (random() * poolSize) | 0;
             if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
           }
-          const drawn = pool[p];
-          if (((takenLow & PACKED_LOW[drawn]) | (takenHigh & PACKED_HIGH[drawn])) === 0) {
-            card = drawn;
+          if (((takenLow & poolLows[p]) | (takenHigh & poolHighs[p])) === 0) {
+            card = pool[p];
             break;
           }
         }
