@@ -279,27 +279,13 @@ export class Dealer {
       lastCommunity[d] = dealt[last];
       // The further cards, drawn as drawMore draws them.
       const at = d * more;
-      for (let k = 0; k < more; k++) {
-        let card: number = NO_CARD;
-        for (let attempt = 0; attempt < tries; attempt++) {
-          let p: number;
-          if (inline) {
-            const t = (((a + b) | 0) + e) | 0;
-            e = (e + 1) | 0;
-            a = b ^ (b >>> 9);
-            b = (c + (c << 3)) | 0;
-            c = (((c << 21) | (c >>> 11)) + t) | 0;
-            p = positionOf(t, poolSize);
-          } else {
-            p = (random() * poolSize) | 0;
-            if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
-          }
-          if (((takenLow & poolLows[p]) | (takenHigh & poolHighs[p])) === 0) {
-            card = pool[p];
-            break;
-          }
-        }
-        if (card === NO_CARD) {
+      // Branch-free but for the loop: whether a draw is free is a coin toss (with nine opponents
+      // about one in four is taken), so it only steers masks and counts. A draw's card is written
+      // in any case; a taken one is overwritten by the next draw.
+      let k = 0;
+      let misses = 0;
+      while (k < more) {
+        if (misses === tries) {
           // As in drawMore: a degenerate source, or a deal that accepted nearly every card.
           for (let j = 0; j < drawnCount; j++) slots[drawnSlots[j]] = dealt[j];
           if (inline) {
@@ -308,7 +294,7 @@ export class Dealer {
             state[2] = c;
             state[3] = e;
           }
-          card = this.pickFree(further.subarray(at), k);
+          const card = this.pickFree(further.subarray(at), k);
           if (inline) {
             a = state[0];
             b = state[1];
@@ -319,10 +305,33 @@ export class Dealer {
             further.fill(NO_CARD, at + k, at + more);
             break;
           }
+          takenLow |= PACKED_LOW[card];
+          takenHigh |= PACKED_HIGH[card];
+          further[at + k++] = card;
+          misses = 0;
+          continue;
         }
-        takenLow |= PACKED_LOW[card];
-        takenHigh |= PACKED_HIGH[card];
-        further[at + k] = card;
+        let p: number;
+        if (inline) {
+          const t = (((a + b) | 0) + e) | 0;
+          e = (e + 1) | 0;
+          a = b ^ (b >>> 9);
+          b = (c + (c << 3)) | 0;
+          c = (((c << 21) | (c >>> 11)) + t) | 0;
+          p = positionOf(t, poolSize);
+        } else {
+          p = (random() * poolSize) | 0;
+          if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
+        }
+        const low = poolLows[p];
+        const high = poolHighs[p];
+        // The masks stop below bit 31: -1 when the card is free, else 0.
+        const free = (((takenLow & low) | (takenHigh & high)) - 1) >> 31;
+        takenLow |= low & free;
+        takenHigh |= high & free;
+        further[at + k] = pool[p];
+        k -= free;
+        misses = (misses + 1) & ~free;
       }
       this.takenLow = takenLow;
       this.takenHigh = takenHigh;
