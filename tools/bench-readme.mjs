@@ -6,7 +6,7 @@
 //   <!-- bench:NAME -->            (NAME as in `npm run NAME`, e.g. bench or bench:exact)
 //   <!-- /bench:NAME -->
 //
-//   node tools/bench-readme.mjs [NAME...]        run them (default: bench, bench:exact) and write
+//   node tools/bench-readme.mjs [NAME...]        run them (default: DEFAULT_BENCHES) and write
 //   node tools/bench-readme.mjs --check [NAME...] fail when a block is missing, differs from its
 //                                                file, or was measured on other engine code than HEAD's
 //
@@ -17,7 +17,14 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-export const DEFAULT_BENCHES = ['bench', 'bench:exact'];
+export const DEFAULT_BENCHES = [
+  'bench',
+  'bench:exact',
+  'bench:ranges',
+  'bench:paint',
+  'bench:browser',
+  'bench:hand-odds',
+];
 
 /** What the benchmarks measure: a change here since the measured commit makes a block stale. */
 export const MEASURED_PATHS = [
