@@ -1,0 +1,204 @@
+import { cardIndex } from './cards';
+import { seededRandom } from './random';
+import {
+  MAX_DEAD_CARDS,
+  MAX_LINK_LENGTH,
+  type Situation,
+  type SituationErrorKind,
+  emptySituation,
+  namesSituation,
+  readSituation,
+  readSituationValues,
+  situationSummary,
+  writeSituation,
+} from './situation';
+
+const c = (...codes: string[]) => codes.map(cardIndex);
+
+describe('reading a link', () => {
+  it.each<[string, Partial<Situation>]>([
+    ['', {}],
+    ['hand=AhKh', { hand: c('ace-hearts', 'king-hearts') }],
+    ['hand=Ah', { hand: c('ace-hearts') }],
+    [
+      'https://velmora.app/tabs/tab2?hand=AhKh&board=QhJh2c&opponents=2&range=QQ%2B%2CAK&dead=7c2d&pot=100&call=20',
+      {
+        hand: c('ace-hearts', 'king-hearts'),
+        board: c('queen-hearts', 'jack-hearts', '2-clubs'),
+        opponents: 2,
+        range: 'QQ+,AK',
+        dead: c('7-clubs', '2-diamonds'),
+        pot: 100,
+        call: 20,
+      },
+    ],
+    ['/tabs/tab2?hand=10sTd', { hand: c('10-spades', '10-diamonds') }],
+    [
+      '?hand=ah%20kh&board=9C,8c,7c,6c,5c',
+      {
+        hand: c('ace-hearts', 'king-hearts'),
+        board: c('9-clubs', '8-clubs', '7-clubs', '6-clubs', '5-clubs'),
+      },
+    ],
+    ['hand=AhKh&utm_source=forum&board=&x', { hand: c('ace-hearts', 'king-hearts') }],
+    ['range=QQ+,AK&opponents=9', { range: 'QQ+,AK', opponents: 9 }],
+    ['dead=2c3c#top', { dead: c('2-clubs', '3-clubs') }],
+    ['pot=12.5&call=0', { pot: 12.5, call: 0 }],
+  ])('%j', (link, expected) => {
+    expect(readSituation(link)).toEqual({ situation: { ...emptySituation(), ...expected } });
+  });
+
+  it.each<[string, SituationErrorKind, string]>([
+    ['hand=AhKh&board=QhJh7c&dead=7c', 'twice', 'This link holds the 7 of clubs twice'],
+    ['hand=AhAh', 'twice', 'This link holds the ace of hearts twice'],
+    ['hand=AhXx', 'not-a-card', 'This link\'s hand holds "Xx", which is not a card'],
+    ['board=QhJ', 'not-a-card', 'This link\'s board holds "J", which is not a card'],
+    ['hand=AhKh&dead=1c', 'not-a-card', 'This link\'s dead cards hold "1c", which is not a card'],
+    ['hand=AhKhQh', 'too-many-cards', "This link's hand holds 3 cards, at most 2"],
+    [
+      'hand=AhKh&board=2c3c4c5c6c7c',
+      'too-many-cards',
+      "This link's board holds 6 cards, at most 5",
+    ],
+    ['board=QhJh2c', 'no-hole-cards', 'This link has a board but not both hole cards'],
+    ['hand=Ah&board=QhJh2c', 'no-hole-cards', 'This link has a board but not both hole cards'],
+    ['opponents=0', 'out-of-range', 'The opponents of a link are a whole number from 1 to 9'],
+    ['opponents=10', 'out-of-range', 'The opponents of a link are a whole number from 1 to 9'],
+    ['opponents=2.5', 'out-of-range', 'The opponents of a link are a whole number from 1 to 9'],
+    [
+      'pot=-1&call=2',
+      'out-of-range',
+      'The pot and call of a link are amounts from 0 to 1000000000',
+    ],
+    [
+      'pot=1e3&call=2',
+      'out-of-range',
+      'The pot and call of a link are amounts from 0 to 1000000000',
+    ],
+    [
+      'pot=2000000000&call=2',
+      'out-of-range',
+      'The pot and call of a link are amounts from 0 to 1000000000',
+    ],
+    ['pot=100', 'out-of-range', 'A link names the pot and the call together'],
+    ['hand=%E0%A4%A', 'unreadable', 'This link cannot be read'],
+    ['hand=Ah&hand=Kh', 'unreadable', 'This link names hand twice'],
+    [`range=${'A'.repeat(401)}`, 'range', "This link's range is longer than 400 characters"],
+    [
+      `hand=Ah&x=${'y'.repeat(MAX_LINK_LENGTH)}`,
+      'too-long',
+      'This link is longer than 2000 characters',
+    ],
+  ])('%j is refused: %s', (link, kind, message) => {
+    expect(readSituation(link)).toEqual({ error: { kind, message } });
+  });
+
+  it('refuses more dead cards than leave a deck for nine opponents', () => {
+    const codes = ['c', 'd', 'h', 's'].flatMap((s) => '23456789'.split('').map((r) => r + s));
+    expect(
+      readSituation(`dead=${codes.slice(0, MAX_DEAD_CARDS).join('')}`).situation?.dead,
+    ).toHaveLength(MAX_DEAD_CARDS);
+    expect(readSituation(`dead=${codes.slice(0, MAX_DEAD_CARDS + 1).join('')}`).error?.kind).toBe(
+      'too-many-cards',
+    );
+  });
+
+  it('passes a range to its check and words what the check says', () => {
+    const check = (text: string) => (text === 'QQ+' ? undefined : `"${text}" is no hand`);
+    expect(readSituation('range=QQ%2B', check).situation?.range).toBe('QQ+');
+    expect(readSituation('range=ZZ', check).error).toEqual({
+      kind: 'range',
+      message: 'This link\'s range: "ZZ" is no hand',
+    });
+    const throwing = () => {
+      throw new Error('bug');
+    };
+    expect(readSituation('range=QQ', throwing).error?.kind).toBe('range');
+  });
+
+  it('takes router values, refusing repeated keys and values that are no text', () => {
+    expect(readSituationValues({ hand: 'AhKh', other: ['x', 'y'] }).situation?.hand).toEqual(
+      c('ace-hearts', 'king-hearts'),
+    );
+    expect(readSituationValues({ board: ['2c', '3c'] }).error?.message).toBe(
+      'This link names board twice',
+    );
+    expect(readSituationValues({ opponents: 3 }).error?.kind).toBe('unreadable');
+    expect(
+      readSituationValues({ range: 'x'.repeat(1500), hand: 'A'.repeat(600) }).error?.kind,
+    ).toBe('too-long');
+  });
+
+  it('never throws on untrusted text and answers every text up to the limit', () => {
+    const random = seededRandom(7);
+    const alphabet = 'AKQJT98765432cdhsx10=&?#%+,. hbnoprgaed\u00e9\u{1f0a1}';
+    const pick = () => alphabet[Math.floor(random() * alphabet.length)];
+    const keys = ['hand=', 'board=', 'dead=', 'range=', 'opponents=', 'pot=', 'call=', '%', '&'];
+    for (let t = 0; t < 3000; t++) {
+      let text = '';
+      const length = Math.floor(random() * MAX_LINK_LENGTH);
+      while (text.length < length)
+        text += random() < 0.1 ? keys[Math.floor(random() * keys.length)] : pick();
+      const reading = readSituation(text.slice(0, MAX_LINK_LENGTH));
+      expect(reading.situation !== undefined || reading.error?.message.length).toBeTruthy();
+    }
+    expect(readSituation(null).error?.kind).toBe('unreadable');
+    expect(readSituation('x'.repeat(MAX_LINK_LENGTH + 1)).error?.kind).toBe('too-long');
+  });
+
+  it('tells a situation link from an address without one', () => {
+    expect(namesSituation('/tabs/tab2?hand=AhKh')).toBe(true);
+    expect(namesSituation('/tabs/tab2?x=1&dead=')).toBe(true);
+    expect(namesSituation('/tabs/tab2')).toBe(false);
+    expect(namesSituation('/tabs/tab2?handy=1#hand=Ah')).toBe(false);
+  });
+});
+
+describe('writing a link', () => {
+  it('writes the keys in order, leaving defaults out', () => {
+    const link = 'hand=AhKh&board=QhJh2c&opponents=2&range=QQ%2B%2CAK&dead=7c2d&pot=100&call=20';
+    const { situation } = readSituation(link);
+    expect(writeSituation(situation!)).toBe(link);
+    expect(writeSituation(emptySituation())).toBe('');
+    expect(writeSituation({ ...emptySituation(), hand: c('10-clubs') })).toBe('hand=Tc');
+  });
+
+  it('reads back every random situation it writes', () => {
+    const random = seededRandom(20);
+    const below = (n: number) => Math.floor(random() * n);
+    const ranges = ['', 'QQ+,AK', 'T9s+, 22-55', '&=%#?'];
+    for (let t = 0; t < 500; t++) {
+      const deck = Array.from({ length: 52 }, (_, i) => i);
+      for (let i = 51; i > 0; i--) {
+        const j = below(i + 1);
+        [deck[i], deck[j]] = [deck[j], deck[i]];
+      }
+      const handCount = below(3);
+      const boardCount = handCount === 2 ? below(6) : 0;
+      const deadCount = below(MAX_DEAD_CARDS + 1);
+      const situation: Situation = {
+        hand: deck.slice(0, handCount),
+        board: deck.slice(2, 2 + boardCount),
+        opponents: 1 + below(9),
+        range: ranges[below(ranges.length)],
+        dead: deck.slice(7, 7 + deadCount),
+      };
+      if (random() < 0.5) {
+        situation.pot = below(100000) / 100;
+        situation.call = below(1e9 + 1);
+      }
+      expect(readSituation(`/tabs/tab2?${writeSituation(situation)}`)).toEqual({ situation });
+    }
+  });
+
+  it('sums a situation up in one line', () => {
+    const { situation } = readSituation('hand=AhKh&board=QhJh2c&range=QQ%2B');
+    expect(situationSummary(situation!, 45)).toBe('Ah Kh on Qh Jh 2c vs QQ+: equity 45.0 %');
+    expect(situationSummary({ ...situation!, opponents: 3, range: '', dead: c('2-spades') })).toBe(
+      'Ah Kh on Qh Jh 2c vs 3 random hands, dead 2s',
+    );
+    expect(situationSummary({ ...situation!, board: [], opponents: 2 }, 61.25)).toBe(
+      'Ah Kh vs 2 hands in QQ+: equity 61.3 %',
+    );
+  });
+});

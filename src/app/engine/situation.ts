@@ -1,0 +1,337 @@
+/**
+ * A situation at the table and its link: the query of the Hand screen's address,
+ * `hand=AhKh&board=QhJh2c&opponents=2&range=QQ%2B%2CAK&dead=7c2d&pot=100&call=20`.
+ *
+ * A link is untrusted text: reading it never throws and gives either a situation or one error whose
+ * message names the first thing it cannot take. Reading is linear in the text, which is limited to
+ * MAX_LINK_LENGTH characters.
+ */
+import { RANK_WORDS, SUIT_WORDS } from './cards';
+import { MAX_OPPONENTS, MIN_OPPONENTS } from './opponents';
+
+/** Everything a link can say; an absent key is the default. */
+export interface Situation {
+  /** Hole cards (card indices), 0 to 2, in slot order. */
+  hand: number[];
+  /** Community cards in slot order, 0 to 5; only with both hole cards. */
+  board: number[];
+  /** Opponents, 1 to 9. */
+  opponents: number;
+  /** The opponents' range as its text; empty for any two cards. */
+  range: string;
+  /** Cards seen folded, which no deal may use. */
+  dead: number[];
+  /** The pot and the bet to call, both or neither. */
+  pot?: number;
+  call?: number;
+}
+
+export type SituationErrorKind =
+  | 'too-long'
+  | 'unreadable'
+  | 'not-a-card'
+  | 'twice'
+  | 'too-many-cards'
+  | 'no-hole-cards'
+  | 'out-of-range'
+  | 'range';
+
+export interface SituationError {
+  kind: SituationErrorKind;
+  /** One sentence for the user: "This link holds the 7 of clubs twice". */
+  message: string;
+}
+
+export type SituationReading =
+  { situation: Situation; error?: undefined } | { situation?: undefined; error: SituationError };
+
+/** The keys a link may hold; any other key is ignored. */
+export const SITUATION_KEYS = [
+  'hand',
+  'board',
+  'opponents',
+  'range',
+  'dead',
+  'pot',
+  'call',
+] as const;
+type SituationKey = (typeof SITUATION_KEYS)[number];
+
+/** Longest link text that is read at all. */
+export const MAX_LINK_LENGTH = 2000;
+/** Longest range text a link may carry. */
+export const MAX_RANGE_LENGTH = 400;
+export const MAX_HOLE_CARDS = 2;
+export const MAX_BOARD_CARDS = 5;
+/**
+ * The most dead cards: the deck must still hold the seven slots and nine opponents' hole cards.
+ */
+export const MAX_DEAD_CARDS = 52 - MAX_HOLE_CARDS - MAX_BOARD_CARDS - 2 * MAX_OPPONENTS;
+/** Largest pot or call a link may name. */
+export const MAX_CHIPS = 1e9;
+
+/** The situation of an empty table. */
+export function emptySituation(): Situation {
+  return { hand: [], board: [], opponents: MIN_OPPONENTS, range: '', dead: [] };
+}
+
+/**
+ * A check of range texts: undefined when the text reads, else what is wrong with it. Without one,
+ * only the length of a range is checked.
+ */
+export type RangeCheck = (text: string) => string | undefined;
+
+/**
+ * Reads a link: a whole address, its query ("?hand=AhKh") or the query without the question mark.
+ * Keys are read as written; values are percent-decoded, a "+" stays a plus (ranges use it).
+ */
+export function readSituation(text: unknown, checkRange?: RangeCheck): SituationReading {
+  if (typeof text !== 'string') return fail('unreadable', 'This link cannot be read');
+  if (text.length > MAX_LINK_LENGTH) return tooLong();
+  const values = queryValues(text);
+  if (values === undefined) return fail('unreadable', 'This link cannot be read');
+  return readSituationValues(values, checkRange);
+}
+
+/**
+ * Reads a situation from decoded query values, as a router hands them over: each key's text, or a
+ * list of texts where the key is repeated (which is refused).
+ */
+export function readSituationValues(
+  values: Readonly<Record<string, unknown>>,
+  checkRange?: RangeCheck,
+): SituationReading {
+  const texts: Partial<Record<SituationKey, string>> = {};
+  let length = 0;
+  for (const key of SITUATION_KEYS) {
+    if (!Object.prototype.hasOwnProperty.call(values, key)) continue;
+    const value = values[key];
+    if (Array.isArray(value)) return fail('unreadable', `This link names ${key} twice`);
+    if (typeof value !== 'string') return fail('unreadable', 'This link cannot be read');
+    length += value.length;
+    if (length > MAX_LINK_LENGTH) return tooLong();
+    texts[key] = value.trim();
+  }
+
+  const situation = emptySituation();
+  const hand = readCards(texts.hand, "This link's hand holds");
+  if (!Array.isArray(hand)) return { error: hand };
+  const board = readCards(texts.board, "This link's board holds");
+  if (!Array.isArray(board)) return { error: board };
+  const dead = readCards(texts.dead, "This link's dead cards hold");
+  if (!Array.isArray(dead)) return { error: dead };
+  situation.hand = hand;
+  situation.board = board;
+  situation.dead = dead;
+
+  if (hand.length > MAX_HOLE_CARDS) {
+    return fail('too-many-cards', `This link's hand holds ${hand.length} cards, at most 2`);
+  }
+  if (board.length > MAX_BOARD_CARDS) {
+    return fail('too-many-cards', `This link's board holds ${board.length} cards, at most 5`);
+  }
+  if (board.length > 0 && hand.length < MAX_HOLE_CARDS) {
+    return fail('no-hole-cards', 'This link has a board but not both hole cards');
+  }
+  if (dead.length > MAX_DEAD_CARDS) {
+    return fail(
+      'too-many-cards',
+      `This link holds ${dead.length} dead cards, at most ${MAX_DEAD_CARDS}`,
+    );
+  }
+  const seen = new Uint8Array(52);
+  for (const card of [...hand, ...board, ...dead]) {
+    if (seen[card]) return fail('twice', `This link holds the ${cardWords(card)} twice`);
+    seen[card] = 1;
+  }
+
+  if (texts.opponents !== undefined && texts.opponents !== '') {
+    const opponents = /^\d{1,2}$/.test(texts.opponents) ? Number(texts.opponents) : NaN;
+    if (!(opponents >= MIN_OPPONENTS && opponents <= MAX_OPPONENTS)) {
+      return fail('out-of-range', 'The opponents of a link are a whole number from 1 to 9');
+    }
+    situation.opponents = opponents;
+  }
+
+  const range = texts.range ?? '';
+  if (range.length > MAX_RANGE_LENGTH) {
+    return fail('range', `This link's range is longer than ${MAX_RANGE_LENGTH} characters`);
+  }
+  if (range !== '' && checkRange) {
+    let problem: string | undefined;
+    try {
+      problem = checkRange(range);
+    } catch {
+      problem = 'it cannot be read';
+    }
+    if (problem !== undefined) return fail('range', `This link's range: ${problem}`);
+  }
+  situation.range = range;
+
+  const pot = readChips(texts.pot);
+  const call = readChips(texts.call);
+  if (Number.isNaN(pot) || Number.isNaN(call)) {
+    return fail('out-of-range', `The pot and call of a link are amounts from 0 to ${MAX_CHIPS}`);
+  }
+  if ((pot === undefined) !== (call === undefined)) {
+    return fail('out-of-range', 'A link names the pot and the call together');
+  }
+  if (pot !== undefined && call !== undefined) {
+    situation.pot = pot;
+    situation.call = call;
+  }
+  return { situation };
+}
+
+/**
+ * The query of a situation, keys in the order of SITUATION_KEYS, defaults left out:
+ * "hand=AhKh&board=QhJh2c&range=QQ%2B". Reading it back gives the same situation.
+ */
+export function writeSituation(situation: Situation): string {
+  const parts: string[] = [];
+  const add = (key: SituationKey, value: string) =>
+    parts.push(`${key}=${encodeURIComponent(value)}`);
+  if (situation.hand.length > 0) add('hand', cardsText(situation.hand));
+  if (situation.board.length > 0) add('board', cardsText(situation.board));
+  if (situation.opponents !== MIN_OPPONENTS) add('opponents', String(situation.opponents));
+  if (situation.range !== '') add('range', situation.range);
+  if (situation.dead.length > 0) add('dead', cardsText(situation.dead));
+  if (situation.pot !== undefined && situation.call !== undefined) {
+    add('pot', String(situation.pot));
+    add('call', String(situation.call));
+  }
+  return parts.join('&');
+}
+
+/** Whether an address's query holds any key of a situation, so that opening it means a situation. */
+export function namesSituation(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  const query = queryPart(text);
+  return query.split('&').some((part) => {
+    const key = part.split('=', 1)[0];
+    return (SITUATION_KEYS as readonly string[]).includes(key);
+  });
+}
+
+/** Rank letters in deck order (a card index is rank * 4 + suit). */
+const RANK_LETTERS = 'A23456789TJQK';
+const SUIT_LETTERS = 'cdhs';
+
+/** A card's short text: rank letter (T for 10) and suit letter, "Ah", "Tc". */
+export function cardText(card: number): string {
+  return RANK_LETTERS[card >> 2] + SUIT_LETTERS[card & 3];
+}
+
+/** Cards as one text without separators, "AhKh". */
+export function cardsText(cards: readonly number[]): string {
+  return cards.map(cardText).join('');
+}
+
+/** A card as the messages name it: "7 of clubs", "ace of spades". */
+export function cardWords(card: number): string {
+  return `${RANK_WORDS[card >> 2]} of ${SUIT_WORDS[card & 3]}`;
+}
+
+/**
+ * One line about a situation and its equity for sharing: "Ah Kh on Qh Jh 2c vs QQ+: equity 45.0 %".
+ * Without an equity the line ends with the opponents.
+ */
+export function situationSummary(situation: Situation, equity?: number): string {
+  const hand = situation.hand.map(cardText).join(' ') || 'No cards';
+  const board = situation.board.length > 0 ? ` on ${situation.board.map(cardText).join(' ')}` : '';
+  const count = situation.opponents;
+  const who =
+    situation.range !== ''
+      ? count === 1
+        ? situation.range
+        : `${count} hands in ${situation.range}`
+      : count === 1
+        ? 'a random hand'
+        : `${count} random hands`;
+  const dead = situation.dead.length > 0 ? `, dead ${situation.dead.map(cardText).join(' ')}` : '';
+  const odds =
+    equity !== undefined && Number.isFinite(equity) ? `: equity ${equity.toFixed(1)} %` : '';
+  return `${hand}${board} vs ${who}${dead}${odds}`;
+}
+
+// ---- Reading helpers ----
+
+function fail(kind: SituationErrorKind, message: string): SituationReading {
+  return { error: { kind, message } };
+}
+
+function tooLong(): SituationReading {
+  return fail('too-long', `This link is longer than ${MAX_LINK_LENGTH} characters`);
+}
+
+/** The query of an address: after the first "?", before a "#"; the whole text when it has no "?". */
+function queryPart(text: string): string {
+  const at = text.indexOf('?');
+  const query = at < 0 ? text : text.slice(at + 1);
+  const hash = query.indexOf('#');
+  return hash < 0 ? query : query.slice(0, hash);
+}
+
+/** The query's values by key, a repeated key as a list; undefined when a value cannot be decoded. */
+function queryValues(text: string): Record<string, string | string[]> | undefined {
+  const values: Record<string, string | string[]> = Object.create(null);
+  for (const part of queryPart(text).split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    const key = eq < 0 ? part : part.slice(0, eq);
+    if (!(SITUATION_KEYS as readonly string[]).includes(key)) continue;
+    let value: string;
+    try {
+      value = decodeURIComponent(eq < 0 ? '' : part.slice(eq + 1));
+    } catch {
+      return undefined;
+    }
+    const before = values[key];
+    values[key] = before === undefined ? value : [...[before].flat(), value];
+  }
+  return values;
+}
+
+/**
+ * Cards written one after another, "AhKh" or "Ah Kh" (spaces and commas between cards are
+ * skipped), ranks A K Q J T 9..2 ("10" for T), suits c d h s, either case. An error names the
+ * first text that is not a card.
+ */
+function readCards(text: string | undefined, lead: string): number[] | SituationError {
+  const cards: number[] = [];
+  if (text === undefined) return cards;
+  let i = 0;
+  while (i < text.length) {
+    const ch = text[i];
+    if (ch === ' ' || ch === ',') {
+      i++;
+      continue;
+    }
+    let rank: number;
+    let next: number;
+    if (text.startsWith('10', i)) {
+      rank = RANK_LETTERS.indexOf('T');
+      next = i + 2;
+    } else {
+      rank = RANK_LETTERS.indexOf(ch.toUpperCase());
+      next = i + 1;
+    }
+    const suit = next < text.length ? SUIT_LETTERS.indexOf(text[next].toLowerCase()) : -1;
+    if (rank < 0 || suit < 0) {
+      const shown = text.slice(i, Math.max(next + 1, i + 2)).replace(/[^\x21-\x7e]/g, '?');
+      return { kind: 'not-a-card', message: `${lead} "${shown}", which is not a card` };
+    }
+    const card = rank * 4 + suit;
+    cards.push(card);
+    i = next + 1;
+  }
+  return cards;
+}
+
+/** An amount: digits with up to two decimals; undefined when absent, NaN when not an amount. */
+function readChips(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d{1,10}(\.\d{1,2})?$/.test(text)) return NaN;
+  const value = Number(text);
+  return value <= MAX_CHIPS ? value : NaN;
+}
