@@ -90,6 +90,7 @@ interface Snapshot {
   inDeck: string[];
   tab3Deck: string[];
   outDeckReal: string[];
+  deadCards: string[];
   /** The Hand screen's confirmed slots: slot number and the card its picture shows; null before its first visit. */
   confirmed: [number, string][] | null;
   url: string;
@@ -130,6 +131,7 @@ function snapshot(page: Page): Promise<Snapshot> {
       inDeck: [...(d['inDeck'] as string[])],
       tab3Deck: [...(d['tab3Deck'] as string[])],
       outDeckReal: [...(d['outDeckReal'] as string[])],
+      deadCards: [...(d['deadCards'] as string[])],
       confirmed,
       url: location.pathname,
       shownScreens: shown.map((el) => el.tagName.toLowerCase()),
@@ -152,9 +154,17 @@ function violations(s: Snapshot): string[] {
   if (JSON.stringify(s.inDeck) !== JSON.stringify(expectedInDeck)) {
     found.push(`inDeck ${JSON.stringify(s.inDeck)} is not the fresh deck without the slots`);
   }
-  const expectedTab3 = FRESH_DECK.map((c) => (held.has(c) ? `${c}_selected` : c));
+  const dead = new Set(s.deadCards);
+  const expectedTab3 = FRESH_DECK.map((c) =>
+    held.has(c) ? `${c}_selected` : dead.has(c) ? `${c}_dead` : c,
+  );
   if (JSON.stringify(s.tab3Deck) !== JSON.stringify(expectedTab3)) {
-    found.push(`tab3Deck ${JSON.stringify(s.tab3Deck)} does not mark exactly the slot cards`);
+    found.push(
+      `tab3Deck ${JSON.stringify(s.tab3Deck)} does not mark exactly the slot and dead cards`,
+    );
+  }
+  if ([...dead].some((c) => held.has(c))) {
+    found.push(`a slot holds a dead card: ${JSON.stringify(s.deadCards)}`);
   }
   if (s.saved[0] !== s.slots[0] || s.saved[1] !== s.slots[1]) {
     found.push(`saved hole cards ${s.saved} differ from slots 1 and 2 ${s.slots.slice(0, 2)}`);

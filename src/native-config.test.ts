@@ -77,6 +77,7 @@ describe('the committed native projects', () => {
     // Compiled without the release defines, as every build but a release is.
     expect({ ...production, production: undefined }).toEqual({
       ...TEST_IDS,
+      appLinkDomain: PLACEHOLDER_LINK_DOMAIN,
       production: undefined,
     });
   });
@@ -332,7 +333,7 @@ describe('the settings writers', () => {
     );
   });
 
-  it('defines each ad identifier of the web build as a string', () => {
+  it('defines each ad identifier and the app link domain of the web build as a string', () => {
     expect(defineArgs(RELEASE)).toEqual([
       '--define',
       `VELMORA_AD_APP_ID='${RELEASE.adApplicationId}'`,
@@ -340,7 +341,12 @@ describe('the settings writers', () => {
       `VELMORA_AD_INTERSTITIAL_ID='${RELEASE.interstitialUnitId}'`,
       '--define',
       `VELMORA_AD_VIDEO_INTERSTITIAL_ID='${RELEASE.videoInterstitialUnitId}'`,
+      '--define',
+      `VELMORA_APP_LINK_DOMAIN='${RELEASE.appLinkDomain}'`,
     ]);
+    expect(() => defineArgs({ ...RELEASE, appLinkDomain: "x'; alert(1)" })).toThrow(
+      BuildSettingsError,
+    );
   });
 });
 

@@ -17,7 +17,9 @@ const TEXTS: [string, string][] = [
   ['2000 characters of dead cards', fill('dead=', ' 2c')],
   ['2000 characters of percent codes', fill('range=AB', '%41')],
   ['2000 characters of unknown keys', fill('?', 'x=1&')],
-  ['2000 characters of range', fill('hand=AhKh&range=', 'AKs,')],
+  ['2000 characters, range too long', fill('hand=AhKh&range=', 'AKs,')],
+  ['range of 999 characters', `hand=AhKh&range=${'AKs,'.repeat(250).slice(0, 999)}`],
+  ['range of 999 characters of "22-55"', `range=${'22-55,'.repeat(200).slice(0, 999)}`],
   ['2000 characters of garbage', fill('hand=', '\u{1f0a1}=&?')],
 ];
 

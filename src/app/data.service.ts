@@ -7,6 +7,7 @@ import {
   rankLabel,
   turnRankToNumber,
 } from './engine/cards';
+import { DEAD_MARK, deadCardRefusal } from './engine/dead-cards';
 import { Dealer } from './engine/dealer';
 import { HandCounter, NO_HAND, baseScore, handText } from './engine/hand-evaluator';
 import { share, winPercentage } from './engine/percent';
@@ -83,6 +84,7 @@ export interface SavedTable {
   readonly table: Snapshot<State, string>;
   readonly records: Snapshot<State, string>;
   readonly playerRank: number;
+  readonly dead: readonly number[];
 }
 
 /** Every field of a model object, its private ones included. */
@@ -131,12 +133,15 @@ export class DataService {
   readonly arrDeck: readonly string[] = FRESH_DECK;
   /** The deck without the cards the slots held at the last confirmation, in deck order. */
   get inDeck(): readonly string[] { return this.table.inDeck; } // prettier-ignore
-  /** The 52 codes, those the slots held at the last confirmation followed by "_selected". */
-  get tab3Deck(): readonly string[] { return this.table.markedDeck; } // prettier-ignore
+  /**
+   * The 52 codes, those the slots held at the last confirmation followed by "_selected", dead
+   * cards by "_dead".
+   */
+  get tab3Deck(): readonly string[] { return this.dead.length === 0 ? this.table.markedDeck : this.deadView().marked; } // prettier-ignore
   /** The confirmed cards, in the order of confirmation. */
   get outDeckReal(): readonly string[] { return this.table.confirmedCodes; } // prettier-ignore
-  /** The Deck screen's view of `tab3Deck`: each card and whether it is on the table. */
-  get deck(): readonly DeckCard[] { return this.table.deck; } // prettier-ignore
+  /** The Deck screen's view of `tab3Deck`: each card and whether it is on the table or dead. */
+  get deck(): readonly DeckCard[] { return this.dead.length === 0 ? this.table.deck : this.deadView().deck; } // prettier-ignore
   readyForSim = true;
 
   // Evaluation results.
@@ -179,6 +184,22 @@ export class DataService {
   equity = 0;
   /** How many random opponents a run plays against, 1 to 9; other values play the nearest count. */
   opponents = 1;
+  /**
+   * The Simulate screen's "Pot" and "To call" fields as typed (kept here, so that a link opened on
+   * the Hand screen fills them); empty until set.
+   */
+  potText = '';
+  toCallText = '';
+  /**
+   * Cards seen folded (card codes, in the order added): no run, exact count or pre-flop line deals
+   * them, and no slot may hold one. Changed only through addDeadCard and removeDeadCard.
+   */
+  get deadCards(): readonly string[] { return this.deadCodes; } // prettier-ignore
+  private dead: readonly number[] = [];
+  private deadCodes: readonly string[] = [];
+  /** The deck views with the dead cards marked, for the table's deck they were made from. */
+  private deadViews:
+    { from: readonly DeckCard[]; deck: readonly DeckCard[]; marked: readonly string[] } | undefined;
   /**
    * The share of the last run's deals, in percent, in which the player's final hand, and the
    * strongest opponent's, was of each kind (High Card .. Royal Flush); empty before a run.
@@ -271,6 +292,7 @@ export class DataService {
 
   /** Puts a card code into slot 1..7 (and the saved copy of a hole card). Other slots or texts are ignored. */
   setCard(slot: number, code: string): void {
+    if (this.deadCodes.includes(code)) return;
     this.table.put(slot, code);
   }
 
@@ -284,9 +306,56 @@ export class DataService {
     this.table.release(code);
   }
 
-  /** True while the card may still be picked: it is confirmed in no slot. */
+  /** True while the card may still be picked: it is confirmed in no slot and not dead. */
   isPicked(code: string): boolean {
-    return !this.table.isTaken(code);
+    return !this.table.isTaken(code) && !this.deadCodes.includes(code);
+  }
+
+  // ---- Dead cards ----
+
+  /**
+   * Makes a card dead. Refused, with the reason naming where the card is, when a slot holds it, it
+   * is dead already or too many are: "7 of Clubs is card 3 on the table". Undefined when done.
+   */
+  addDeadCard(code: string): string | undefined {
+    const card = cardIndex(code);
+    const refusal = deadCardRefusal(card, Int8Array.from(this.table.slots, cardIndex), this.dead);
+    if (refusal !== undefined) return refusal;
+    this.setDead([...this.dead, card]);
+    return undefined;
+  }
+
+  /** Makes a dead card live again; any other text is ignored. */
+  removeDeadCard(code: string): void {
+    const card = cardIndex(code);
+    if (this.dead.includes(card)) this.setDead(this.dead.filter((c) => c !== card));
+  }
+
+  /** The dead cards as card indices, in the order added. */
+  deadCardIndices(): number[] {
+    return [...this.dead];
+  }
+
+  private setDead(dead: readonly number[]): void {
+    this.dead = Object.freeze(dead);
+    this.deadCodes = Object.freeze(dead.map((card) => FRESH_DECK[card]));
+    this.deadViews = undefined;
+  }
+
+  /** The deck views with the dead cards marked, made again when the table's deck changes. */
+  private deadView(): { deck: readonly DeckCard[]; marked: readonly string[] } {
+    const from = this.table.deck;
+    if (this.deadViews?.from === from) return this.deadViews;
+    const isDead = new Uint8Array(52);
+    for (const card of this.dead) isDead[card] = 1;
+    const deck = Object.freeze(
+      from.map((entry, i) => (isDead[i] ? Object.freeze({ ...entry, dead: true }) : entry)),
+    );
+    const marked = Object.freeze(
+      this.table.markedDeck.map((code, i) => (isDead[i] ? FRESH_DECK[i] + DEAD_MARK : code)),
+    );
+    this.deadViews = { from, deck, marked };
+    return this.deadViews;
   }
 
   /** Enough cards are confirmed for a run: the Simulate screen offers one, the advice line invites it. */
@@ -349,12 +418,12 @@ export class DataService {
     // The cards a run would deal around.
     const entered = this.table.entered();
     const opponents = opponentCount(this.opponents);
-    const key = `${this.opponentRange}|${opponents}|${entered.join()}|${this.outDeckReal.join()}`;
+    const key = `${this.opponentRange}|${opponents}|${entered.join()}|${this.outDeckReal.join()}|${this.dead.join()}`;
     if (key !== this.rangeCheckKey) {
       this.rangeCheckResult = this.rangeCheck.setUp(
         this.range,
         this.table.pool(entered),
-        [...this.outDeckReal.map(cardIndex), ...entered],
+        [...this.outDeckReal.map(cardIndex), ...entered, ...this.dead],
         opponents,
       );
       this.rangeCheckKey = key;
@@ -365,6 +434,7 @@ export class DataService {
   /** Empties the table and clears the results that screens show. */
   doFullReset(): void {
     this.table.clear();
+    this.setDead([]);
     for (const key of DEAL) this[key] = undefined;
     this.simSet = [];
     // The opponent's scores and best hand go; the lists of winning hands stay, unseen until a run.
@@ -391,6 +461,7 @@ export class DataService {
       table: whole(this.table),
       records: whole(this.records),
       playerRank: this.playerRank,
+      dead: this.dead,
     };
   }
 
@@ -400,6 +471,7 @@ export class DataService {
     restoreSnapshot(this.table as unknown as State, saved.table);
     restoreSnapshot(this.records as unknown as State, saved.records);
     this.playerRank = saved.playerRank;
+    this.setDead(saved.dead);
   }
 
   // ---- Hand evaluation ----
@@ -486,7 +558,7 @@ export class DataService {
       table.pool(entered),
       [...this.outDeckReal.map(cardIndex), ...entered],
       this.opponents,
-      [],
+      this.dead,
       this.range,
     );
     // A range no deal can satisfy also ends here, before anything changed.
@@ -549,7 +621,7 @@ export class DataService {
     const community = this.table.slots.slice(2).map(cardIndex);
     dealer.setUp(
       this.table.pool(),
-      [...this.outDeckReal.map(cardIndex), ...community],
+      [...this.outDeckReal.map(cardIndex), ...community, ...this.dead],
       community.map((card) => card === NO_CARD),
     );
     dealer.loadDeal(
@@ -622,9 +694,12 @@ export class DataService {
 
   /**
    * The hole cards' shares of deals won outright and split against `opponents` random hands, over
-   * every board, from the pre-flop table; undefined unless both hole cards are entered.
+   * every board, from the pre-flop table; undefined unless both hole cards are entered, and while
+   * any card is dead.
    */
   preflopOdds(): PreflopOdds | undefined {
+    // The table knows a full deck only: with dead cards the odds have to be counted.
+    if (this.dead.length > 0) return undefined;
     return preflopOdds(cardIndex(this.s1), cardIndex(this.s2), this.opponents);
   }
 
@@ -649,7 +724,7 @@ export class DataService {
    */
   exactOdds(): ExactOdds | undefined {
     const table = this.exactOddsTable();
-    return table && exactOdds(table, this.range);
+    return table && exactOdds(table, this.range, this.dead);
   }
 
   /**
@@ -659,7 +734,8 @@ export class DataService {
    */
   nextCardOdds(): NextCardOdds[] | undefined {
     const table = this.exactOddsTable();
-    return table && nextCardOdds(table, this.range.isAny ? undefined : this.range.holdsCards);
+    const holds = this.range.isAny ? undefined : this.range.holdsCards;
+    return table && nextCardOdds(table, holds, this.dead);
   }
 
   /** The entered cards as the exact count takes them, or undefined where it has none: against more than one opponent. */
@@ -680,9 +756,10 @@ export class DataService {
   oddsQuestion(): OddsQuestion {
     const cards = Array.from(this.enteredCards());
     const opponents = opponentCount(this.opponents);
+    const dead = [...this.dead];
     return this.range.isAny
-      ? { cards, opponents }
-      : { cards, opponents, range: this.opponentRange };
+      ? { cards, opponents, dead }
+      : { cards, opponents, range: this.opponentRange, dead };
   }
 
   /**

@@ -6,4 +6,5 @@ export const environment = {
   adApplicationId: 'ca-app-pub-3940256099942544~3347511713',
   interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
   videoInterstitialUnitId: 'ca-app-pub-3940256099942544/8691691433',
+  appLinkDomain: 'velmora.example',
 };

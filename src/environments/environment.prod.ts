@@ -4,6 +4,7 @@
 declare const VELMORA_AD_APP_ID: string | undefined;
 declare const VELMORA_AD_INTERSTITIAL_ID: string | undefined;
 declare const VELMORA_AD_VIDEO_INTERSTITIAL_ID: string | undefined;
+declare const VELMORA_APP_LINK_DOMAIN: string | undefined;
 
 export const environment = {
   production: true,
@@ -19,4 +20,7 @@ export const environment = {
     typeof VELMORA_AD_VIDEO_INTERSTITIAL_ID === 'string'
       ? VELMORA_AD_VIDEO_INTERSTITIAL_ID
       : 'ca-app-pub-3940256099942544/8691691433',
+  /** The domain whose links open the app: the links it shares point there. */
+  appLinkDomain:
+    typeof VELMORA_APP_LINK_DOMAIN === 'string' ? VELMORA_APP_LINK_DOMAIN : 'velmora.example',
 };

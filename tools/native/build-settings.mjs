@@ -53,6 +53,7 @@ export const DEFINE_NAMES = Object.freeze({
   adApplicationId: 'VELMORA_AD_APP_ID',
   interstitialUnitId: 'VELMORA_AD_INTERSTITIAL_ID',
   videoInterstitialUnitId: 'VELMORA_AD_VIDEO_INTERSTITIAL_ID',
+  appLinkDomain: 'VELMORA_APP_LINK_DOMAIN',
 });
 
 export const LOCAL_FILE = 'release.local.json';
@@ -220,10 +221,16 @@ export function iosSettingsText(settings) {
   ].join('\n');
 }
 
-/** The `ng build` arguments that compile the ad identifiers into the production web build. */
+/**
+ * The `ng build` arguments that compile the ad identifiers and the app link domain (the links the
+ * app shares) into the production web build.
+ */
 export function defineArgs(settings) {
-  assertValid(validateIds(pickIds(settings)));
-  return ID_NAMES.flatMap((name) => ['--define', `${DEFINE_NAMES[name]}='${settings[name]}'`]);
+  assertValid([...validateIds(pickIds(settings)), ...validateDomain(settings.appLinkDomain)]);
+  return [...ID_NAMES, 'appLinkDomain'].flatMap((name) => [
+    '--define',
+    `${DEFINE_NAMES[name]}='${settings[name]}'`,
+  ]);
 }
 
 function pickIds(settings) {

@@ -1,12 +1,12 @@
 import { cardIndex } from './cards';
+import { MAX_DEAD_CARDS } from './dead-cards';
+import { formatRange, parseRange } from './ranges/range';
 import { seededRandom } from './random';
 import {
-  MAX_DEAD_CARDS,
   MAX_LINK_LENGTH,
   type Situation,
   type SituationErrorKind,
   emptySituation,
-  namesSituation,
   readSituation,
   readSituationValues,
   situationSummary,
@@ -26,7 +26,7 @@ describe('reading a link', () => {
         hand: c('ace-hearts', 'king-hearts'),
         board: c('queen-hearts', 'jack-hearts', '2-clubs'),
         opponents: 2,
-        range: 'QQ+,AK',
+        range: 'QQ+, AK',
         dead: c('7-clubs', '2-diamonds'),
         pot: 100,
         call: 20,
@@ -41,9 +41,14 @@ describe('reading a link', () => {
       },
     ],
     ['hand=AhKh&utm_source=forum&board=&x', { hand: c('ace-hearts', 'king-hearts') }],
-    ['range=QQ+,AK&opponents=9', { range: 'QQ+,AK', opponents: 9 }],
+    ['range=QQ%2b,AK&opponents=9', { range: 'QQ+, AK', opponents: 9 }],
+    ['range=any', {}],
+    ['range=22%2B%2CA2s%2B%2CKTs%2B%2CQJs', { range: '22+, A2s+, KTs+, QJs' }],
+    ['hand=Ah+Kh&range=QQ+', { hand: c('ace-hearts', 'king-hearts'), range: 'QQ' }],
     ['dead=2c3c#top', { dead: c('2-clubs', '3-clubs') }],
-    ['pot=12.5&call=0', { pot: 12.5, call: 0 }],
+    ['pot=12.5&call=0,5', { pot: 12.5, call: 0.5 }],
+    ['pot=100', { pot: 100 }],
+    ['call=.5', { call: 0.5 }],
   ])('%j', (link, expected) => {
     expect(readSituation(link)).toEqual({ situation: { ...emptySituation(), ...expected } });
   });
@@ -65,25 +70,22 @@ describe('reading a link', () => {
     ['opponents=0', 'out-of-range', 'The opponents of a link are a whole number from 1 to 9'],
     ['opponents=10', 'out-of-range', 'The opponents of a link are a whole number from 1 to 9'],
     ['opponents=2.5', 'out-of-range', 'The opponents of a link are a whole number from 1 to 9'],
+    ['pot=-1&call=2', 'out-of-range', "This link's pot cannot be read: cannot be negative"],
+    ['pot=1e3&call=2', 'out-of-range', "This link's pot cannot be read: not a number"],
+    ['pot=2000000000', 'out-of-range', "This link's pot cannot be read: at most 1,000,000,000"],
     [
-      'pot=-1&call=2',
+      'pot=5&call=0',
       'out-of-range',
-      'The pot and call of a link are amounts from 0 to 1000000000',
+      "This link's amount to call cannot be read: must be more than 0",
     ],
-    [
-      'pot=1e3&call=2',
-      'out-of-range',
-      'The pot and call of a link are amounts from 0 to 1000000000',
-    ],
-    [
-      'pot=2000000000&call=2',
-      'out-of-range',
-      'The pot and call of a link are amounts from 0 to 1000000000',
-    ],
-    ['pot=100', 'out-of-range', 'A link names the pot and the call together'],
     ['hand=%E0%A4%A', 'unreadable', 'This link cannot be read'],
     ['hand=Ah&hand=Kh', 'unreadable', 'This link names hand twice'],
-    [`range=${'A'.repeat(401)}`, 'range', "This link's range is longer than 400 characters"],
+    [
+      `range=${'A'.repeat(1001)}`,
+      'range',
+      "This link's range cannot be read: A range has at most 1000 characters",
+    ],
+    ['range=AKx', 'range', "This link's range cannot be read: Cannot read 'AKx'"],
     [
       `hand=Ah&x=${'y'.repeat(MAX_LINK_LENGTH)}`,
       'too-long',
@@ -101,19 +103,6 @@ describe('reading a link', () => {
     expect(readSituation(`dead=${codes.slice(0, MAX_DEAD_CARDS + 1).join('')}`).error?.kind).toBe(
       'too-many-cards',
     );
-  });
-
-  it('passes a range to its check and words what the check says', () => {
-    const check = (text: string) => (text === 'QQ+' ? undefined : `"${text}" is no hand`);
-    expect(readSituation('range=QQ%2B', check).situation?.range).toBe('QQ+');
-    expect(readSituation('range=ZZ', check).error).toEqual({
-      kind: 'range',
-      message: 'This link\'s range: "ZZ" is no hand',
-    });
-    const throwing = () => {
-      throw new Error('bug');
-    };
-    expect(readSituation('range=QQ', throwing).error?.kind).toBe('range');
   });
 
   it('takes router values, refusing repeated keys and values that are no text', () => {
@@ -145,18 +134,11 @@ describe('reading a link', () => {
     expect(readSituation(null).error?.kind).toBe('unreadable');
     expect(readSituation('x'.repeat(MAX_LINK_LENGTH + 1)).error?.kind).toBe('too-long');
   });
-
-  it('tells a situation link from an address without one', () => {
-    expect(namesSituation('/tabs/tab2?hand=AhKh')).toBe(true);
-    expect(namesSituation('/tabs/tab2?x=1&dead=')).toBe(true);
-    expect(namesSituation('/tabs/tab2')).toBe(false);
-    expect(namesSituation('/tabs/tab2?handy=1#hand=Ah')).toBe(false);
-  });
 });
 
 describe('writing a link', () => {
   it('writes the keys in order, leaving defaults out', () => {
-    const link = 'hand=AhKh&board=QhJh2c&opponents=2&range=QQ%2B%2CAK&dead=7c2d&pot=100&call=20';
+    const link = 'hand=AhKh&board=QhJh2c&opponents=2&range=QQ%2B%2C%20AK&dead=7c2d&pot=100&call=20';
     const { situation } = readSituation(link);
     expect(writeSituation(situation!)).toBe(link);
     expect(writeSituation(emptySituation())).toBe('');
@@ -166,7 +148,10 @@ describe('writing a link', () => {
   it('reads back every random situation it writes', () => {
     const random = seededRandom(20);
     const below = (n: number) => Math.floor(random() * n);
-    const ranges = ['', 'QQ+,AK', 'T9s+, 22-55', '&=%#?'];
+    // Canonical texts, as reading leaves them.
+    const ranges = ['', 'QQ+,AK', 'T9s+, 22-55', '15%', 'AhKh, 7c2d'].map((text) =>
+      text === '' ? '' : formatRange(parseRange(text).range!),
+    );
     for (let t = 0; t < 500; t++) {
       const deck = Array.from({ length: 52 }, (_, i) => i);
       for (let i = 51; i > 0; i--) {
@@ -183,10 +168,8 @@ describe('writing a link', () => {
         range: ranges[below(ranges.length)],
         dead: deck.slice(7, 7 + deadCount),
       };
-      if (random() < 0.5) {
-        situation.pot = below(100000) / 100;
-        situation.call = below(1e9 + 1);
-      }
+      if (random() < 0.5) situation.pot = below(100000) / 100;
+      if (random() < 0.5) situation.call = 1 + below(1e9);
       expect(readSituation(`/tabs/tab2?${writeSituation(situation)}`)).toEqual({ situation });
     }
   });

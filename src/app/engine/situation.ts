@@ -7,7 +7,10 @@
  * MAX_LINK_LENGTH characters.
  */
 import { RANK_WORDS, SUIT_WORDS } from './cards';
+import { MAX_DEAD_CARDS } from './dead-cards';
 import { MAX_OPPONENTS, MIN_OPPONENTS } from './opponents';
+import { amountError, amountOf } from './pot-odds';
+import { formatRange, parseRange } from './ranges/range';
 
 /** Everything a link can say; an absent key is the default. */
 export interface Situation {
@@ -17,11 +20,11 @@ export interface Situation {
   board: number[];
   /** Opponents, 1 to 9. */
   opponents: number;
-  /** The opponents' range as its text; empty for any two cards. */
+  /** The opponents' range as its canonical text (formatRange); empty for any two cards. */
   range: string;
   /** Cards seen folded, which no deal may use. */
   dead: number[];
-  /** The pot and the bet to call, both or neither. */
+  /** The pot before the call (0 or more) and the amount to call (more than 0), as on the Simulate screen. */
   pot?: number;
   call?: number;
 }
@@ -59,16 +62,8 @@ type SituationKey = (typeof SITUATION_KEYS)[number];
 
 /** Longest link text that is read at all. */
 export const MAX_LINK_LENGTH = 2000;
-/** Longest range text a link may carry. */
-export const MAX_RANGE_LENGTH = 400;
 export const MAX_HOLE_CARDS = 2;
 export const MAX_BOARD_CARDS = 5;
-/**
- * The most dead cards: the deck must still hold the seven slots and nine opponents' hole cards.
- */
-export const MAX_DEAD_CARDS = 52 - MAX_HOLE_CARDS - MAX_BOARD_CARDS - 2 * MAX_OPPONENTS;
-/** Largest pot or call a link may name. */
-export const MAX_CHIPS = 1e9;
 
 /** The situation of an empty table. */
 export function emptySituation(): Situation {
@@ -76,31 +71,23 @@ export function emptySituation(): Situation {
 }
 
 /**
- * A check of range texts: undefined when the text reads, else what is wrong with it. Without one,
- * only the length of a range is checked.
- */
-export type RangeCheck = (text: string) => string | undefined;
-
-/**
  * Reads a link: a whole address, its query ("?hand=AhKh") or the query without the question mark.
- * Keys are read as written; values are percent-decoded, a "+" stays a plus (ranges use it).
+ * Keys are read as written; values are decoded as a router does, a "+" as a space (so a range's
+ * plus is written "%2B", as writeSituation does).
  */
-export function readSituation(text: unknown, checkRange?: RangeCheck): SituationReading {
+export function readSituation(text: unknown): SituationReading {
   if (typeof text !== 'string') return fail('unreadable', 'This link cannot be read');
   if (text.length > MAX_LINK_LENGTH) return tooLong();
   const values = queryValues(text);
   if (values === undefined) return fail('unreadable', 'This link cannot be read');
-  return readSituationValues(values, checkRange);
+  return readSituationValues(values);
 }
 
 /**
  * Reads a situation from decoded query values, as a router hands them over: each key's text, or a
  * list of texts where the key is repeated (which is refused).
  */
-export function readSituationValues(
-  values: Readonly<Record<string, unknown>>,
-  checkRange?: RangeCheck,
-): SituationReading {
+export function readSituationValues(values: Readonly<Record<string, unknown>>): SituationReading {
   const texts: Partial<Record<SituationKey, string>> = {};
   let length = 0;
   for (const key of SITUATION_KEYS) {
@@ -153,32 +140,25 @@ export function readSituationValues(
     situation.opponents = opponents;
   }
 
-  const range = texts.range ?? '';
-  if (range.length > MAX_RANGE_LENGTH) {
-    return fail('range', `This link's range is longer than ${MAX_RANGE_LENGTH} characters`);
+  // The range parser's own rules; the situation keeps the canonical text, "" for any two cards.
+  if (texts.range !== undefined && texts.range !== '') {
+    const { range, error } = parseRange(texts.range);
+    if (range === undefined) return fail('range', `This link's range cannot be read: ${error}`);
+    situation.range = range.isAny ? '' : formatRange(range);
   }
-  if (range !== '' && checkRange) {
-    let problem: string | undefined;
-    try {
-      problem = checkRange(range);
-    } catch {
-      problem = 'it cannot be read';
-    }
-    if (problem !== undefined) return fail('range', `This link's range: ${problem}`);
-  }
-  situation.range = range;
 
-  const pot = readChips(texts.pot);
-  const call = readChips(texts.call);
-  if (Number.isNaN(pot) || Number.isNaN(call)) {
-    return fail('out-of-range', `The pot and call of a link are amounts from 0 to ${MAX_CHIPS}`);
-  }
-  if ((pot === undefined) !== (call === undefined)) {
-    return fail('out-of-range', 'A link names the pot and the call together');
-  }
-  if (pot !== undefined && call !== undefined) {
-    situation.pot = pot;
-    situation.call = call;
+  // The Simulate screen's own rules for its two fields.
+  for (const [key, field, name] of [
+    ['pot', 'pot', 'pot'],
+    ['call', 'toCall', 'amount to call'],
+  ] as const) {
+    const text = texts[key];
+    if (text === undefined || text === '') continue;
+    const problem = amountError(text, field);
+    if (problem !== undefined) {
+      return fail('out-of-range', `This link's ${name} cannot be read: ${problem.toLowerCase()}`);
+    }
+    situation[key] = amountOf(text);
   }
   return { situation };
 }
@@ -196,21 +176,9 @@ export function writeSituation(situation: Situation): string {
   if (situation.opponents !== MIN_OPPONENTS) add('opponents', String(situation.opponents));
   if (situation.range !== '') add('range', situation.range);
   if (situation.dead.length > 0) add('dead', cardsText(situation.dead));
-  if (situation.pot !== undefined && situation.call !== undefined) {
-    add('pot', String(situation.pot));
-    add('call', String(situation.call));
-  }
+  if (situation.pot !== undefined) add('pot', String(situation.pot));
+  if (situation.call !== undefined) add('call', String(situation.call));
   return parts.join('&');
-}
-
-/** Whether an address's query holds any key of a situation, so that opening it means a situation. */
-export function namesSituation(text: unknown): boolean {
-  if (typeof text !== 'string') return false;
-  const query = queryPart(text);
-  return query.split('&').some((part) => {
-    const key = part.split('=', 1)[0];
-    return (SITUATION_KEYS as readonly string[]).includes(key);
-  });
 }
 
 /** Rank letters in deck order (a card index is rank * 4 + suit). */
@@ -282,7 +250,7 @@ function queryValues(text: string): Record<string, string | string[]> | undefine
     if (!(SITUATION_KEYS as readonly string[]).includes(key)) continue;
     let value: string;
     try {
-      value = decodeURIComponent(eq < 0 ? '' : part.slice(eq + 1));
+      value = decodeURIComponent((eq < 0 ? '' : part.slice(eq + 1)).replace(/\+/g, ' '));
     } catch {
       return undefined;
     }
@@ -326,12 +294,4 @@ function readCards(text: string | undefined, lead: string): number[] | Situation
     i = next + 1;
   }
   return cards;
-}
-
-/** An amount: digits with up to two decimals; undefined when absent, NaN when not an amount. */
-function readChips(text: string | undefined): number | undefined {
-  if (text === undefined || text === '') return undefined;
-  if (!/^\d{1,10}(\.\d{1,2})?$/.test(text)) return NaN;
-  const value = Number(text);
-  return value <= MAX_CHIPS ? value : NaN;
 }

@@ -22,6 +22,8 @@ export interface TableSlot {
 export interface DeckCard {
   readonly code: string;
   readonly onTable: boolean;
+  /** Seen folded, which no deal uses (set by the dead cards, never by the table). */
+  readonly dead?: boolean;
 }
 
 const FREE_DECK: readonly DeckCard[] = Object.freeze(

@@ -40,7 +40,10 @@ class FakeWorker {
   }
 
   /** Answers a received request as the real worker would (or with the given odds). */
-  answer(request = this.requests[0], odds = tableOdds(request.slots)): void {
+  answer(
+    request = this.requests[0],
+    odds = tableOdds(request.slots, request.range, request.dead),
+  ): void {
     this.onmessage?.(new MessageEvent('message', { data: { id: request.id, odds } }));
   }
 
@@ -85,6 +88,11 @@ describe('ExactOddsService', () => {
       const service = TestBed.inject(ExactOddsService);
       await expect(service.oddsFor(ask(RIVER))).resolves.toEqual(tableOdds(RIVER));
       await expect(service.oddsFor(ask(TURN))).resolves.toEqual(tableOdds(TURN));
+      const dead = slotsOf('jack-hearts 10-hearts');
+      await expect(service.oddsFor({ ...ask(TURN), dead })).resolves.toEqual(
+        tableOdds(TURN, undefined, dead),
+      );
+      expect(tableOdds(TURN, undefined, dead)).not.toEqual(tableOdds(TURN));
     });
 
     it('answers undefined for cards without exact odds', async () => {
@@ -101,20 +109,33 @@ describe('ExactOddsService', () => {
       const { service, workers } = setUp();
       const odds = service.oddsFor(ask(Int8Array.from(TURN)));
       expect(workers).toHaveLength(1);
-      expect(workers[0].requests).toEqual([{ id: expect.any(Number), slots: TURN }]);
+      expect(workers[0].requests).toEqual([{ id: expect.any(Number), slots: TURN, dead: [] }]);
       expect((await state(odds)).settled).toBe(false);
 
       workers[0].answer();
       await expect(odds).resolves.toEqual(tableOdds(TURN));
       expect(tableOdds(TURN)?.deals).toBe(45_540);
       expect(tableOdds(TURN)?.next).toHaveLength(46);
+
+      // Dead cards go with the question, and an answer for other dead cards is stale.
+      const dead = slotsOf('jack-hearts 10-hearts');
+      const withDead = service.oddsFor({ ...ask(TURN), dead });
+      expect(workers[0].requests[1]).toEqual({ id: expect.any(Number), slots: TURN, dead });
+      workers[0].answer(workers[0].requests[1]);
+      await expect(withDead).resolves.toEqual(tableOdds(TURN, undefined, dead));
+      expect(tableOdds(TURN, undefined, dead)?.next).toHaveLength(44);
+      const stale = service.oddsFor({ ...ask(TURN), dead }, () => ask(TURN));
+      workers[0].answer(workers[0].requests[2]);
+      await expect(stale).resolves.toBeUndefined();
     });
 
     it('sends the range with the slots, and asks nothing against several opponents', async () => {
       const { service, workers } = setUp();
       void service.oddsFor({ ...ask(TURN), range: 'QQ+' });
       await expect(service.oddsFor({ ...ask(TURN, 3), range: 'QQ+' })).resolves.toBeUndefined();
-      expect(workers[0].requests).toEqual([{ id: expect.any(Number), slots: TURN, range: 'QQ+' }]);
+      expect(workers[0].requests).toEqual([
+        { id: expect.any(Number), slots: TURN, range: 'QQ+', dead: [] },
+      ]);
     });
 
     it('keeps one worker for request after request', async () => {

@@ -32,9 +32,13 @@ interface Pending {
 }
 
 /** The count of exact odds, computed on the spot or counted in a worker. */
-function countNow(slots: number[], range?: string): TableOdds | undefined {
+function countNow(
+  slots: number[],
+  range: string | undefined,
+  dead: number[],
+): TableOdds | undefined {
   try {
-    return tableOdds(slots, range);
+    return tableOdds(slots, range, dead);
   } catch {
     return undefined;
   }
@@ -83,16 +87,17 @@ export class ExactOddsService implements OnDestroy {
     const { range } = question;
     if (question.opponents !== 1) return Promise.resolve(undefined);
     const entered = Array.from(question.cards);
+    const dead = Array.from(question.dead ?? []);
     const worker = this.currentWorker();
     if (worker === undefined) {
-      return Promise.resolve(this.workerless ? countNow(entered, range) : undefined);
+      return Promise.resolve(this.workerless ? countNow(entered, range, dead) : undefined);
     }
     return new Promise((resolve) => {
       const timer = setTimeout(() => this.fail(id), ODDS_TIMEOUT_MS);
       this.pending = { id, resolve, timer };
       try {
         const request: OddsRequest =
-          range === undefined ? { id, slots: entered } : { id, slots: entered, range };
+          range === undefined ? { id, slots: entered, dead } : { id, slots: entered, range, dead };
         worker.postMessage(request);
       } catch {
         this.fail(id);

@@ -35,9 +35,16 @@ function oddsNow(request: HandOddsRequest): HandOdds | undefined {
   }
 }
 
-/** Only the hole cards against any two cards: the pre-flop table answers at once, with no worker needed. */
+/**
+ * Only the hole cards against any two cards and no dead card: the pre-flop table answers at once,
+ * with no worker needed.
+ */
 function preflop(request: HandOddsRequest): boolean {
-  return request.range === undefined && request.slots.slice(2).every((card) => card === NO_CARD);
+  return (
+    request.range === undefined &&
+    (request.dead?.length ?? 0) === 0 &&
+    request.slots.slice(2).every((card) => card === NO_CARD)
+  );
 }
 
 /**
@@ -65,7 +72,11 @@ export class HandOddsService implements OnDestroy {
     const id = ++this.lastId;
     this.settle(undefined);
     // A plain copy: it crosses to the worker, and the caller may change its own afterwards.
-    const copy: HandOddsRequest = { ...request, slots: Array.from(request?.slots ?? []) };
+    const copy: HandOddsRequest = {
+      ...request,
+      slots: Array.from(request?.slots ?? []),
+      ...(request?.dead && { dead: Array.from(request.dead) }),
+    };
     if (preflop(copy)) return Promise.resolve(oddsNow(copy));
     const worker = this.currentWorker();
     if (worker === undefined) return Promise.resolve(this.workerless ? oddsNow(copy) : undefined);

@@ -7,6 +7,8 @@ export interface OddsRequest {
   slots: number[];
   /** The opponent's range as text; absent for any two cards. */
   range?: string;
+  /** Dead cards (card indices), which no deal uses; none when absent. */
+  dead?: number[];
 }
 
 /**

@@ -6,6 +6,7 @@ import type { TableOdds } from './table-odds';
 
 const TURN = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades -');
 const RIVER = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades jack-clubs');
+const DEAD = slotsOf('jack-hearts 10-hearts');
 
 describe('the odds worker', () => {
   // The worker script listens on its global scope; here that is the test window.
@@ -43,6 +44,14 @@ describe('the odds worker', () => {
       'a range text that cannot be read',
       { id: 8, slots: TURN, range: 'AKx' },
       { id: 8, odds: undefined },
+    ],
+    [
+      'a table with dead cards: both counts deal around them',
+      { id: 9, slots: TURN, dead: DEAD },
+      {
+        id: 9,
+        odds: { ...exactOdds(TURN, undefined, DEAD), next: nextCardOdds(TURN, undefined, DEAD) },
+      },
     ],
     ['too few cards', { id: 4, slots: TURN.slice(0, 4) }, { id: 4, odds: undefined }],
     ['a request without slots', { id: 5 }, { id: 5, odds: undefined }],

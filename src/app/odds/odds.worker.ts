@@ -6,7 +6,7 @@ import { tableOdds } from './table-odds';
 addEventListener('message', ({ data }: MessageEvent<OddsRequest>) => {
   let odds: OddsAnswer['odds'];
   try {
-    odds = tableOdds(data.slots, data.range);
+    odds = tableOdds(data.slots, data.range, data.dead ?? []);
   } catch {
     // A malformed request gets an answer all the same, so that nobody waits for it.
     odds = undefined;

@@ -10,17 +10,22 @@ export interface TableOdds extends ExactOdds {
 /**
  * Everything the odds worker counts for slots 1..7: the exact count, then the next-card odds where
  * there is a next card; undefined where there is no exact count. Against a `range` text other than
- * any two cards only its hands count, in both; a text that cannot be read has no odds.
+ * any two cards only its hands count, in both; a text that cannot be read has no odds. Neither
+ * deals a `dead` card.
  */
-export function tableOdds(slots: ArrayLike<number>, range?: string): TableOdds | undefined {
+export function tableOdds(
+  slots: ArrayLike<number>,
+  range?: string,
+  dead: readonly number[] = [],
+): TableOdds | undefined {
   let against: Range | undefined;
   if (range !== undefined) {
     against = parseRange(range).range;
     if (against === undefined) return undefined;
     if (against.isAny) against = undefined;
   }
-  const exact = exactOdds(slots, against);
+  const exact = exactOdds(slots, against, dead);
   if (exact === undefined) return undefined;
-  const next = nextCardOdds(slots, against?.holdsCards);
+  const next = nextCardOdds(slots, against?.holdsCards, dead);
   return next === undefined ? exact : { ...exact, next };
 }

@@ -7,8 +7,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DATA_SERVICE_PROVIDER } from '../data-service.provider';
+import { ShareSituationComponent } from '../share/share-situation.component';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { CardGridComponent } from './card-grid/card-grid.component';
+import { DeadCardsComponent } from './dead-cards/dead-cards.component';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
 
@@ -21,9 +23,10 @@ import { Tab2Page } from './tab2.page';
     IonTitle,
     IonToolbar,
     Tab2PageRoutingModule,
+    ShareSituationComponent,
     TapGuardDirective,
   ],
-  declarations: [Tab2Page, CardGridComponent],
+  declarations: [Tab2Page, CardGridComponent, DeadCardsComponent],
   providers: [DATA_SERVICE_PROVIDER],
 })
 export class Tab2PageModule {}

@@ -10,14 +10,17 @@ import {
   signal,
   ViewChild,
 } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
+import type { Subscription } from 'rxjs';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { AdsService } from '../platform/ads.service';
 import { cardName } from '../ui/card-names';
 import { DataService } from '../data.service';
-import { cardIndex, NO_CARD, RANK_OF, SUIT_OF, rankLabel } from '../engine/cards';
+import { cardIndex, FRESH_DECK, NO_CARD, RANK_OF, SUIT_OF, rankLabel } from '../engine/cards';
 import { opponentCount } from '../engine/opponents';
+import { type Situation, readSituationValues, SITUATION_KEYS } from '../engine/situation';
 import { HandOddsService } from '../odds/hand-odds.service';
 import { oddsLine } from '../ui/odds-line';
 import { focusOnceShown } from '../ui/focus';
@@ -31,11 +34,15 @@ import {
   SlotTable,
   SUIT_LABELS,
 } from './slot-state';
+import { confirmedSlot } from './situation-link';
 
 /** `currentCard` once every slot is confirmed: the editor gives way to the Reset button. */
 export const ALL_CONFIRMED = SLOT_COUNT + 1;
 
 const BLANK_PICKS = { suit: '', rank: '', friendly: '' } as const;
+
+/** The screen's address, which a link's query follows. */
+const HAND_PATH = '/tabs/tab2';
 
 // Slots whose suit pick prepares an interstitial, and whose confirmation shows one.
 const PREPARE_AT_SUIT = [2, 4];
@@ -80,6 +87,12 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
   private readonly handOdds = inject(HandOddsService);
   private readonly toasts = inject(ToastController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly router = inject(Router, { optional: true });
+  // Every arrival at the screen's address, the one that creates the screen included (its end
+  // comes after the screen is made), whether typed, followed or handed over as an app link.
+  private readonly links: Subscription | undefined = this.router?.events.subscribe((event) => {
+    if (event instanceof NavigationEnd) this.openAddress(event.urlAfterRedirects);
+  });
 
   @ViewChild('slotHeader') private slotHeader?: ElementRef<HTMLElement>;
   @ViewChild('handText') private handText?: ElementRef<HTMLElement>;
@@ -90,8 +103,13 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
   /** What screen readers are told after a confirmation: the card, the hand and the advice lines. */
   announcement = '';
 
+  /** Why the last link opened could not be read; the empty text once dismissed or read. */
+  linkError = '';
+
   /** Per card index, the slot whose confirmed card it is, 0 for none: the grid's faded cells. */
   takenBy: readonly number[] = new Array<number>(52).fill(0);
+  /** The dead cards' indices, which the grid fades too. */
+  deadIndices: readonly number[] = [];
 
   /** The odds of the table as it stands, once worked out; unset while there are none for it. */
   readonly oddsText = signal<string | undefined>(undefined);
@@ -137,6 +155,75 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
 
   ngOnDestroy(): void {
     this.dropUndo();
+    this.links?.unsubscribe();
+  }
+
+  /**
+   * The address's query, when it names a situation: the situation replaces the table, or, when the
+   * link cannot be read, the table stays and the message says why. The query is then dropped from
+   * the address, so that coming back to the screen does not open it again.
+   */
+  openLink(params: Readonly<Record<string, unknown>>): void {
+    if (!SITUATION_KEYS.some((key) => Object.prototype.hasOwnProperty.call(params, key))) return;
+    const reading = readSituationValues(params);
+    if (reading.situation) this.openSituation(reading.situation);
+    this.linkError = reading.error?.message ?? '';
+    void this.router?.navigate([HAND_PATH], { replaceUrl: true });
+  }
+
+  dismissLinkError(): void {
+    this.linkError = '';
+  }
+
+  /**
+   * Sets the table to a situation: an empty table, the opponents and their range, the pot odds'
+   * amounts and the dead cards, then each
+   * card confirmed in slot order as the editor does it, with the ad requests of one confirmation
+   * of card 2 (prepare, then show) for all of them.
+   */
+  openSituation(situation: Situation): void {
+    this.dropUndo();
+    for (const slot of this.slots) Object.assign(slot, freshSlot(slot.n), BLANK_PICKS);
+    const d = this.data;
+    d.doFullReset();
+    d.opponents = situation.opponents;
+    // Read by the same parser when the link was: it is taken.
+    d.setOpponentRange(situation.range);
+    d.potText = situation.pot === undefined ? '' : String(situation.pot);
+    d.toCallText = situation.call === undefined ? '' : String(situation.call);
+    for (const card of situation.dead) d.addDeadCard(FRESH_DECK[card]);
+    const cards = [...situation.hand, ...situation.board];
+    if (cards.length >= 2) {
+      this.ads.loadInterstitial();
+      this.ads.showInterstitial();
+    }
+    cards.forEach((card, i) => {
+      Object.assign(this.slots[i], confirmedSlot(card));
+      d.confirm(i + 1, FRESH_DECK[card]);
+    });
+    this.preflopLine = this.preflopOdds();
+    this.currentCard = cards.length < SLOT_COUNT ? cards.length + 1 : ALL_CONFIRMED;
+    this.announcement = [
+      'Hand opened from a link',
+      d.playerHand,
+      d.startDecision,
+      this.preflopLine ?? '',
+    ]
+      .filter((part) => part !== '')
+      .join('. ');
+    this.tableChanged();
+  }
+
+  /** After a change of the dead cards: the odds follow them, the live region says what changed. */
+  deadCardsChanged(message: string): void {
+    this.preflopLine = this.preflopOdds();
+    this.announcement = message;
+    this.tableChanged();
+  }
+
+  /** A note of the Share control ("Link copied") for the live region. */
+  shareNoted(note: string): void {
+    if (note !== '') this.announcement = note;
   }
 
   /**
@@ -292,6 +379,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
 
   /** The refusal, naming the slot that holds the card: "Card already taken by card 2". */
   takenLabel(slot: SlotState): string {
+    if (this.data.deadCards.includes(slot.code)) return 'Card is one of the dead cards';
     const holder = this.slots.find((s) => s.confirmed && s !== slot && s.code === slot.code);
     return holder ? `Card already taken by card ${holder.n}` : 'Card already taken';
   }
@@ -419,6 +507,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
       if (card !== NO_CARD) takenBy[card] = slot.n;
     }
     this.takenBy = takenBy;
+    this.deadIndices = this.data.deadCardIndices();
     this.refreshOdds();
   }
 
@@ -439,12 +528,25 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     const opponents = this.data.opponents;
     const range = this.data.opponentCombos.isAny ? undefined : this.data.opponentRange;
     this.handOdds
-      .oddsFor({ slots, opponents, ...(range !== undefined && { range }) })
+      .oddsFor({
+        slots,
+        opponents,
+        ...(range !== undefined && { range }),
+        dead: this.data.deadCardIndices(),
+      })
       .then((odds) => {
         if (odds && version === this.tableVersion)
           this.oddsText.set(oddsLine(odds, opponents, range));
       })
       .catch(() => undefined);
+  }
+
+  private openAddress(url: string): void {
+    const router = this.router;
+    if (!router || url.split(/[?#]/, 1)[0] !== HAND_PATH) return;
+    this.openLink(router.parseUrl(url).queryParams);
+    // Nothing on the screen was tapped: the change has to ask to be shown.
+    this.changes.markForCheck();
   }
 
   /** A slot whose picks may change: a valid slot number that is not confirmed. */

@@ -11,12 +11,14 @@ describe('deckCells', () => {
       { code: 'ace-diamonds', onTable: false },
       { code: '10-hearts', onTable: true },
       { code: 'king-spades', onTable: false },
+      { code: '7-clubs', onTable: false, dead: true },
     ]);
     expect(cells).toEqual([
-      { code: 'ace-clubs', faded: true, alt: 'Ace of Clubs, on the table' },
-      { code: 'ace-diamonds', faded: false, alt: 'Ace of Diamonds' },
-      { code: '10-hearts', faded: true, alt: '10 of Hearts, on the table' },
-      { code: 'king-spades', faded: false, alt: 'King of Spades' },
+      { code: 'ace-clubs', faded: true, alt: 'Ace of Clubs, on the table', dead: false },
+      { code: 'ace-diamonds', faded: false, alt: 'Ace of Diamonds', dead: false },
+      { code: '10-hearts', faded: true, alt: '10 of Hearts, on the table', dead: false },
+      { code: 'king-spades', faded: false, alt: 'King of Spades', dead: false },
+      { code: '7-clubs', faded: true, alt: '7 of Clubs, dead', dead: true },
     ]);
   });
 });
@@ -52,6 +54,9 @@ describe('Tab3Page', () => {
     data.removeCardReal('ace-clubs'); // a release leaves the deck's picture as it was
     page.ionViewWillEnter();
     expect(page.cells).toBe(shown);
+    data.addDeadCard('2-clubs');
+    page.ionViewWillEnter();
+    expect(page.cells[4]).toMatchObject({ faded: true, dead: true });
     data.doFullReset();
     page.ionViewWillEnter();
     expect(page.cells.some((cell) => cell.faded)).toBe(false);

@@ -4,9 +4,17 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { CardPicture, cardPicture } from '../ui/card-names';
 import { DataService, type DeckCard } from '../data.service';
 
-/** The Deck screen's pictures: every card in its place, a card on the table faded. */
-export function deckCells(deck: readonly DeckCard[]): CardPicture[] {
-  return deck.map(({ code, onTable }) => cardPicture(code, onTable, 'on the table'));
+/** A picture of the Deck screen; a dead card is faded and marked "dead". */
+export interface DeckCell extends CardPicture {
+  dead: boolean;
+}
+
+/** The Deck screen's pictures: every card in its place, a card on the table or dead faded. */
+export function deckCells(deck: readonly DeckCard[]): DeckCell[] {
+  return deck.map(({ code, onTable, dead = false }) => ({
+    ...cardPicture(code, onTable || dead, dead ? 'dead' : 'on the table'),
+    dead,
+  }));
 }
 
 @Component({
@@ -23,7 +31,7 @@ export class Tab3Page implements ViewWillEnter {
   private shownDeck: readonly DeckCard[] | undefined;
 
   /** The pictures, made again only when the table has changed. */
-  cells: readonly CardPicture[] = this.refreshed();
+  cells: readonly DeckCell[] = this.refreshed();
 
   // The table changes only on the Hand screen, so entering the screen is when to look.
   ionViewWillEnter(): void {
@@ -31,7 +39,7 @@ export class Tab3Page implements ViewWillEnter {
     this.changes.markForCheck();
   }
 
-  private refreshed(): readonly CardPicture[] {
+  private refreshed(): readonly DeckCell[] {
     const deck = this.data.deck;
     if (deck !== this.shownDeck) {
       this.shownDeck = deck;

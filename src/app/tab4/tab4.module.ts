@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DATA_SERVICE_PROVIDER } from '../data-service.provider';
 import { RangeEditorModule } from '../range-editor/range-editor.module';
 import { KeepUnitPipe } from '../ui/keep-unit.pipe';
+import { ShareSituationComponent } from '../share/share-situation.component';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { HandOddsChartComponent } from './hand-odds-chart/hand-odds-chart.component';
 import { NextCardGridComponent } from './next-card-grid/next-card-grid.component';
@@ -40,6 +41,7 @@ import { Tab4Page } from './tab4.page';
     RangeEditorModule,
     Tab4PageRoutingModule,
     KeepUnitPipe,
+    ShareSituationComponent,
     TapGuardDirective,
   ],
   declarations: [Tab4Page, HandOddsChartComponent, NextCardGridComponent],

@@ -57,9 +57,14 @@ export class Tab4Page implements ViewWillEnter {
    * once counted; undefined where there are none.
    */
   exact: TableOdds | undefined;
-  /** The amounts as typed into the "Pot" and "To call" fields; empty until the user types. */
-  potText = '';
-  toCallText = '';
+  /**
+   * The amounts as typed into the "Pot" and "To call" fields; empty until the user types. Kept by
+   * DataService, where a link opened on the Hand screen puts them.
+   */
+  get potText(): string { return this.data.potText; } // prettier-ignore
+  set potText(text: string) { this.data.potText = text; } // prettier-ignore
+  get toCallText(): string { return this.data.toCallText; } // prettier-ignore
+  set toCallText(text: string) { this.data.toCallText = text; } // prettier-ignore
   /** What screen readers are told after a run; cleared at the press so that a repeat is heard. */
   announcement = '';
   /** How the last run's deals ended, in whole percent that add up to 100; set after each run. */
@@ -188,6 +193,11 @@ export class Tab4Page implements ViewWillEnter {
     this.btn_sim_text = '';
     this.announcement = '';
     setTimeout(() => this.run(), RUN_DELAY_MS);
+  }
+
+  /** A note of the Share control ("Link copied") for the live region. */
+  shareNoted(note: string): void {
+    if (note !== '') this.announcement = note;
   }
 
   toggleHands(): void {

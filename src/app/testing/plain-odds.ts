@@ -25,12 +25,17 @@ function* subsets(cards: readonly number[], k: number, from = 0): Generator<numb
 /**
  * Heads-up deals won outright, tied and lost: every completion of the board, every opponent hand
  * (those `holds` accepts, when given: an opponent range).
- * `entered` holds the hole cards, then the community cards (NO_CARD where empty).
+ * `entered` holds the hole cards, then the community cards (NO_CARD where empty); no deal uses a
+ * `dead` card.
  */
-export function plainCount(entered: readonly number[], holds?: (a: number, b: number) => boolean) {
+export function plainCount(
+  entered: readonly number[],
+  holds?: (a: number, b: number) => boolean,
+  dead: readonly number[] = [],
+) {
   const hole = entered.slice(0, 2);
   const board = entered.slice(2).filter((card) => card !== NO_CARD);
-  const unseen = unseenCards(entered);
+  const unseen = unseenCards([...entered, ...dead]);
   let won = 0;
   let tied = 0;
   let lost = 0;
@@ -56,7 +61,8 @@ export function plainCount(entered: readonly number[], holds?: (a: number, b: nu
 
 /**
  * A plain run against n opponents: every deal takes each opponent's two cards, then the missing
- * community cards, from a fresh copy of the unseen cards, and ranks every hand on that one board.
+ * community cards, from a fresh copy of the unseen cards (no `dead` card among them), and ranks
+ * every hand on that one board.
  * The shares won or tied, and tied, in percent.
  */
 export function plainRun(
@@ -64,9 +70,10 @@ export function plainRun(
   opponents: number,
   deals: number,
   random: () => number,
+  dead: readonly string[] = [],
 ) {
   const entered = codes.map(cardIndex);
-  const unseen = unseenCards(entered);
+  const unseen = unseenCards([...entered, ...dead.map(cardIndex)]);
   let won = 0;
   let tied = 0;
   for (let d = 0; d < deals; d++) {

@@ -4,6 +4,7 @@
  * worker's part of the Hand screen's odds line; the pre-flop look-up stays out of its bundle.
  */
 import { FRESH_DECK, NO_CARD, isCardIndex } from '../cards';
+import { MAX_DEAD_CARDS } from '../dead-cards';
 import { opponentCount } from '../opponents';
 import { share } from '../percent';
 import type { RandomSource } from '../random';
@@ -24,6 +25,8 @@ export interface HandOddsRequest {
   opponents: number;
   /** The opponents' range as text (engine/ranges/range.ts); absent for any two cards. */
   range?: string;
+  /** Dead cards (card indices): no deal uses them; none when absent. */
+  dead?: readonly number[];
 }
 
 /** Where a figure comes from. */
@@ -46,10 +49,11 @@ const SLOTS = 7;
 
 /**
  * The odds of a request whose board holds a card, or that names a range (then with just the hole
- * cards too: counted over every board where the range leaves few hands, else simulated), or
- * undefined where there are none: a hole card missing, a slot that holds no card index, a card
- * entered twice, no board card and no range, a range text that cannot be read or dealt, or a deck
- * too small for the opponents.
+ * cards too: counted over every board where the range leaves few hands, else simulated) or dead
+ * cards (then with just the hole cards simulated: the pre-flop figures know a full deck only), or
+ * undefined where there are none: a hole card missing, a slot or dead card that holds no card
+ * index, a card entered twice, no board card, no range and no dead card, a range text that cannot
+ * be read or dealt, or a deck too small for the opponents.
  */
 export function boardOdds(
   request: HandOddsRequest,
@@ -58,10 +62,13 @@ export function boardOdds(
 ): HandOdds | undefined {
   const slots = readSlots(request?.slots);
   if (slots === undefined) return undefined;
+  const dead = readDead(request.dead, slots);
+  if (dead === undefined) return undefined;
   const range = request.range === undefined ? ANY_RANGE : parseRange(request.range).range;
   if (range === undefined) return undefined;
   const opponents = opponentCount(request.opponents);
   if (boardCount(slots) === 0) {
+    if (dead.length > 0) return simulatedOdds(slots, opponents, random, deals, range, dead);
     if (range.isAny) return undefined;
     const odds = preflopRangeOdds(slots[0], slots[1], range, opponents, random);
     if (odds === undefined) return undefined;
@@ -69,10 +76,23 @@ export function boardOdds(
     return { ...odds, lose, source: odds.exact ? 'exact' : 'simulated' };
   }
   if (opponents === 1) {
-    const exact = exactOdds(slots, range);
+    const exact = exactOdds(slots, range, dead);
     if (exact !== undefined) return { ...exact, source: 'exact' };
   }
-  return simulatedOdds(slots, opponents, random, deals, range);
+  return simulatedOdds(slots, opponents, random, deals, range, dead);
+}
+
+/** Distinct dead cards that no slot holds, at most MAX_DEAD_CARDS; none when absent. */
+export function readDead(given: unknown, slots: Int8Array): number[] | undefined {
+  if (given === undefined) return [];
+  if (!Array.isArray(given) || given.length > MAX_DEAD_CARDS) return undefined;
+  const dead = new Set<number>();
+  for (const card of given) {
+    if (typeof card !== 'number' || !isCardIndex(card) || dead.has(card)) return undefined;
+    if (slots.includes(card)) return undefined;
+    dead.add(card);
+  }
+  return [...dead];
 }
 
 /** The cards of slots 3..7. */
@@ -104,11 +124,12 @@ export function simulatedOdds(
   random: RandomSource,
   deals: number,
   range: Range = ANY_RANGE,
+  dead: readonly number[] = [],
 ): HandOdds | undefined {
   const entered = Array.from(slots).filter((card) => card !== NO_CARD);
   const pool = FRESH_DECK.map((_, card) => card).filter((card) => !entered.includes(card));
   const run = new SimulationRun();
-  if (!run.setUp(slots, pool, entered, opponents, [], range)) return undefined;
+  if (!run.setUp(slots, pool, entered, opponents, dead, range)) return undefined;
   // The run keeps opponent records for the Simulate screen's lists; here they are thrown away.
   const totals = run.play(deals, random, new OpponentRecords(), [], 0);
   const won = totals.won - totals.tied;

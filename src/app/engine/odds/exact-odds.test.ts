@@ -96,6 +96,54 @@ describe('exactOdds', () => {
     }, 60_000);
   });
 
+  describe('deals around dead cards', () => {
+    it.each([
+      [
+        'the flush draw loses two outs',
+        'ace-hearts king-hearts queen-hearts jack-hearts 2-clubs 3-diamonds',
+        '10-hearts 9-hearts',
+      ],
+      [
+        'the river known, dead cards thin out the opponent hands',
+        randomCards(31, 7),
+        '2-spades ace-diamonds 7-hearts',
+      ],
+      ['random six, five dead', randomCards(32, 6), randomCards(32, 11).slice(6)],
+    ])('as the plain count: %s', (_name, cards, deadCards) => {
+      const entered = typeof cards === 'string' ? slotsOf(cards) : cards;
+      const dead = typeof deadCards === 'string' ? slotsOf(deadCards) : deadCards;
+      const odds = exactOdds(entered, undefined, dead);
+      const plain = plainCount(entered, undefined, dead);
+      expect(odds?.deals).toBe(plain.deals);
+      expect(odds?.win).toBeCloseTo((plain.won * 100) / plain.deals, 9);
+      expect(odds?.tie).toBeCloseTo((plain.tied * 100) / plain.deals, 9);
+      expect(plain.deals).toBeLessThan(plainCount(entered).deals);
+    });
+
+    it('takes the outs away: two dead hearts cost the flush draw two rivers', () => {
+      const entered = slotsOf('ace-hearts king-hearts queen-hearts jack-hearts 2-clubs 3-diamonds');
+      const live = exactOdds(entered)!;
+      const dead = exactOdds(entered, undefined, slotsOf('10-hearts 9-hearts'))!;
+      expect(live.deals).toBe(45_540);
+      expect(dead.deals).toBe((44 * 43 * 42) / 2);
+      expect(dead.win).toBeLessThan(live.win - 2);
+    });
+
+    it.each([
+      ['a dead card on the table', slotsOf('queen-hearts')],
+      ['a dead card twice', slotsOf('2-spades 2-spades')],
+      ['a dead card that is no card', [52]],
+    ])('is undefined for %s', (_name, dead) => {
+      expect(
+        exactOdds(
+          slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades'),
+          undefined,
+          dead,
+        ),
+      ).toBeUndefined();
+    });
+  });
+
   it('counts a royal flush in hand as always won, the board playing as always split', () => {
     expect(exactOdds(slotsOf('ace-spades king-spades queen-spades jack-spades 10-spades'))).toEqual(
       {

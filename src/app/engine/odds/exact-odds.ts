@@ -45,13 +45,18 @@ const playerRanks = new Int32Array(52 * 52);
  * a card index (0..51) or NO_CARD (-1) for slots 1..7 in order; a shorter list leaves the rest
  * empty, and community cards count wherever they stand among slots 3..7.
  *
- * Against a `range` other than any two cards, only the opponent hands of the range count.
+ * Against a `range` other than any two cards, only the opponent hands of the range count. `dead`
+ * cards (seen folded) leave the unseen deck: no completion or opponent hand holds them.
  *
  * Undefined when there is nothing exact to say: a hole card missing, fewer than three community
- * cards, more than seven slots, an entry that is no card index, a card entered twice, or no hand of
- * the range left.
+ * cards, more than seven slots, an entry that is no card index, a card entered twice (dead cards
+ * included), or no hand of the range left.
  */
-export function exactOdds(slots: ArrayLike<number>, range?: Range): ExactOdds | undefined {
+export function exactOdds(
+  slots: ArrayLike<number>,
+  range?: Range,
+  dead: Iterable<number> = [],
+): ExactOdds | undefined {
   if (slots.length > SLOT_COUNT) return undefined;
   taken.fill(0);
   let playerLow = 0;
@@ -77,6 +82,10 @@ export function exactOdds(slots: ArrayLike<number>, range?: Range): ExactOdds | 
     }
   }
   if (board < MIN_BOARD) return undefined;
+  for (const card of dead) {
+    if (!isCardIndex(card) || taken[card]) return undefined;
+    taken[card] = 1;
+  }
 
   let n = 0;
   for (let card = 0; card < 52; card++) {

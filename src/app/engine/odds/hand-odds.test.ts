@@ -1,3 +1,4 @@
+import { plainRun } from '../../testing/plain-odds';
 import { slotsOf } from '../../testing/slots';
 import { NO_CARD } from '../cards';
 import { seededRandom } from '../random';
@@ -75,6 +76,44 @@ describe('handOdds', () => {
     ['eight slots', [0, 1, 2, 3, 4, 5, 6, 7]],
   ])('has no odds for %s', (_name, slots) => {
     expect(handOdds({ slots: slots as number[], opponents: 1 })).toBeUndefined();
+  });
+
+  describe('with dead cards', () => {
+    const SPADES = slotsOf('king-spades queen-spades jack-spades 10-spades 8-spades 7-spades');
+
+    it('runs the pre-flop odds instead of looking them up, as a plain run around the same cards', () => {
+      // Every ace to jack dead: the opponent's hands are weak, so 7-2 wins far more than the table says.
+      const deadCodes = ['ace', 'king', 'queen', 'jack'].flatMap((rank) =>
+        ['clubs', 'diamonds', 'hearts', 'spades'].map((suit) => `${rank}-${suit}`),
+      );
+      const hole = slotsOf('7-clubs 2-diamonds - - - - -');
+      const odds = handOdds(
+        { slots: hole, opponents: 1, dead: slotsOf(deadCodes.join(' ')) },
+        seededRandom(4),
+      )!;
+      expect(odds).toMatchObject({ source: 'simulated', deals: QUICK_DEALS });
+      const plain = plainRun(['7-clubs', '2-diamonds'], 1, 20_000, seededRandom(5), deadCodes);
+      const error = (p: number) => 4 * 100 * Math.sqrt(((p / 100) * (1 - p / 100)) / 10_000);
+      expect(Math.abs(odds.win + odds.tie - plain.win)).toBeLessThan(error(plain.win));
+      const table = preflopOdds(hole[0], hole[1], 1)!;
+      expect(plain.win - (table.win + table.tie)).toBeGreaterThan(2 * error(plain.win));
+    });
+
+    it('counts around them exactly heads-up from the flop on', () => {
+      expect(handOdds({ slots: FLOP, opponents: 1, dead: SPADES })).toEqual({
+        ...exactOdds(FLOP, undefined, SPADES)!,
+        source: 'exact',
+      });
+    });
+
+    it.each([
+      ['a dead card on the table', [FLOP[2]]],
+      ['a dead card twice', [SPADES[0], SPADES[0]]],
+      ['a dead card that is no card', [60]],
+      ['dead cards that are no list', 'king-spades'],
+    ])('has no odds for %s', (_name, dead) => {
+      expect(handOdds({ slots: FLOP, opponents: 1, dead: dead as number[] })).toBeUndefined();
+    });
   });
 
   it('plays the nearest number of opponents for any other value', () => {

@@ -20,7 +20,8 @@ export { QUICK_DEALS, simulatedOdds } from './board-odds';
 
 /**
  * The odds of a request, or undefined where there are none: a hole card missing, a slot that holds
- * no card index, a card entered twice, or a deck too small for the opponents.
+ * no card index, a card entered twice, or a deck too small for the opponents. With dead cards the
+ * pre-flop odds come from a quick run too.
  */
 export function handOdds(
   request: HandOddsRequest,
@@ -29,10 +30,11 @@ export function handOdds(
 ): HandOdds | undefined {
   const slots = readSlots(request?.slots);
   if (slots === undefined) return undefined;
-  // A range other than any two cards (or a text that is none) is the worker's to answer.
+  // A range other than any two cards (or a text that is none), or dead cards, are the worker's to
+  // answer: the pre-flop table knows any two cards from a full deck only.
   const ranged = request.range !== undefined && parseRange(request.range).range?.isAny !== true;
-  if (slots.slice(2).some((card) => card !== NO_CARD) || ranged)
-    return boardOdds(request, random, deals);
+  const board = slots.slice(2).some((card) => card !== NO_CARD);
+  if (board || ranged || (request.dead?.length ?? 0) > 0) return boardOdds(request, random, deals);
   const odds = preflopOdds(slots[0], slots[1], opponentCount(request.opponents));
   if (odds === undefined) return undefined;
   return { ...odds, lose: Math.max(0, 100 - odds.win - odds.tie), source: 'preflop', deals: 0 };

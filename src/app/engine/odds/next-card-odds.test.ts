@@ -119,6 +119,22 @@ describe('nextCardOdds', () => {
     },
   );
 
+  it('deals around dead cards on the turn: none comes next, each card as the plain count around them', () => {
+    const entered = slotsOf('9-hearts 10-hearts jack-hearts queen-hearts 2-clubs 4-spades');
+    const dead = slotsOf('king-hearts 8-hearts 3-clubs');
+    const odds = nextCardOdds(entered, undefined, dead);
+    if (!odds) throw new Error('no next-card odds');
+    const unseen = unseenCards([...entered, ...dead]);
+    expect(odds.map(toCounts)).toEqual(
+      unseen.map((card) => ({
+        card: FRESH_DECK[card],
+        ...plainCount(withNext(entered, card), undefined, dead),
+      })),
+    );
+    expect(nextCardOdds(entered, undefined, slotsOf('2-clubs'))).toBeUndefined();
+    expect(nextCardOdds(entered, undefined, [52])).toBeUndefined();
+  });
+
   describe('against a set of opponent hands', () => {
     it.each([
       ['on the flop', 'ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds'],

@@ -54,11 +54,14 @@ const holds = new Uint8Array(52 * 52);
  * cards and three or four community cards are entered, each a card index and none twice.
  *
  * With `opponentHolds`, only the opponent hands it accepts count; a card after which none of them
- * can be dealt is left out, and where that leaves no card the answer is undefined.
+ * can be dealt is left out, and where that leaves no card the answer is undefined. `dead` cards
+ * (seen folded) leave the unseen deck: none comes next or is dealt; one on the table, twice or no
+ * card index makes the answer undefined.
  */
 export function nextCardOdds(
   slots: ArrayLike<number>,
   opponentHolds?: OpponentHolds,
+  dead: Iterable<number> = [],
 ): NextCardOdds[] | undefined {
   if (slots.length > SLOT_COUNT) return undefined;
   taken.fill(0);
@@ -85,6 +88,10 @@ export function nextCardOdds(
   }
   const missing = BOARD_SLOTS - board;
   if (missing !== 1 && missing !== 2) return undefined;
+  for (const card of dead) {
+    if (!isCardIndex(card) || taken[card]) return undefined;
+    taken[card] = 1;
+  }
 
   let n = 0;
   for (let card = 0; card < 52; card++) {

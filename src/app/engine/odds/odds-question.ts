@@ -9,6 +9,8 @@ export interface OddsQuestion {
   readonly opponents: number;
   /** The opponents' range as its canonical text; absent for any two cards. */
   readonly range?: string;
+  /** Dead cards (card indices), which no deal uses; none when absent. */
+  readonly dead?: readonly number[];
 }
 
 /** Whether two questions ask the same. */
@@ -18,6 +20,7 @@ export function sameQuestion(a: OddsQuestion | undefined, b: OddsQuestion | unde
     a.opponents === b.opponents &&
     a.range === b.range &&
     a.cards.length === b.cards.length &&
-    a.cards.every((card, i) => card === b.cards[i])
+    a.cards.every((card, i) => card === b.cards[i]) &&
+    (a.dead ?? []).join() === (b.dead ?? []).join()
   );
 }

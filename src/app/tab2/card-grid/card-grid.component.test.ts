@@ -41,6 +41,13 @@ describe('gridCells', () => {
       taken: false,
       label: 'King of Diamonds',
     });
+    // A dead card is faded and named so; a table card stays named by its slot.
+    const dead = gridCells(takenBy({ 'ace-spades': 1 }), [
+      cardIndex('7-clubs'),
+      cardIndex('ace-spades'),
+    ]);
+    expect(dead[cardIndex('7-clubs')]).toMatchObject({ taken: true, label: '7 of Clubs, dead' });
+    expect(dead[cardIndex('ace-spades')].label).toBe('Ace of Spades, card 1');
     // Another table takes other cards but moves none.
     const other = gridCells(takenBy({ 'king-diamonds': 3 }));
     expect(other.map((c) => [c.code, c.rank, c.suit])).toEqual(

@@ -26,17 +26,25 @@ export interface GridCell {
   rankMark: string;
   suitMark: string;
   red: boolean;
-  /** On the table: faded, and no tap enters it again. */
+  /** On the table or dead: faded, and no tap enters it. */
   taken: boolean;
-  /** The name a screen reader says: "Ace of Spades", or "Ace of Spades, card 1" on the table. */
+  /**
+   * The name a screen reader says: "Ace of Spades", "Ace of Spades, card 1" on the table, "Ace of
+   * Spades, dead" for a dead card.
+   */
   label: string;
 }
 
-/** The 52 cells in deck order; `takenBy[i]` is the slot that holds card i, 0 where none does. */
-export function gridCells(takenBy: readonly number[]): GridCell[] {
+/**
+ * The 52 cells in deck order; `takenBy[i]` is the slot that holds card i, 0 where none does;
+ * `dead` the dead cards' indices.
+ */
+export function gridCells(takenBy: readonly number[], dead: readonly number[] = []): GridCell[] {
   return FRESH_DECK.map((code, i) => {
     const slot = takenBy[i];
-    const taken = Number.isInteger(slot) && slot > 0;
+    const onTable = Number.isInteger(slot) && slot > 0;
+    const isDead = !onTable && dead.includes(i);
+    const taken = onTable || isDead;
     return {
       code,
       rank: (i >> 2) + 1,
@@ -45,7 +53,11 @@ export function gridCells(takenBy: readonly number[]): GridCell[] {
       suitMark: SUIT_MARKS[SUIT_OF[i]],
       red: SUIT_OF[i] === 1 || SUIT_OF[i] === 2,
       taken,
-      label: taken ? `${cardName(code)}, card ${slot}` : cardName(code),
+      label: onTable
+        ? `${cardName(code)}, card ${slot}`
+        : isDead
+          ? `${cardName(code)}, dead`
+          : cardName(code),
     };
   });
 }
@@ -65,12 +77,14 @@ export function gridCells(takenBy: readonly number[]): GridCell[] {
 export class CardGridComponent {
   /** Per card index, the slot that holds the card on the table, 0 where none does. */
   readonly takenBy = input<readonly number[]>([]);
+  /** The dead cards' indices: faded like the table's, and no tap enters them. */
+  readonly dead = input<readonly number[]>([]);
   /** Whether a slot takes a card now; once all seven are on the table, no cell does. */
   readonly open = input(true);
   /** The card code of a tapped free card. */
   readonly pick = output<string>();
 
-  readonly cells = computed(() => gridCells(this.takenBy()));
+  readonly cells = computed(() => gridCells(this.takenBy(), this.dead()));
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);

@@ -1,0 +1,64 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  OnDestroy,
+  Output,
+  inject,
+} from '@angular/core';
+
+import { DataService } from '../data.service';
+import { LINK_BASE, SHARE_LINK } from '../platform/share-link';
+import { tableLink } from './table-situation';
+
+/** How long the note after a share stays up. */
+export const NOTE_MS = 3000;
+
+const NOTES: Record<string, string> = {
+  copied: 'Link copied',
+  failed: 'The link could not be shared',
+};
+
+/** A Share control: the table's link and summary go to the share sheet, or the clipboard. */
+@Component({
+  selector: 'app-share-situation',
+  templateUrl: 'share-situation.component.html',
+  styleUrls: ['share-situation.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ShareSituationComponent implements OnDestroy {
+  private readonly data = inject(DataService);
+  private readonly shareLink = inject(SHARE_LINK);
+  private readonly base = inject(LINK_BASE);
+  private readonly changes = inject(ChangeDetectorRef);
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The note after a share ("Link copied"), or the empty text. */
+  note = '';
+
+  /** The note as it appears, for the screen's live region to say. */
+  @Output() readonly noted = new EventEmitter<string>();
+
+  async share(): Promise<void> {
+    const { url, text } = tableLink(this.data, this.base);
+    const outcome = await this.shareLink({ title: 'Velmora hand', text, url });
+    this.showNote(NOTES[outcome] ?? '');
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  private showNote(note: string): void {
+    clearTimeout(this.timer);
+    this.note = note;
+    this.changes.markForCheck();
+    this.noted.emit(note);
+    if (note === '') return;
+    this.timer = setTimeout(() => {
+      this.note = '';
+      this.changes.markForCheck();
+    }, NOTE_MS);
+  }
+}
