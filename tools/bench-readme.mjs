@@ -24,6 +24,7 @@ export const DEFAULT_BENCHES = [
   'bench:paint',
   'bench:browser',
   'bench:hand-odds',
+  'bench:situation',
 ];
 
 /** What the benchmarks measure: a change here since the measured commit makes a block stale. */
@@ -34,6 +35,7 @@ export const MEASURED_PATHS = [
   'tools/bench.ts',
   'tools/bench-exact.ts',
   'tools/bench-ranges.ts',
+  'tools/situation-bench.ts',
   'tools/bench-cards.ts',
   'tools/stats.mjs',
   'tools/pinned.mjs',
