@@ -228,6 +228,7 @@ test('500 random taps keep the table consistent, the console clean and the scree
 
     const target = page.locator(`[data-monkey="${chosen.index}"]`);
     const tab = chosen.tabBar ? await target.getAttribute('tab') : null;
+    let tapped = false;
     try {
       // A control that has just appeared holds pointers off for a moment: move the page's clock
       // past it instead of waiting it out. Ionic may hold a screen a little longer during a
@@ -242,6 +243,7 @@ test('500 random taps keep the table consistent, the console clean and the scree
         await page.clock.fastForward(TAP_GUARD_MS);
       }
       await target.click({ timeout: STUCK_MS });
+      tapped = true;
     } catch (error) {
       // The spinner's button goes away when its run ends, possibly under the finger; a control
       // that is still there but cannot be tapped is a stuck screen.
@@ -251,7 +253,8 @@ test('500 random taps keep the table consistent, the console clean and the scree
       trail[trail.length - 1] += covered ? ' (covered by a modal page)' : ' (gone before the tap)';
     }
     taps[chosen.label] = (taps[chosen.label] ?? 0) + 1;
-    if (tab) await expect(page, context()).toHaveURL(new RegExp(`/tabs/${tab}$`));
+    // A tab button that a modal page covered before the tap leads nowhere.
+    if (tab && tapped) await expect(page, context()).toHaveURL(new RegExp(`/tabs/${tab}$`));
     // The screens are redrawn a frame after the tap, and a tap on the tab bar moves to another
     // screen: give both a moment, but no more than a stuck screen would take.
     let state = await snapshot(page);
