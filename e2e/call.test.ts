@@ -54,7 +54,7 @@ async function runFlop(page: Page): Promise<void> {
 }
 
 const field = (page: Page, name: 'pot' | 'to-call') =>
-  screen(page, 'tab4').locator(`ion-input.${name}`);
+  screen(page, 'tab4').locator(`label.${name}`);
 const fieldError = (page: Page, name: 'pot' | 'to-call') =>
   screen(page, 'tab4').locator(`#${name}-error`);
 

@@ -78,8 +78,8 @@ test('a link fills the table, the dead cards and the Simulate screen', async ({ 
   await expect(screen(page, 'tab4').locator('.range-summary')).toContainText('QQ+, AK');
   // The pot odds' fields come with the results.
   await runAndWait(page);
-  await expect(screen(page, 'tab4').locator('ion-input.pot input')).toHaveValue('100');
-  await expect(screen(page, 'tab4').locator('ion-input.to-call input')).toHaveValue('20');
+  await expect(screen(page, 'tab4').locator('label.pot input')).toHaveValue('100');
+  await expect(screen(page, 'tab4').locator('label.to-call input')).toHaveValue('20');
   await selectTab(page, 'tab3');
   await expect(screen(page, 'tab3').getByAltText('7 of Clubs, dead')).toBeVisible();
   await expect(screen(page, 'tab3').getByAltText('Ace of Hearts, on the table')).toBeVisible();
@@ -182,8 +182,8 @@ test.describe('sharing', () => {
     await runAndWait(other);
     await expect(screen(other, 'tab4').locator('select')).toHaveValue('2');
     await expect(screen(other, 'tab4').locator('.range-summary')).toContainText('QQ+, AK');
-    await expect(screen(other, 'tab4').locator('ion-input.pot input')).toHaveValue('100');
-    await expect(screen(other, 'tab4').locator('ion-input.to-call input')).toHaveValue('20');
+    await expect(screen(other, 'tab4').locator('label.pot input')).toHaveValue('100');
+    await expect(screen(other, 'tab4').locator('label.to-call input')).toHaveValue('20');
     await fresh.close();
   });
 

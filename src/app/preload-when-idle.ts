@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, fromEvent, merge, mergeMap, shareReplay, take, timer } from 'rxjs';
+import { Observable, from, mergeMap } from 'rxjs';
 
 /** How long after start the other screens are fetched when the user has not touched the app. */
 export const PRELOAD_DELAY_MS = 10_000;
@@ -14,13 +14,15 @@ export const PRELOAD_DELAY_MS = 10_000;
 @Injectable({ providedIn: 'root' })
 export class PreloadWhenIdle implements PreloadingStrategy {
   private readonly document = inject(DOCUMENT);
-  private readonly go: Observable<unknown> = merge(
-    fromEvent(this.document, 'pointerdown', { capture: true, passive: true }),
-    fromEvent(this.document, 'keydown', { capture: true, passive: true }),
-    timer(PRELOAD_DELAY_MS),
-  ).pipe(take(1), shareReplay(1));
+  // A promise rather than event streams: the first bundle carries no more of rxjs than the router's.
+  private readonly go = new Promise<void>((start) => {
+    const options = { capture: true, passive: true, once: true };
+    this.document.addEventListener('pointerdown', () => start(), options);
+    this.document.addEventListener('keydown', () => start(), options);
+    setTimeout(start, PRELOAD_DELAY_MS);
+  });
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.go.pipe(mergeMap(() => load()));
+    return from(this.go).pipe(mergeMap(() => load()));
   }
 }
