@@ -13,10 +13,12 @@ import {
   CLASS_MASK,
   PACKED_HIGH,
   PACKED_LOW,
+  evaluateNoFlush,
   evaluatePacked,
 } from './packed-evaluator';
 import { MAX_OPPONENTS, opponentCount } from './opponents';
 import { share } from './percent';
+import { BIT_COUNT } from './rank-masks';
 import type { RandomSource } from './random-source';
 import { HAND_KINDS, handKind, rankCards } from './ranking';
 import type { OpponentRecords } from './records';
@@ -165,7 +167,9 @@ export class SimulationRun {
     const totals =
       distinct && opponents === 1 && !this.fromRange
         ? this.playHeadsUp(deals, records, playerScores, base, masks)
-        : this.playAny(deals, records, playerScores, base, masks, distinct);
+        : distinct && !this.fromRange
+          ? this.playMany(deals, records, playerScores, base, masks)
+          : this.playAny(deals, records, playerScores, base, masks, distinct);
     records.metMany(this.metScores, this.metClasses, this.metCount);
     let pots = totals.won - totals.tied;
     for (let k = 1; k <= MAX_OPPONENTS; k++) pots += this.splits[k] / (k + 1);
@@ -255,7 +259,89 @@ export class SimulationRun {
     return { won, tied, lastBase: base, playerKinds, opponentKinds };
   }
 
-  /** Any number of opponents, and tables whose entered cards repeat. */
+  /**
+   * Several random opponents and distinct cards: every deal dealt first, each hand read straight
+   * from the results. Distinct cards always match a category, so no class check is needed.
+   */
+  private playMany(
+    deals: number,
+    records: OpponentRecords,
+    scores: number[],
+    base: number,
+    [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
+  ): Omit<RunTotals, 'equity'> {
+    const { dealer, opponents, playerKinds, opponentKinds, splits } = this;
+    const { metScores, metClasses, beatenSeen } = this;
+    const playerTieBreak = tieBreakOf(this.entered[0], this.entered[1]);
+    const at = scores.length;
+    scores.length = at + deals;
+    const more = 2 * (opponents - 1);
+    const results = this.resultsFor(deals, more);
+    dealer.dealMany(deals, results, more);
+    const { firsts, seconds, boardLows, boardHighs, further } = results;
+    let met = 0;
+    let won = 0;
+    let tied = 0;
+    for (let d = 0; d < deals; d++) {
+      const low = boardLow | boardLows[d];
+      const high = boardHigh | boardHighs[d];
+      const player = evaluatePacked(low | playerLow, high | playerHigh);
+      const playerRank = player >> CLASS_BITS;
+      base = baseScore(player & CLASS_MASK);
+      scores[at + d] = base + playerTieBreak;
+
+      // A board with at most two cards of each suit leaves no opponent a flush.
+      const flushes =
+        BIT_COUNT[low & 0xffff] > 2 ||
+        BIT_COUNT[low >>> 16] > 2 ||
+        BIT_COUNT[high & 0xffff] > 2 ||
+        BIT_COUNT[high >>> 16] > 2;
+      let bestRank = -1;
+      /** Opponents holding the best rank. */
+      let atBest = 0;
+      let first = firsts[d];
+      let second = seconds[d];
+      for (let k = 0, next = d * more; ; k++) {
+        const cardsLow = low | PACKED_LOW[first] | PACKED_LOW[second];
+        const cardsHigh = high | PACKED_HIGH[first] | PACKED_HIGH[second];
+        const opponent = flushes
+          ? evaluatePacked(cardsLow, cardsHigh)
+          : evaluateNoFlush(cardsLow, cardsHigh);
+        const handClass = opponent & CLASS_MASK;
+        const rank = opponent >> CLASS_BITS;
+        if (rank > bestRank) {
+          bestRank = rank;
+          atBest = 1;
+        } else if (rank === bestRank) atBest++;
+        const tieBreak = holeTieBreak(first, second);
+        if (rank > playerRank) {
+          const key = handClass * TIE_BREAKS + tieBreak;
+          if (beatenSeen[key] === 0) {
+            beatenSeen[key] = 1;
+            records.beaten(handClass, tieBreak);
+          }
+        }
+        metScores[met] = baseScore(handClass) + tieBreak;
+        metClasses[met++] = handClass;
+        if (k === opponents - 1) break;
+        first = further[next++];
+        second = further[next++];
+      }
+      if (playerRank >= bestRank) {
+        won++;
+        if (playerRank === bestRank) {
+          tied++;
+          splits[atBest]++;
+        }
+      }
+      playerKinds[handKind(playerRank)]++;
+      opponentKinds[handKind(bestRank)]++;
+    }
+    this.metCount = met;
+    return { won, tied, lastBase: base, playerKinds, opponentKinds };
+  }
+
+  /** Opponents from a range, and tables whose entered cards repeat. */
   private playAny(
     deals: number,
     records: OpponentRecords,
@@ -271,13 +357,6 @@ export class SimulationRun {
     const playerTieBreak = tieBreakOf(this.entered[0], this.entered[1]);
     const at = scores.length;
     const { fromRange, rangeDealer } = this;
-    // With distinct cards and random opponents nothing reads the dealer between deals: every deal,
-    // the further opponents' cards included, is dealt first in one call, as drawOpponent would.
-    const batched = distinct && !fromRange;
-    const more = 2 * (opponents - 1);
-    const results = this.resultsFor(batched ? deals : 0, more);
-    if (batched) dealer.dealMany(deals, results, more);
-    const { firsts, seconds, boardLows, boardHighs, further } = results;
     let won = 0;
     let tied = 0;
     const random = dealer.random;
@@ -296,13 +375,6 @@ export class SimulationRun {
           low |= PACKED_LOW[card];
           high |= PACKED_HIGH[card];
         }
-      } else if (batched) {
-        // Every opponent's hole cards in one list: the first opponent's from the deal, then the rest.
-        holes[0] = firsts[d];
-        holes[1] = seconds[d];
-        for (let k = 0; k < more; k++) holes[k + 2] = further[d * more + k];
-        low |= boardLows[d];
-        high |= boardHighs[d];
       } else {
         dealer.deal();
         holes[0] = slots[0];
