@@ -1,4 +1,3 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import {
@@ -8,8 +7,13 @@ import {
   OddsWorkerFactory,
 } from './exact-odds.service';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
-import { tableOdds } from './table-odds';
+import { type TableOdds, tableOdds } from './table-odds';
 import type { OddsQuestion } from '../engine/odds/odds-question';
+import {
+  FakeWorker as FakeWorkerOf,
+  settledNow as state,
+  withFakeWorkers,
+} from '../testing/fake-worker';
 import { slotsOf } from '../testing/slots';
 
 const RIVER = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades jack-clubs');
@@ -21,60 +25,15 @@ const ask = (cards: ArrayLike<number>, opponents = 1): OddsQuestion => ({
   opponents,
 });
 
-/** A worker that holds its requests until the test lets it answer, fail or stay silent. */
-class FakeWorker {
-  onmessage: ((event: MessageEvent<OddsAnswer>) => void) | null = null;
-  onerror: ((event: ErrorEvent) => void) | null = null;
-  onmessageerror: ((event: MessageEvent) => void) | null = null;
-  readonly requests: OddsRequest[] = [];
-  terminated = false;
-  refusePosts = false;
-
-  postMessage(request: OddsRequest): void {
-    if (this.refusePosts) throw new DOMException('could not be cloned', 'DataCloneError');
-    this.requests.push(structuredClone(request));
-  }
-
-  terminate(): void {
-    this.terminated = true;
-  }
-
-  /** Answers a received request as the real worker would (or with the given odds). */
-  answer(
-    request = this.requests[0],
-    odds = tableOdds(request.slots, request.range, request.dead),
-  ): void {
-    this.onmessage?.(new MessageEvent('message', { data: { id: request.id, odds } }));
-  }
-
-  crash(): void {
-    this.onerror?.(new ErrorEvent('error', { message: 'worker script failed', cancelable: true }));
-  }
-}
+type FakeWorker = FakeWorkerOf<OddsRequest, TableOdds>;
 
 function setUp(factory?: OddsWorkerFactory) {
-  const workers: FakeWorker[] = [];
-  const makeWorker =
-    factory ??
-    (() => {
-      const worker = new FakeWorker();
-      workers.push(worker);
-      return worker as unknown as Worker;
-    });
-  const injector = Injector.create({
-    providers: [
-      { provide: ODDS_WORKER_FACTORY, useValue: makeWorker },
-      { provide: ExactOddsService, useClass: ExactOddsService },
-    ],
-  });
-  return { service: injector.get(ExactOddsService), workers, injector };
-}
-
-/** Whether a promise has settled by now, and with what. */
-async function state<T>(promise: Promise<T>): Promise<{ settled: boolean; value?: T }> {
-  const pending = Symbol('pending');
-  const value = await Promise.race([promise, Promise.resolve(pending)]);
-  return value === pending ? { settled: false } : { settled: true, value: value as T };
+  return withFakeWorkers(
+    ExactOddsService,
+    ODDS_WORKER_FACTORY,
+    (request: OddsRequest) => tableOdds(request.slots, request.range, request.dead),
+    factory,
+  );
 }
 
 describe('ExactOddsService', () => {
@@ -248,7 +207,9 @@ describe('ExactOddsService', () => {
 
     it('answers undefined when the worker cannot be made, and tries again next time', async () => {
       let refuse = true;
-      const worker = new FakeWorker();
+      const worker: FakeWorker = new FakeWorkerOf((request) =>
+        tableOdds(request.slots, request.range, request.dead),
+      );
       const { service } = setUp(() => {
         if (refuse) throw new DOMException('refused by the policy', 'SecurityError');
         return worker as unknown as Worker;

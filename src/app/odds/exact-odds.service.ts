@@ -1,11 +1,12 @@
 import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 
 import { type OddsQuestion, sameQuestion } from '../engine/odds/odds-question';
-import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
+import { LatestAnswer, type WorkerFactory } from './latest-answer';
+import type { OddsRequest } from './odds-worker-messages';
 import { type TableOdds, tableOdds } from './table-odds';
 
 /** Makes the worker that counts the odds; undefined where the platform has no workers. */
-export type OddsWorkerFactory = () => Worker | undefined;
+export type OddsWorkerFactory = WorkerFactory;
 
 /** The app's odds worker, bundled by the build from odds.worker.ts. */
 export function createOddsWorker(): Worker | undefined {
@@ -24,12 +25,6 @@ export const ODDS_WORKER_FACTORY = new InjectionToken<OddsWorkerFactory>('odds w
  * takes a few milliseconds; the first one, with the worker still starting, far longer on a slow phone.
  */
 export const ODDS_TIMEOUT_MS = 5000;
-
-interface Pending {
-  id: number;
-  resolve: (odds: TableOdds | undefined) => void;
-  timer: ReturnType<typeof setTimeout>;
-}
 
 /** The count of exact odds, computed on the spot or counted in a worker. */
 function countNow(
@@ -54,12 +49,10 @@ function countNow(
  */
 @Injectable({ providedIn: 'root' })
 export class ExactOddsService implements OnDestroy {
-  private readonly createWorker = inject(ODDS_WORKER_FACTORY);
-  private worker: Worker | undefined;
-  /** Set once the factory said the platform has no workers. */
-  private workerless = false;
-  private lastId = 0;
-  private pending: Pending | undefined;
+  private readonly answers = new LatestAnswer<TableOdds>(
+    inject(ODDS_WORKER_FACTORY),
+    ODDS_TIMEOUT_MS,
+  );
 
   /**
    * The exact odds for a question, with the next-card odds where a card can come next, or
@@ -77,86 +70,17 @@ export class ExactOddsService implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.settle(undefined);
-    this.dropWorker();
+    this.answers.dispose();
   }
 
   private count(question: OddsQuestion): Promise<TableOdds | undefined> {
-    const id = ++this.lastId;
-    this.settle(undefined);
+    const id = this.answers.next();
     const { range } = question;
     if (question.opponents !== 1) return Promise.resolve(undefined);
     const entered = Array.from(question.cards);
     const dead = Array.from(question.dead ?? []);
-    const worker = this.currentWorker();
-    if (worker === undefined) {
-      return Promise.resolve(this.workerless ? countNow(entered, range, dead) : undefined);
-    }
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => this.fail(id), ODDS_TIMEOUT_MS);
-      this.pending = { id, resolve, timer };
-      try {
-        const request: OddsRequest =
-          range === undefined ? { id, slots: entered, dead } : { id, slots: entered, range, dead };
-        worker.postMessage(request);
-      } catch {
-        this.fail(id);
-      }
-    });
-  }
-
-  /** The live worker, a new one if none is, or undefined where none can be made. */
-  private currentWorker(): Worker | undefined {
-    if (this.worker !== undefined || this.workerless) return this.worker;
-    let worker: Worker | undefined;
-    try {
-      worker = this.createWorker();
-    } catch {
-      // Refused (a policy, a missing file): this request fails, the next one tries again.
-      return undefined;
-    }
-    if (worker === undefined) {
-      this.workerless = true;
-      return undefined;
-    }
-    worker.onmessage = ({ data }: MessageEvent<OddsAnswer>) => {
-      if (this.pending !== undefined && data?.id === this.pending.id) this.settle(data.odds);
-    };
-    worker.onerror = (event) => {
-      event.preventDefault();
-      this.failWorker(worker);
-    };
-    worker.onmessageerror = () => this.failWorker(worker);
-    this.worker = worker;
-    return worker;
-  }
-
-  /** The request with this id failed, if it is still waiting: it gets undefined, the worker goes. */
-  private fail(id: number): void {
-    if (this.pending?.id !== id) return;
-    this.settle(undefined);
-    this.dropWorker();
-  }
-
-  private failWorker(worker: Worker): void {
-    if (worker !== this.worker) return;
-    this.settle(undefined);
-    this.dropWorker();
-  }
-
-  private settle(odds: TableOdds | undefined): void {
-    const pending = this.pending;
-    if (pending === undefined) return;
-    this.pending = undefined;
-    clearTimeout(pending.timer);
-    pending.resolve(odds);
-  }
-
-  private dropWorker(): void {
-    const worker = this.worker;
-    this.worker = undefined;
-    if (worker === undefined) return;
-    worker.onmessage = worker.onerror = worker.onmessageerror = null;
-    worker.terminate();
+    const request: OddsRequest =
+      range === undefined ? { id, slots: entered, dead } : { id, slots: entered, range, dead };
+    return this.answers.send(id, request, () => countNow(entered, range, dead));
   }
 }

@@ -1,8 +1,7 @@
-import { Injector } from '@angular/core';
-
 import { handOdds } from '../engine/odds/hand-odds';
+import { settledNow as settled, withFakeWorkers } from '../testing/fake-worker';
 import { slotsOf } from '../testing/slots';
-import type { HandOddsAnswer, HandOddsMessage } from './hand-odds-messages';
+import type { HandOddsMessage } from './hand-odds-messages';
 import {
   HAND_ODDS_TIMEOUT_MS,
   HAND_ODDS_WORKER_FACTORY,
@@ -14,54 +13,13 @@ const FLOP = slotsOf('ace-hearts king-hearts 2-clubs 9-spades 4-diamonds - -');
 const TURN = slotsOf('ace-hearts king-hearts 2-clubs 9-spades 4-diamonds 7-hearts -');
 const HOLE = slotsOf('ace-hearts king-hearts - - - - -');
 
-/** A worker that holds its messages until the test lets it answer or fail. */
-class FakeWorker {
-  onmessage: ((event: MessageEvent<HandOddsAnswer>) => void) | null = null;
-  onerror: ((event: ErrorEvent) => void) | null = null;
-  onmessageerror: ((event: MessageEvent) => void) | null = null;
-  readonly messages: HandOddsMessage[] = [];
-  terminated = false;
-
-  postMessage(message: HandOddsMessage): void {
-    this.messages.push(structuredClone(message));
-  }
-
-  terminate(): void {
-    this.terminated = true;
-  }
-
-  answer(message = this.messages[0]): void {
-    const odds = handOdds(message.request);
-    this.onmessage?.(new MessageEvent('message', { data: { id: message.id, odds } }));
-  }
-
-  crash(): void {
-    this.onerror?.(new ErrorEvent('error', { message: 'worker script failed', cancelable: true }));
-  }
-}
-
 function setUp(factory?: HandOddsWorkerFactory) {
-  const workers: FakeWorker[] = [];
-  const makeWorker =
-    factory ??
-    (() => {
-      const worker = new FakeWorker();
-      workers.push(worker);
-      return worker as unknown as Worker;
-    });
-  const injector = Injector.create({
-    providers: [
-      { provide: HAND_ODDS_WORKER_FACTORY, useValue: makeWorker },
-      { provide: HandOddsService, useClass: HandOddsService },
-    ],
-  });
-  return { service: injector.get(HandOddsService), workers };
-}
-
-async function settled<T>(promise: Promise<T>): Promise<{ settled: boolean; value?: T }> {
-  const pending = Symbol('pending');
-  const value = await Promise.race([promise, Promise.resolve(pending)]);
-  return value === pending ? { settled: false } : { settled: true, value: value as T };
+  return withFakeWorkers(
+    HandOddsService,
+    HAND_ODDS_WORKER_FACTORY,
+    (message: HandOddsMessage) => handOdds(message.request),
+    factory,
+  );
 }
 
 describe('HandOddsService', () => {
@@ -72,7 +30,7 @@ describe('HandOddsService', () => {
     await expect(service.oddsFor({ slots: HOLE, opponents: 2 })).resolves.toEqual(
       handOdds({ slots: HOLE, opponents: 2 }),
     );
-    expect(workers.flatMap((w) => w.messages)).toEqual([]);
+    expect(workers.flatMap((w) => w.requests)).toEqual([]);
   });
 
   it('sends a board to the worker as one plain request, and gives its answer', async () => {
@@ -80,7 +38,7 @@ describe('HandOddsService', () => {
     const slots = [...FLOP];
     const odds = service.oddsFor({ slots, opponents: 1 });
     slots[5] = 0; // the caller's list changing later does not change what was asked
-    expect(workers[0].messages).toEqual([{ id: 1, request: { slots: FLOP, opponents: 1 } }]);
+    expect(workers[0].requests).toEqual([{ id: 1, request: { slots: FLOP, opponents: 1 } }]);
     workers[0].answer();
     await expect(odds).resolves.toEqual(handOdds({ slots: FLOP, opponents: 1 }));
   });
@@ -91,9 +49,9 @@ describe('HandOddsService', () => {
     const second = service.oddsFor({ slots: TURN, opponents: 1 });
     expect(await settled(first)).toEqual({ settled: true, value: undefined });
     // The worker's late answer to the first request is not taken for the second.
-    workers[0].answer(workers[0].messages[0]);
+    workers[0].answer(workers[0].requests[0]);
     expect((await settled(second)).settled).toBe(false);
-    workers[0].answer(workers[0].messages[1]);
+    workers[0].answer(workers[0].requests[1]);
     await expect(second).resolves.toEqual(handOdds({ slots: TURN, opponents: 1 }));
 
     const third = service.oddsFor({ slots: FLOP, opponents: 1 });

@@ -2,10 +2,11 @@ import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 
 import { NO_CARD } from '../engine/cards';
 import { HandOdds, HandOddsRequest, handOdds } from '../engine/odds/hand-odds';
-import type { HandOddsAnswer, HandOddsMessage } from './hand-odds-messages';
+import type { HandOddsMessage } from './hand-odds-messages';
+import { LatestAnswer, type WorkerFactory } from './latest-answer';
 
 /** Makes the worker that works out the Hand screen's odds; undefined where the platform has none. */
-export type HandOddsWorkerFactory = () => Worker | undefined;
+export type HandOddsWorkerFactory = WorkerFactory;
 
 /** The app's hand odds worker, bundled by the build from hand-odds.worker.ts. */
 export function createHandOddsWorker(): Worker | undefined {
@@ -20,12 +21,6 @@ export const HAND_ODDS_WORKER_FACTORY = new InjectionToken<HandOddsWorkerFactory
 
 /** How long an answer may take before the request counts as failed (a warm answer takes milliseconds). */
 export const HAND_ODDS_TIMEOUT_MS = 5000;
-
-interface Pending {
-  id: number;
-  resolve: (odds: HandOdds | undefined) => void;
-  timer: ReturnType<typeof setTimeout>;
-}
 
 function oddsNow(request: HandOddsRequest): HandOdds | undefined {
   try {
@@ -55,22 +50,19 @@ function preflop(request: HandOddsRequest): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class HandOddsService implements OnDestroy {
-  private readonly createWorker = inject(HAND_ODDS_WORKER_FACTORY);
-  private worker: Worker | undefined;
-  /** Set once the factory said the platform has no workers: requests are then answered on the spot. */
-  private workerless = false;
-  private lastId = 0;
-  private pending: Pending | undefined;
+  private readonly answers = new LatestAnswer<HandOdds>(
+    inject(HAND_ODDS_WORKER_FACTORY),
+    HAND_ODDS_TIMEOUT_MS,
+  );
 
   /** Starts the worker ahead of the first request, so that the first answer does not wait for it. */
   warmUp(): void {
-    this.currentWorker();
+    this.answers.warmUp();
   }
 
   /** The odds of the request, or undefined where there are none, a newer request came, or the work failed. */
   oddsFor(request: HandOddsRequest): Promise<HandOdds | undefined> {
-    const id = ++this.lastId;
-    this.settle(undefined);
+    const id = this.answers.next();
     // A plain copy: it crosses to the worker, and the caller may change its own afterwards.
     const copy: HandOddsRequest = {
       ...request,
@@ -78,77 +70,16 @@ export class HandOddsService implements OnDestroy {
       ...(request?.dead && { dead: Array.from(request.dead) }),
     };
     if (preflop(copy)) return Promise.resolve(oddsNow(copy));
-    const worker = this.currentWorker();
-    if (worker === undefined) return Promise.resolve(this.workerless ? oddsNow(copy) : undefined);
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => this.fail(id), HAND_ODDS_TIMEOUT_MS);
-      this.pending = { id, resolve, timer };
-      try {
-        worker.postMessage({ id, request: copy } satisfies HandOddsMessage);
-      } catch {
-        this.fail(id);
-      }
-    });
+    const message: HandOddsMessage = { id, request: copy };
+    return this.answers.send(id, message, () => oddsNow(copy));
   }
 
   /** Settles a waiting request with undefined: the table it asked about is gone. */
   cancel(): void {
-    this.lastId++;
-    this.settle(undefined);
+    this.answers.cancel();
   }
 
   ngOnDestroy(): void {
-    this.settle(undefined);
-    this.dropWorker();
-  }
-
-  private currentWorker(): Worker | undefined {
-    if (this.worker !== undefined || this.workerless) return this.worker;
-    let worker: Worker | undefined;
-    try {
-      worker = this.createWorker();
-    } catch {
-      // Refused (a policy, a missing file): this request fails, the next one tries again.
-      return undefined;
-    }
-    if (worker === undefined) {
-      this.workerless = true;
-      return undefined;
-    }
-    worker.onmessage = ({ data }: MessageEvent<HandOddsAnswer>) => {
-      if (this.pending !== undefined && data?.id === this.pending.id) this.settle(data.odds);
-    };
-    worker.onerror = (event) => {
-      event.preventDefault();
-      if (worker === this.worker) this.fail(this.pending?.id ?? -1, true);
-    };
-    worker.onmessageerror = () => {
-      if (worker === this.worker) this.fail(this.pending?.id ?? -1, true);
-    };
-    this.worker = worker;
-    return worker;
-  }
-
-  /** The request with this id failed, if it is still waiting (or the worker did): the worker goes. */
-  private fail(id: number, workerFailed = false): void {
-    if (this.pending?.id !== id && !workerFailed) return;
-    this.settle(undefined);
-    this.dropWorker();
-  }
-
-  private settle(odds: HandOdds | undefined): void {
-    const pending = this.pending;
-    if (pending === undefined) return;
-    this.pending = undefined;
-    clearTimeout(pending.timer);
-    pending.resolve(odds);
-  }
-
-  private dropWorker(): void {
-    const worker = this.worker;
-    this.worker = undefined;
-    if (worker === undefined) return;
-    worker.onmessage = worker.onerror = worker.onmessageerror = null;
-    worker.terminate();
+    this.answers.dispose();
   }
 }
