@@ -11,11 +11,8 @@
  * (tools/range-order.ts, `--order-deals N` deals per kind).
  */
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { Worker, isMainThread, parentPort } from 'node:worker_threads';
-import { format, resolveConfig } from 'prettier';
 import {
   PACKED_HIGH,
   PACKED_LOW,
@@ -30,6 +27,14 @@ import {
   startingHandCombos,
   startingHandName,
 } from '../src/app/engine/odds/starting-hand-index';
+import {
+  grouped,
+  option,
+  representative,
+  runGenerator,
+  shareJobs,
+  writeFormatted,
+} from './generator-threads';
 import { headsUpRow, hundredths } from './preflop-rows';
 
 const OUTPUT = 'src/app/engine/odds/preflop-table.ts';
@@ -46,16 +51,6 @@ interface ExactResult {
   wins: number[];
   ties: number[];
   deals: number[];
-}
-
-/** Two hole cards of a kind: the chart's row and column give the ranks, the clubs come first. */
-function representative(kind: number): [number, number] {
-  const row = Math.floor(kind / 13);
-  const column = kind % 13;
-  // Chart line 0 is the ace (deck position 0), line 1 the king (position 12) and so on.
-  const position = (line: number) => (line === 0 ? 0 : 13 - line);
-  const suited = row < column;
-  return [position(row) * 4, position(column) * 4 + (suited ? 0 : 1)];
 }
 
 /** Per opponent count 1..9: deals won outright and split in `deals` random deals. */
@@ -107,15 +102,6 @@ function work(job: Job): SimulateResult | ExactResult {
   return { type: 'exact', wins: [...wins], ties: [...ties], deals: [...deals] };
 }
 
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a whole number`);
-  return value;
-}
-
-const grouped = (n: number, separator: string) => String(n).replace(/\B(?=(\d{3})+$)/g, separator);
-
 /** Numbers as source, one line of the chart (13 kinds) per line. */
 function chartArray(values: number[]): string {
   const lines = [];
@@ -134,30 +120,15 @@ async function main(): Promise<void> {
   let exact: ExactResult | undefined;
   const simulated: SimulateResult[] = [];
   let finished = 0;
-  await Promise.all(
-    Array.from({ length: workers }, () => {
-      const worker = new Worker(fileURLToPath(import.meta.url));
-      return new Promise<void>((resolve, reject) => {
-        const next = () => {
-          const job = jobs.shift();
-          if (job) worker.postMessage(job);
-          else void worker.terminate().then(() => resolve());
-        };
-        worker.on('message', (result: SimulateResult | ExactResult) => {
-          if (result.type === 'exact') exact = result;
-          else simulated[result.kind] = result;
-          finished++;
-          const seconds = ((performance.now() - start) / 1000).toFixed(0);
-          const progress = `${finished} of ${STARTING_HAND_COUNT + 1} jobs, ${seconds} s`;
-          if (process.stdout.isTTY) process.stdout.write(`\r${progress}`);
-          else if (finished % 20 === 0) console.log(progress);
-          next();
-        });
-        worker.on('error', reject);
-        next();
-      });
-    }),
-  );
+  await shareJobs(import.meta.url, workers, jobs, (result: SimulateResult | ExactResult) => {
+    if (result.type === 'exact') exact = result;
+    else simulated[result.kind] = result;
+    finished++;
+    const seconds = ((performance.now() - start) / 1000).toFixed(0);
+    const progress = `${finished} of ${STARTING_HAND_COUNT + 1} jobs, ${seconds} s`;
+    if (process.stdout.isTTY) process.stdout.write(`\r${progress}`);
+    else if (finished % 20 === 0) console.log(progress);
+  });
   if (process.stdout.isTTY) process.stdout.write('\n');
   if (!exact) throw new Error('the exact heads-up job did not finish');
 
@@ -227,8 +198,7 @@ export const PREFLOP_TIE: readonly (readonly number[])[] = [
 ${tie.map(chartArray).join(',\n')},
 ];
 `;
-  const config = (await resolveConfig(OUTPUT)) ?? {};
-  writeFileSync(OUTPUT, await format(source, { ...config, filepath: OUTPUT }));
+  await writeFormatted(OUTPUT, source);
 
   console.log(`${OUTPUT} written in ${seconds.toFixed(1)} s with ${workers} workers`);
   console.log(`simulated: ${deals} deals per kind; largest standard error ${errorPoints} points`);
@@ -255,11 +225,4 @@ ${tie.map(chartArray).join(',\n')},
   if (status !== 0) throw new Error('the order of the top N % failed');
 }
 
-if (isMainThread) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-} else {
-  parentPort?.on('message', (job: Job) => parentPort?.postMessage(work(job)));
-}
+runGenerator(main, work);

@@ -8,11 +8,7 @@
  * themselves. Run with `npm run preflop:order [-- --deals N] [-- --workers N]`; `npm run preflop`
  * runs it after the pre-flop table.
  */
-import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
-import { Worker, isMainThread, parentPort } from 'node:worker_threads';
-import { format, resolveConfig } from 'prettier';
 import {
   PACKED_HIGH,
   PACKED_LOW,
@@ -25,6 +21,14 @@ import {
   startingHandCombos,
   startingHandName,
 } from '../src/app/engine/odds/starting-hand-index';
+import {
+  grouped,
+  option,
+  representative,
+  runGenerator,
+  shareJobs,
+  writeFormatted,
+} from './generator-threads';
 
 const OUTPUT = 'src/app/engine/odds/range-order.ts';
 const OPPONENTS = 3;
@@ -40,15 +44,6 @@ interface Result {
   /** Sum of the pot shares won, in twelfths, and of their squares (for the standard error). */
   twelfths: number;
   squares: number;
-}
-
-/** Two hole cards of a kind: the chart's row and column give the ranks, the clubs come first. */
-function representative(kind: number): [number, number] {
-  const row = Math.floor(kind / 13);
-  const column = kind % 13;
-  const position = (line: number) => (line === 0 ? 0 : 13 - line);
-  const suited = row < column;
-  return [position(row) * 4, position(column) * 4 + (suited ? 0 : 1)];
 }
 
 function simulate({ kind, deals }: Job): Result {
@@ -100,44 +95,20 @@ function simulate({ kind, deals }: Job): Result {
   return { kind, twelfths, squares };
 }
 
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a whole number`);
-  return value;
-}
-
-const grouped = (n: number, separator: string) => String(n).replace(/\B(?=(\d{3})+$)/g, separator);
-
 async function main(): Promise<void> {
   const deals = option('deals', 10_000_000);
   const workers = option('workers', 8);
   const start = performance.now();
   const jobs: Job[] = Array.from({ length: STARTING_HAND_COUNT }, (_, kind) => ({ kind, deals }));
   const results: Result[] = [];
-  await Promise.all(
-    Array.from({ length: workers }, () => {
-      const worker = new Worker(fileURLToPath(import.meta.url));
-      return new Promise<void>((resolve, reject) => {
-        const next = () => {
-          const job = jobs.shift();
-          if (job) worker.postMessage(job);
-          else void worker.terminate().then(() => resolve());
-        };
-        worker.on('message', (result: Result) => {
-          results[result.kind] = result;
-          const done = results.filter(Boolean).length;
-          if (done % 20 === 0) {
-            const seconds = ((performance.now() - start) / 1000).toFixed(0);
-            console.log(`${done} of ${STARTING_HAND_COUNT} kinds, ${seconds} s`);
-          }
-          next();
-        });
-        worker.on('error', reject);
-        next();
-      });
-    }),
-  );
+  await shareJobs(import.meta.url, workers, jobs, (result: Result) => {
+    results[result.kind] = result;
+    const done = results.filter(Boolean).length;
+    if (done % 20 === 0) {
+      const seconds = ((performance.now() - start) / 1000).toFixed(0);
+      console.log(`${done} of ${STARTING_HAND_COUNT} kinds, ${seconds} s`);
+    }
+  });
 
   const equity = results.map((r) => r.twelfths / 12 / deals);
   const error = results.map((r, k) => {
@@ -177,8 +148,7 @@ export const RANGE_ORDER: readonly string[] = [
 ${lines.join('\n')}
 ];
 `;
-  const config = (await resolveConfig(OUTPUT)) ?? {};
-  writeFileSync(OUTPUT, await format(source, { ...config, filepath: OUTPUT }));
+  await writeFormatted(OUTPUT, source);
   console.log(`${OUTPUT} written in ${seconds.toFixed(1)} s with ${workers} workers`);
   console.log(`${deals} deals per kind; largest standard error ${percent(largestError)} points`);
   console.log(`neighbours in the order closer than two standard errors: ${close} of 168`);
@@ -192,11 +162,4 @@ ${lines.join('\n')}
   console.log(`top 5 %: ${combos} combos: ${prefix.join(', ')}`);
 }
 
-if (isMainThread) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-} else {
-  parentPort?.on('message', (job: Job) => parentPort?.postMessage(simulate(job)));
-}
+runGenerator(main, simulate);
