@@ -9,12 +9,9 @@ import {
   axeViolations,
   dataField,
   enterCards,
-  expectNoProblems,
-  openApp,
+  openAppForEachTest,
   screen,
   selectTab,
-  watchPage,
-  type PageProblems,
 } from './helpers';
 
 const SHOTS = 'e2e/screenshots';
@@ -33,16 +30,7 @@ const FLOP_SLOTS = ['ace-hearts', 'king-hearts', '2-clubs', '9-spades', '4-diamo
 const EXACT = exactOdds(FLOP_SLOTS)!;
 const NEXT = nextCardOdds(FLOP_SLOTS)!;
 
-let problems: PageProblems;
-
-test.beforeEach(async ({ page }) => {
-  problems = watchPage(page);
-  await openApp(page);
-});
-
-test.afterEach(() => {
-  expectNoProblems(problems);
-});
+openAppForEachTest();
 
 /** Enters the flop, runs heads-up and waits for the exact line. */
 async function runFlop(page: Page): Promise<void> {

@@ -4,27 +4,14 @@ import {
   dataField,
   enterCards,
   expectImagesLoaded,
-  expectNoProblems,
-  openApp,
+  openAppForEachTest,
   screen,
   selectTab,
-  watchPage,
-  type PageProblems,
 } from './helpers';
 
 const SHOTS = 'e2e/screenshots';
 
-let problems: PageProblems;
-
-test.beforeEach(async ({ page }) => {
-  problems = watchPage(page);
-  await openApp(page);
-  await selectTab(page, 'tab2');
-});
-
-test.afterEach(() => {
-  expectNoProblems(problems);
-});
+openAppForEachTest('tab2');
 
 function hand(page: Page): Locator {
   return screen(page, 'tab2');

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import type { AdRequest } from '../src/app/platform/ads/recording-ad-plugin';
 
@@ -51,6 +51,22 @@ export function watchPage(page: Page): PageProblems {
 export function expectNoProblems(problems: PageProblems): void {
   expect(problems.console, 'console errors and warnings').toEqual([]);
   expect(problems.requests, 'failed requests').toEqual([]);
+}
+
+/**
+ * For every test of the calling file: watches the page for problems, opens the app (on the given
+ * tab) before the test and fails it on any problem after it. Call at the top level of a test file.
+ */
+export function openAppForEachTest(tab?: string): void {
+  let problems: PageProblems;
+  test.beforeEach(async ({ page }) => {
+    problems = watchPage(page);
+    await openApp(page);
+    if (tab !== undefined) await selectTab(page, tab);
+  });
+  test.afterEach(() => {
+    expectNoProblems(problems);
+  });
 }
 
 /** Opens the app at `path` and waits until the tab bar is shown and the test hooks exist. */

@@ -1,27 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  enterCards,
-  expectNoProblems,
-  openApp,
-  screen,
-  selectTab,
-  watchPage,
-  type PageProblems,
-} from './helpers';
+import { enterCards, openAppForEachTest, screen, selectTab } from './helpers';
 
 const SHOTS = 'e2e/screenshots';
 
-let problems: PageProblems;
-
-test.beforeEach(async ({ page }) => {
-  problems = watchPage(page);
-  await openApp(page);
-});
-
-test.afterEach(() => {
-  expectNoProblems(problems);
-});
+openAppForEachTest();
 
 /** Chooses a number of opponents on the Simulate screen through its select. */
 async function chooseOpponents(page: Page, count: number): Promise<void> {

@@ -1,30 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import {
-  dataField,
-  enterCards,
-  expectNoProblems,
-  openApp,
-  screen,
-  selectTab,
-  watchPage,
-  type PageProblems,
-} from './helpers';
+import { dataField, enterCards, openAppForEachTest, screen, selectTab } from './helpers';
 
 const SHOTS = 'e2e/screenshots';
 const ADVICE = ['CHECK / FOLD', 'CHECK / CALL', 'CALL / RAISE'];
 const SENTENCE = /^You won (\d+)% of the time with your best simulated hands\.$/;
 
-let problems: PageProblems;
-
-test.beforeEach(async ({ page }) => {
-  problems = watchPage(page);
-  await openApp(page);
-});
-
-test.afterEach(() => {
-  expectNoProblems(problems);
-});
+openAppForEachTest();
 
 function sim(page: Page): Locator {
   return screen(page, 'tab4');
