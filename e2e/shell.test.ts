@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { pressBack } from '../src/app/testing/press-back';
 import {
   adRequests,
   callData,
@@ -322,48 +323,24 @@ test.describe('Ranking', () => {
   });
 });
 
-/**
- * Presses the hardware back button as Ionic does on a phone: it fires `ionBackButton`, every
- * listener registers a handler with a priority, and the highest runs (it may hand on).
- */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register: (priority: number, handler: () => void) => handlers.push({ priority, handler }),
-        },
-      }),
-    );
-    const next = () => {
-      if (handlers.length === 0) return;
-      const top = handlers.reduce((a, b) => (b.priority >= a.priority ? b : a));
-      handlers.splice(handlers.indexOf(top), 1);
-      top.handler(next);
-    };
-    next();
-  });
-}
-
 test('the back button goes back through the screens, and to Home from a screen opened straight', async ({
   page,
 }) => {
   const problems = watchPage(page);
   await openApp(page, '/tabs/tab3');
-  await pressBack(page);
+  await page.evaluate(pressBack);
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
 
   await selectTab(page, 'tab5');
   await selectTab(page, 'tab2');
-  await pressBack(page);
+  await page.evaluate(pressBack);
   await expect(page).toHaveURL(/\/tabs\/tab5$/);
   await expect(screen(page, 'tab5')).toBeVisible();
-  await pressBack(page);
+  await page.evaluate(pressBack);
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   await expect(screen(page, 'tab1')).toBeVisible();
   // On Home back leaves the app; a browser cannot, and nothing else happens.
-  await pressBack(page);
+  await page.evaluate(pressBack);
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   expectNoProblems(problems);
 });

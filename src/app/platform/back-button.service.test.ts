@@ -6,33 +6,12 @@ import { Platform } from '@ionic/angular/platform';
 import { APP_PLUGIN, AppPlugin } from './app-plugin';
 import { BackButtonService, HOME_URL, SCREEN_BACK_PRIORITY } from './back-button.service';
 import { FakeAnswers, Outcome } from '../testing/plugin-answers';
+import { pressBack } from '../testing/press-back';
 
 /** Ionic closes an open overlay at this priority (OVERLAY_BACK_BUTTON_PRIORITY of @ionic/core). */
 const OVERLAY_PRIORITY = 100;
 /** Ionic's own stack navigation on back. */
 const NAV_PRIORITY = 0;
-
-/**
- * What Ionic does on a hardware back press: it fires `ionBackButton`, every listener registers
- * a handler with a priority, and the handler of the highest priority runs (it may hand on).
- */
-function pressBack(): void {
-  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: {
-        register: (priority: number, handler: () => void) => handlers.push({ priority, handler }),
-      },
-    }),
-  );
-  const next = () => {
-    if (handlers.length === 0) return;
-    const top = handlers.reduce((a, b) => (b.priority >= a.priority ? b : a));
-    handlers.splice(handlers.indexOf(top), 1);
-    top.handler(next);
-  };
-  next();
-}
 
 function setUp(url: string, navigationId: number, minimize: Outcome = 'succeeds') {
   const calls: string[] = [];
