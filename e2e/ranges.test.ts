@@ -22,6 +22,17 @@ async function openEditor(page: Page): Promise<void> {
   await expect(editor(page).locator('.grid')).toBeVisible();
 }
 
+/** Opens the app, enters ace-king of hearts and the 2 of clubs, and opens the range editor. */
+async function editorWithThreeCards(page: Page): Promise<void> {
+  await openApp(page);
+  await enterCards(page, [
+    ['Ace', 'Hearts'],
+    ['King', 'Hearts'],
+    ['2', 'Clubs'],
+  ]);
+  await openEditor(page);
+}
+
 const cell = (page: Page, spoken: RegExp) => editor(page).getByRole('button', { name: spoken });
 const field = (page: Page) => editor(page).getByLabel('Hands, as text', { exact: true });
 const summary = (page: Page) => screen(page, 'tab4').locator('.range-summary');
@@ -98,13 +109,7 @@ test('the editor by text: an error under the field, Done only for a range it can
 test('the result line names the range, and a range no deal can satisfy offers no run', async ({
   page,
 }) => {
-  await openApp(page);
-  await enterCards(page, [
-    ['Ace', 'Hearts'],
-    ['King', 'Hearts'],
-    ['2', 'Clubs'],
-  ]);
-  await openEditor(page);
+  await editorWithThreeCards(page);
   await field(page).fill('AhKh');
   await done(page).click();
   await expect(screen(page, 'tab4').locator('.range-problem')).toHaveText(
@@ -173,13 +178,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });
     test('axe-core finds nothing on the editor and the range lines', async ({ page }) => {
-      await openApp(page);
-      await enterCards(page, [
-        ['Ace', 'Hearts'],
-        ['King', 'Hearts'],
-        ['2', 'Clubs'],
-      ]);
-      await openEditor(page);
+      await editorWithThreeCards(page);
       await field(page).fill('QQ+, AKx');
       await expect(editor(page).locator('.error')).toBeVisible();
       const found: Record<string, string[]> = { 'editor, an error': await axeViolations(page) };
