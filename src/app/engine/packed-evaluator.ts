@@ -76,13 +76,6 @@ export function evaluatePacked(low: number, high: number): number {
   const diamonds = low >>> 16;
   const hearts = high & 0xffff;
   const spades = high >>> 16;
-  const cd = clubs & diamonds;
-  const hs = hearts & spades;
-  const cdAny = clubs | diamonds;
-  const hsAny = hearts | spades;
-  const all = cdAny | hsAny;
-  const twoOrMore = cd | hs | (cdAny & hsAny);
-  const threeOrMore = (cd & hsAny) | (hs & cdAny);
 
   // At most seven cards: only one suit can reach five.
   let flushSuit = -1;
@@ -100,65 +93,24 @@ export function evaluatePacked(low: number, high: number): number {
     flushSuit = 3;
     flushRanks = spades;
   }
+  if (flushSuit < 0) return evaluateNoFlush(low, high);
 
-  if (flushSuit >= 0) {
-    const runLow = STRAIGHT_LOW[flushRanks];
-    if (runLow !== 0) {
-      const handClass =
-        runLow === 10
-          ? ROYAL_FLUSH_CLASS + flushSuit
-          : STRAIGHT_FLUSH_CLASS + flushSuit * 9 + runLow - 1;
-      return result(STRAIGHT_FLUSH, runLow + 4, handClass);
-    }
+  // Five of one suit leave at most two other cards: no rank can then be held four times, nor a
+  // three and a pair beside each other, so the hand is a straight flush or a flush.
+  const runLow = STRAIGHT_LOW[flushRanks];
+  if (runLow !== 0) {
+    const handClass =
+      runLow === 10
+        ? ROYAL_FLUSH_CLASS + flushSuit
+        : STRAIGHT_FLUSH_CLASS + flushSuit * 9 + runLow - 1;
+    return result(STRAIGHT_FLUSH, runLow + 4, handClass);
   }
-  const quads = cd & hs;
-  if (quads !== 0) {
-    const q = highest(quads);
-    return result(FOUR_OF_A_KIND, (q << LEAD_SHIFT) | topRank(all ^ (1 << q)), QUADS_CLASS + q - 2);
-  }
-  if (threeOrMore !== 0) {
-    const three = highest(threeOrMore);
-    // The pair of a full house: a second three of a kind or the highest pair, as the game takes it.
-    const others = twoOrMore ^ (1 << three);
-    if (others !== 0) {
-      const pair = highest(others);
-      return result(
-        FULL_HOUSE,
-        (three << LEAD_SHIFT) | pair,
-        FULL_HOUSE_CLASS + (three - 2) * 13 + pair - 2,
-      );
-    }
-  }
-  if (flushSuit >= 0) return result(FLUSH, TOP5[flushRanks >> 2], FLUSH_CLASS + flushSuit);
-  const runLow = STRAIGHT_LOW[all];
-  if (runLow !== 0) return result(STRAIGHT, runLow + 4, STRAIGHT_CLASS + runLow - 1);
-  if (threeOrMore !== 0) {
-    const three = highest(threeOrMore);
-    const kickers = TOP2[(all ^ (1 << three)) >> 2];
-    return result(THREE_OF_A_KIND, (three << LEAD_SHIFT) | kickers, TRIPS_CLASS + three - 2);
-  }
-  if (twoOrMore !== 0) {
-    const pair = highest(twoOrMore);
-    const rest = twoOrMore ^ (1 << pair);
-    if (rest === 0) {
-      const kickers = TOP3[(all ^ (1 << pair)) >> 2];
-      return result(ONE_PAIR, (pair << LEAD_SHIFT) | kickers, PAIR_CLASS + pair - 2);
-    }
-    const second = highest(rest);
-    const kicker = topRank(all & ~((1 << pair) | (1 << second)));
-    return result(
-      TWO_PAIRS,
-      (pair << LEAD_SHIFT) | (second << 4) | kicker,
-      TWO_PAIRS_CLASS + (second - 2) * 13 + pair - 2,
-    );
-  }
-  if (all === 0) return NO_HAND;
-  return result(0, TOP5[all >> 2], HIGH_CLASS + highest(all) - 2);
+  return result(FLUSH, TOP5[flushRanks >> 2], FLUSH_CLASS + flushSuit);
 }
 
 /**
- * evaluatePacked for a hand known to hold fewer than five cards of any suit: a board with at most
- * two of each suit and two hole cards, for instance, so the flush tests can be left out.
+ * evaluatePacked for a hand known to hold fewer than five cards of any suit (a board with at most
+ * two of each suit and two hole cards, for instance): everything but the flushes.
  */
 export function evaluateNoFlush(low: number, high: number): number {
   const clubs = low & 0xffff;
