@@ -5,6 +5,7 @@
 import { isCardIndex } from '../cards';
 import { PACKED_HIGH, PACKED_LOW, evaluatePacked, rankOf } from '../packed-evaluator';
 import { opponentCount } from '../opponents';
+import { share } from '../percent';
 import type { RandomSource } from '../random';
 import { COMBO_COUNT, COMBO_FIRST, COMBO_SECOND } from './combos';
 import type { Range } from './range';
@@ -98,7 +99,7 @@ function countExactly(first: number, second: number, combos: number[]): RangeOdd
     }
   }
   const deals = combos.length * BOARDS;
-  return { win: (100 * won) / deals, tie: (100 * tied) / deals, deals, exact: true };
+  return { win: share(won, deals), tie: share(tied, deals), deals, exact: true };
 }
 
 const BOARD_AT = [0, 1, 2, 3, 4];
@@ -142,5 +143,5 @@ function simulate(
     if (player > best) won++;
     else if (player === best) tied++;
   }
-  return { win: (100 * won) / deals, tie: (100 * tied) / deals, deals, exact: false };
+  return { win: share(won, deals), tie: share(tied, deals), deals, exact: false };
 }

@@ -7,6 +7,7 @@
  */
 import { RANGE_ORDER } from '../odds/range-order';
 import { STARTING_HAND_COUNT, startingHandName } from '../odds/starting-hand-index';
+import { share } from '../percent';
 import { chartCell } from '../starting-hands';
 import { COMBO_COUNT, KIND_COMBOS, comboIndex, comboName } from './combos';
 
@@ -39,7 +40,7 @@ export class Range {
 
   /** The range's share of the 1326 combos, in percent. */
   get share(): number {
-    return (100 * this.count) / COMBO_COUNT;
+    return share(this.count, COMBO_COUNT);
   }
 
   get isAny(): boolean {
