@@ -19,7 +19,6 @@ import { AdsService } from '../platform/ads.service';
 import { cardName } from '../ui/card-names';
 import { DataService } from '../data.service';
 import { cardIndex, FRESH_DECK, NO_CARD, RANK_OF, SUIT_OF, rankLabel } from '../engine/cards';
-import { opponentCount } from '../engine/opponents';
 import { type Situation, readSituationValues, SITUATION_KEYS } from '../engine/situation';
 import { HandOddsService } from '../odds/hand-odds.service';
 import { oddsLine } from '../ui/odds-line';
@@ -406,9 +405,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     if (!d.opponentCombos.isAny) return undefined;
     const odds = d.onlyHoleCardsConfirmed() ? d.preflopOdds() : undefined;
     if (odds === undefined) return undefined;
-    const count = opponentCount(d.opponents);
-    const hands = count === 1 ? '1 random hand' : `${count} random hands`;
-    return `Against ${hands}: wins ${odds.win.toFixed(1)} %, splits ${odds.tie.toFixed(1)} %`;
+    return oddsLine({ ...odds, lose: 100 - odds.win - odds.tie }, d.opponents);
   }
 
   /**

@@ -13,6 +13,6 @@ describe('oddsLine', () => {
     [{ win: 100, tie: 0, lose: 0 }, 1, 'Against 1 random hand: wins 100.0 %, splits 0.0 %'],
     [{ win: 50, tie: 1, lose: 49 }, 'x', 'Against 1 random hand: wins 50.0 %, splits 1.0 %'],
   ])('%o against %s', (odds, opponents, line) => {
-    expect(oddsLine({ ...odds, source: 'exact', deals: 1 }, opponents as number)).toBe(line);
+    expect(oddsLine(odds, opponents as number)).toBe(line);
   });
 });

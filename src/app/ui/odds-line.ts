@@ -11,7 +11,11 @@ export function shownTenth(value: number, lost: boolean): string {
  * The odds line of the Hand screen: "Against 2 random hands: wins 52.3 %, splits 1.0 %", or against
  * a range (its text): "Against 1 hand of QQ+: wins 34.2 %, splits 0.7 %".
  */
-export function oddsLine(odds: HandOdds, opponents: number, range?: string): string {
+export function oddsLine(
+  odds: Pick<HandOdds, 'win' | 'tie' | 'lose'>,
+  opponents: number,
+  range?: string,
+): string {
   const count = opponentCount(opponents);
   const kind = range === undefined ? 'random hand' : 'hand';
   const of = range === undefined ? '' : ` of ${range}`;
