@@ -48,7 +48,7 @@ async function gridCards(page: Page, cards: [string, string][]): Promise<void> {
 /** The odds line as the Hand screen should show it for these cards heads-up: the exact count. */
 function exactLine(cards: [string, string][]): string {
   const slots = cards.map((card) => cardIndex(code(card)));
-  return oddsLine({ ...exactOdds(slots)!, source: 'exact' }, 1);
+  return oddsLine(exactOdds(slots)!, 1);
 }
 
 /** Chooses a number of opponents on the Simulate screen. */
