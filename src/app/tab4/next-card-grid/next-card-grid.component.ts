@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { NO_CARD, RANK_OF, SUIT_OF, cardIndex, rankLabel } from '../../engine/cards';
+import { NO_CARD, RANK_OF, SUIT_OF, cardIndex, rankLetter } from '../../engine/cards';
 import type { NextCardOdds } from '../../engine/odds/next-card-odds';
 import { cardName } from '../../ui/card-names';
 
@@ -27,7 +27,7 @@ export function shortCardLabel(code: string): string {
   const card = cardIndex(code);
   if (card === NO_CARD) return code;
   const rank = RANK_OF[card];
-  return `${rank > 10 ? rankLabel(rank)[0] : rank}${SUIT_SYMBOLS[SUIT_OF[card]]}`;
+  return `${rank > 10 ? rankLetter(rank) : rank}${SUIT_SYMBOLS[SUIT_OF[card]]}`;
 }
 
 /** An equity in whole percent; short of 100 it never reads 100. */
