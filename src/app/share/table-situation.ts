@@ -7,7 +7,7 @@ import {
   writeSituation,
 } from '../engine/situation';
 import { opponentCount } from '../engine/opponents';
-import { amountError, amountOf } from '../engine/pot-odds';
+import { typedAmount } from '../engine/pot-odds';
 
 /**
  * The table as a situation: the cards the slots hold in slot order (a card two slots hold counts
@@ -30,10 +30,10 @@ export function tableSituation(data: DataService): Situation {
     range: data.opponentCombos.isAny ? '' : data.opponentRange,
     dead: data.deadCardIndices(),
   };
-  const pot = data.potText.trim();
-  if (pot !== '' && amountError(pot, 'pot') === undefined) situation.pot = amountOf(pot);
-  const call = data.toCallText.trim();
-  if (call !== '' && amountError(call, 'toCall') === undefined) situation.call = amountOf(call);
+  const pot = typedAmount(data.potText, 'pot');
+  if (pot !== undefined) situation.pot = pot;
+  const call = typedAmount(data.toCallText, 'toCall');
+  if (call !== undefined) situation.call = call;
   return situation;
 }
 
