@@ -434,6 +434,11 @@ export class DataService {
     return this.range.isAny ? ANY_TEXT : formatRange(this.range);
   }
 
+  /** The range's canonical text where the opponents hold one, undefined for any two cards. */
+  opponentRangeText(): string | undefined {
+    return this.range.isAny ? undefined : this.opponentRange;
+  }
+
   /** The combos of the opponents' range. */
   get opponentCombos(): Range {
     return this.range;
@@ -798,9 +803,8 @@ export class DataService {
     const cards = Array.from(this.enteredCards());
     const opponents = opponentCount(this.opponents);
     const dead = [...this.dead];
-    return this.range.isAny
-      ? { cards, opponents, dead }
-      : { cards, opponents, range: this.opponentRange, dead };
+    const range = this.opponentRangeText();
+    return range === undefined ? { cards, opponents, dead } : { cards, opponents, range, dead };
   }
 
   /**

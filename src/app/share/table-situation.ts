@@ -27,7 +27,7 @@ export function tableSituation(data: DataService): Situation {
     hand,
     board,
     opponents: opponentCount(data.opponents),
-    range: data.opponentCombos.isAny ? '' : data.opponentRange,
+    range: data.opponentRangeText() ?? '',
     dead: data.deadCardIndices(),
   };
   const pot = typedAmount(data.potText, 'pot');

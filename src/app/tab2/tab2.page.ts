@@ -518,7 +518,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
       return;
     }
     const opponents = this.data.opponents;
-    const range = this.data.opponentCombos.isAny ? undefined : this.data.opponentRange;
+    const range = this.data.opponentRangeText();
     this.handOdds
       .oddsFor({
         slots,

@@ -112,13 +112,16 @@ export class Tab4Page implements ViewWillEnter {
 
   /** "any two cards", or the range and its share: "QQ+, AK · 2.6 %". */
   get rangeSummary(): string {
-    const range = this.data.opponentCombos;
-    return range.isAny ? 'any two cards' : `${this.data.opponentRange} · ${shareText(range)}`;
+    const range = this.data.opponentRangeText();
+    return range === undefined
+      ? 'any two cards'
+      : `${range} · ${shareText(this.data.opponentCombos)}`;
   }
 
   /** What the result line adds after the opponents: " holding QQ+, AK", nothing for any two cards. */
   get holdingText(): string {
-    return this.data.opponentCombos.isAny ? '' : ` holding ${this.data.opponentRange}`;
+    const range = this.data.opponentRangeText();
+    return range === undefined ? '' : ` holding ${range}`;
   }
 
   openRange(): void {
