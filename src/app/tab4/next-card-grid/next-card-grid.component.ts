@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 
 import { NO_CARD, RANK_OF, SUIT_OF, cardIndex, rankLetter } from '../../engine/cards';
 import type { NextCardOdds } from '../../engine/odds/next-card-odds';
+import { wholePercent } from '../../engine/percent';
 import { cardName } from '../../ui/card-names';
 
 /** Whether a card raises or lowers the equity against today's. */
@@ -29,10 +30,6 @@ export function shortCardLabel(code: string): string {
   const rank = RANK_OF[card];
   return `${rank > 10 ? rankLetter(rank) : rank}${SUIT_SYMBOLS[SUIT_OF[card]]}`;
 }
-
-/** An equity in whole percent; short of 100 it never reads 100. */
-export const wholePercent = (equity: number) =>
-  equity >= 100 ? 100 : Math.max(0, Math.min(99, Math.round(equity)));
 
 /**
  * The equity after each card that can come next, as a grid of the cards in the order given (deck
