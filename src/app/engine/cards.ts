@@ -58,7 +58,7 @@ export function cardIndex(code: unknown): number {
 export const isCardIndex = (card: number) => Number.isInteger(card) && card >= 0 && card < 52;
 
 /** The most cards a hand holds: two hole cards and five on the board. */
-export const MAX_HAND_CARDS = 7;
+const MAX_HAND_CARDS = 7;
 
 /**
  * Refuses, by name, what no table can deal: a hand of no card or of more than seven, or an entry
@@ -116,7 +116,7 @@ export function rankLabel(rank: number): string {
 const RANK_LETTERS = '23456789TJQKA';
 
 /** Suit letters in deck order: "c", "d", "h", "s". */
-export const SUIT_LETTERS = 'cdhs';
+const SUIT_LETTERS = 'cdhs';
 
 /** The letter of a rank value 2..14: "2" .. "9", "T", "J", "Q", "K", "A". */
 export const rankLetter = (rank: number): string => RANK_LETTERS[rank - 2];

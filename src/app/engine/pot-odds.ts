@@ -5,7 +5,7 @@
  */
 
 /** The largest amount taken: anything above is a typing slip, not a pot. */
-export const MAX_AMOUNT = 1e9;
+const MAX_AMOUNT = 1e9;
 
 /** Which argument of potOdds is wrong. */
 export type PotOddsField = 'pot' | 'toCall' | 'equity';

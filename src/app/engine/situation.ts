@@ -62,8 +62,8 @@ type SituationKey = (typeof SITUATION_KEYS)[number];
 
 /** Longest link text that is read at all. */
 export const MAX_LINK_LENGTH = 2000;
-export const MAX_HOLE_CARDS = 2;
-export const MAX_BOARD_CARDS = 5;
+const MAX_HOLE_CARDS = 2;
+const MAX_BOARD_CARDS = 5;
 
 /** The situation of an empty table. */
 export function emptySituation(): Situation {

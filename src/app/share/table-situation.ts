@@ -52,7 +52,7 @@ export function tableEquity(data: DataService): number | undefined {
 }
 
 /** The link of a situation on the Hand screen, under the app's address `base`. */
-export function situationUrl(situation: Situation, base: string): string {
+function situationUrl(situation: Situation, base: string): string {
   // An empty table still names a situation, so that opening the link empties the table.
   const query = writeSituation(situation) || 'hand=';
   return new URL(`tabs/tab2?${query}`, base).href;
