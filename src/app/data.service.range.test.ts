@@ -21,9 +21,9 @@ const results = (d: DataService) => ({
 describe('the opponents range', () => {
   it('is any two cards until set, refuses a bad text whole, and outlives the full reset', () => {
     const data = new DataService();
-    expect(data.opponentRange).toBe('any');
+    expect([data.opponentRange, data.opponentRangeText()]).toEqual(['any', undefined]);
     expect(data.setOpponentRange('QQ+, AKs, AKo')).toBeUndefined();
-    expect(data.opponentRange).toBe('QQ+, AK');
+    expect([data.opponentRange, data.opponentRangeText()]).toEqual(['QQ+, AK', 'QQ+, AK']);
     expect(data.setOpponentRange('QQ+, AKx')).toBe("Cannot read 'AKx'");
     expect(data.setOpponentRange('x'.repeat(1001))).toMatch(/1000/);
     expect(data.setOpponentRange(undefined)).toBeTruthy();
@@ -32,6 +32,11 @@ describe('the opponents range', () => {
     expect(data.opponentRange).toBe('QQ+, AK');
     expect(data.setOpponentRange('')).toBeUndefined();
     expect(data.opponentRange).toBe('any');
+    // Every combo written out is any two cards too.
+    expect(
+      data.setOpponentRange('22+, A2+, K2+, Q2+, J2+, T2+, 92+, 82+, 72+, 62+, 52+, 42+, 32'),
+    ).toBeUndefined();
+    expect([data.opponentRange, data.opponentRangeText()]).toEqual(['any', undefined]);
   });
 
   it('leaves a seeded run with any two cards as it always was', () => {

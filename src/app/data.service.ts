@@ -1,4 +1,12 @@
-import { RUN_SIMULATION, actionAdvice, enoughForARun, wording } from './engine/advice';
+import {
+  BETTER_HANDS_BELOW,
+  FOLD,
+  HIGH_BUT_FOLD_ABOVE,
+  RUN_SIMULATION,
+  actionAdvice,
+  enoughForARun,
+  wording,
+} from './engine/advice';
 import {
   FRESH_DECK,
   NO_CARD,
@@ -10,7 +18,7 @@ import {
 import { DEAD_MARK, deadCardRefusal } from './engine/dead-cards';
 import { Dealer } from './engine/dealer';
 import { HandCounter, NO_HAND, baseScore, handText } from './engine/hand-evaluator';
-import { share, winPercentage } from './engine/percent';
+import { share, shownWinPercentage, winPercentage } from './engine/percent';
 import { rankHand } from './engine/packed-evaluator';
 import { type RandomSource, cryptoSeededRandom } from './engine/random-source';
 import { type ExactOdds, exactOdds } from './engine/odds/exact-odds';
@@ -363,6 +371,39 @@ export class DataService {
     return enoughForARun(this.table.confirmedCount);
   }
 
+  /** The last run's results answer for the table: none is under way and none is asked for since. */
+  private resultsStand(): boolean {
+    return !this.simRunning && this.hasCardsForARun() && !this.readyForSim;
+  }
+
+  /** The last run's results stand and are whole: the Simulate screen shows them. */
+  hasResults(): boolean {
+    return this.resultsStand() && !!this.aiBestHand && !!this.playerHand && !!this.willWin;
+  }
+
+  /** The last run's win percentage as shown: halves rounded up, never 100 while a deal was lost. */
+  shownWinScore(): number {
+    return shownWinPercentage(this.winScore);
+  }
+
+  /** The results advise a fold though the win percentage looks high, which wants a word of why. */
+  foldsDespiteHighWin(): boolean {
+    return (
+      this.hasResults() && this.shownWinScore() > HIGH_BUT_FOLD_ABOVE && this.decision === FOLD
+    );
+  }
+
+  /** The results stand and an opponent's best hand beats the player's often enough to warn of it. */
+  warnsOfBetterHands(): boolean {
+    return (
+      this.resultsStand() &&
+      !!this.playerHand &&
+      !!this.aiBestHand &&
+      this.playerHand !== this.aiBestHand &&
+      this.shownWinScore() < BETTER_HANDS_BELOW
+    );
+  }
+
   /** Exactly the two hole cards are confirmed: the Hand screen shows their pre-flop odds. */
   onlyHoleCardsConfirmed(): boolean {
     const [first, second] = this.table.slotStates();
@@ -391,6 +432,11 @@ export class DataService {
   /** The canonical text of the range every opponent is dealt from: "any" for any two cards. */
   get opponentRange(): string {
     return this.range.isAny ? ANY_TEXT : formatRange(this.range);
+  }
+
+  /** The range's canonical text where the opponents hold one, undefined for any two cards. */
+  opponentRangeText(): string | undefined {
+    return this.range.isAny ? undefined : this.opponentRange;
   }
 
   /** The combos of the opponents' range. */
@@ -757,9 +803,8 @@ export class DataService {
     const cards = Array.from(this.enteredCards());
     const opponents = opponentCount(this.opponents);
     const dead = [...this.dead];
-    return this.range.isAny
-      ? { cards, opponents, dead }
-      : { cards, opponents, range: this.opponentRange, dead };
+    const range = this.opponentRangeText();
+    return range === undefined ? { cards, opponents, dead } : { cards, opponents, range, dead };
   }
 
   /**

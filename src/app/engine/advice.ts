@@ -12,11 +12,11 @@ export const RAISE = 'CALL / RAISE';
  * The action advice compares P, the player's best hand score of the run, with W, the best score
  * with which the opponent beat the player: behind by this much or more, fold.
  */
-export const FOLD_AT_MOST = -1;
+const FOLD_AT_MOST = -1;
 /** Level or ahead by up to this much: call. Further ahead: raise. */
-export const CALL_AT_MOST = 2;
+const CALL_AT_MOST = 2;
 /** A win percentage that, rounded halves up, lies above this calls for a raise whatever P and W say. */
-export const RAISE_ABOVE_PERCENT = 90;
+const RAISE_ABOVE_PERCENT = 90;
 
 /** Rounds halves up, as every percentage shown or compared with a threshold is. */
 export const roundHalfUp = (x: number) => Math.floor(x + 0.5);
@@ -60,7 +60,7 @@ export function wording(winScore: number): string {
 }
 
 /** From this many entered cards on, the advice line invites a run and the Simulate screen offers one. */
-export const CARDS_FOR_A_RUN = 3;
+const CARDS_FOR_A_RUN = 3;
 /** Whether this many confirmed cards are enough for a run. */
 export const enoughForARun = (confirmed: number) => confirmed >= CARDS_FOR_A_RUN;
 export const RUN_SIMULATION = 'Run simulation';

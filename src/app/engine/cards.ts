@@ -58,7 +58,7 @@ export function cardIndex(code: unknown): number {
 export const isCardIndex = (card: number) => Number.isInteger(card) && card >= 0 && card < 52;
 
 /** The most cards a hand holds: two hole cards and five on the board. */
-export const MAX_HAND_CARDS = 7;
+const MAX_HAND_CARDS = 7;
 
 /**
  * Refuses, by name, what no table can deal: a hand of no card or of more than seven, or an entry
@@ -111,3 +111,39 @@ export function rankLabel(rank: number): string {
       return String(rank);
   }
 }
+
+/** Rank letters by rank value, 2 first: "T" for the 10, as players write ranks ("AKs", "Th"). */
+const RANK_LETTERS = '23456789TJQKA';
+
+/** Suit letters in deck order: "c", "d", "h", "s". */
+const SUIT_LETTERS = 'cdhs';
+
+/** The letter of a rank value 2..14: "2" .. "9", "T", "J", "Q", "K", "A". */
+export const rankLetter = (rank: number): string => RANK_LETTERS[rank - 2];
+
+/** The rank value 2..14 of a rank letter in either case ("T" for the 10), or -1 for any other text. */
+export function rankOfLetter(letter: string): number {
+  const at = letter.length === 1 ? RANK_LETTERS.indexOf(letter.toUpperCase()) : -1;
+  return at < 0 ? -1 : at + 2;
+}
+
+/** The suit index 0..3 of a suit letter in either case, or -1 for any other text. */
+export function suitOfLetter(letter: string): number {
+  return letter.length === 1 ? SUIT_LETTERS.indexOf(letter.toLowerCase()) : -1;
+}
+
+/** The card index of a rank value 2..14 and a suit index 0..3. */
+export const cardOf = (rank: number, suit: number): number =>
+  (rank === 14 ? 0 : rank - 1) * 4 + suit;
+
+/** A card index in short, as players write it: rank letter and suit letter, "Ah", "Tc". */
+export const cardText = (card: number): string =>
+  rankLetter(RANK_OF[card]) + SUIT_LETTERS[SUIT_OF[card]];
+
+/** A card index as a player says it: "Queen of Hearts", "10 of Clubs". */
+export const cardLabel = (card: number): string =>
+  `${rankLabel(RANK_OF[card])} of ${SUIT_LABELS[SUIT_OF[card]]}`;
+
+/** A card index in the words of its code, as a sentence names it: "7 of clubs", "ace of spades". */
+export const cardWords = (card: number): string =>
+  `${RANK_WORDS[card >> 2]} of ${SUIT_WORDS[card & 3]}`;

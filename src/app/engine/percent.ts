@@ -26,6 +26,10 @@ export function shownWinPercentage(winScore: number): number {
   return Math.min(99, roundHalfUp(winScore));
 }
 
+/** An equity in whole percent, halves rounded up; short of 100 it never reads 100. */
+export const wholePercent = (equity: number) =>
+  equity >= 100 ? 100 : Math.max(0, Math.min(99, Math.round(equity)));
+
 export interface Outcomes {
   won: number;
   tied: number;

@@ -1,4 +1,13 @@
-import { amountError, callVerdict, equityText, isCallPrice, potOdds } from './pot-odds';
+import {
+  amountError,
+  callVerdict,
+  equityText,
+  isCallPrice,
+  potOdds,
+  typedAmount,
+  typedAmountError,
+  typedVerdict,
+} from './pot-odds';
 
 describe('potOdds', () => {
   it.each([
@@ -88,5 +97,39 @@ describe('the verdict on a call', () => {
     [100, '100.0 %'],
   ])('writes an equity of %s as %s', (equity, text) => {
     expect(equityText(equity)).toBe(text);
+  });
+});
+
+describe('the two typed fields', () => {
+  it.each([
+    // pot, to call -> pot error, call error, pot amount, call amount, verdict at 34.6 %
+    ['100', '20', undefined, undefined, 100, 20, true],
+    [' 7,5 ', '2.5', undefined, undefined, 7.5, 2.5, true],
+    ['', '20', undefined, undefined, undefined, 20, false],
+    ['100', '  ', undefined, undefined, 100, undefined, false],
+    ['0', '0', undefined, 'Must be more than 0', 0, undefined, false],
+    ['-5', '20', 'Cannot be negative', undefined, undefined, 20, false],
+    ['lots', '1e9x', 'Not a number', 'Not a number', undefined, undefined, false],
+  ] as const)(
+    'pot %j, to call %j',
+    (pot, call, potError, callError, potAmount, callAmount, verdict) => {
+      expect([typedAmountError(pot, 'pot'), typedAmountError(call, 'toCall')]).toEqual([
+        potError,
+        callError,
+      ]);
+      expect([typedAmount(pot, 'pot'), typedAmount(call, 'toCall')]).toEqual([
+        potAmount,
+        callAmount,
+      ]);
+      const price = potOdds(pot, call, 34.6);
+      expect(typedVerdict(pot, call, 34.6)).toBe(
+        verdict && isCallPrice(price) ? callVerdict(price, 34.6) : undefined,
+      );
+    },
+  );
+
+  it('gives no verdict for an equity that is none', () => {
+    expect(typedVerdict('100', '20', NaN)).toBeUndefined();
+    expect(typedVerdict('100', '20', 101)).toBeUndefined();
   });
 });

@@ -5,7 +5,7 @@
  */
 
 /** The largest amount taken: anything above is a typing slip, not a pot. */
-export const MAX_AMOUNT = 1e9;
+const MAX_AMOUNT = 1e9;
 
 /** Which argument of potOdds is wrong. */
 export type PotOddsField = 'pot' | 'toCall' | 'equity';
@@ -98,4 +98,26 @@ export function callVerdict(price: CallPrice, equity: number): string {
         ? `loses ${AMOUNT_TEXT.format(-gain)}`
         : 'breaks even';
   return `A call needs ${equityText(price.needed)}; your equity is ${equityText(equity)}: calling ${outcome} on average`;
+}
+
+// ---- The Simulate screen's two fields, either of which may stay empty ----
+
+/** What is wrong with an amount as typed into its field; nothing for an empty field. */
+export function typedAmountError(text: string, field: 'pot' | 'toCall'): string | undefined {
+  return text.trim() === '' ? undefined : amountError(text, field);
+}
+
+/** The amount typed into a field, or undefined while the field is empty or wrong. */
+export function typedAmount(text: string, field: 'pot' | 'toCall'): number | undefined {
+  return text.trim() !== '' && amountError(text, field) === undefined ? amountOf(text) : undefined;
+}
+
+/**
+ * The verdict on a call for the amounts as typed and an equity in percent, once both fields are
+ * filled in and valid; undefined otherwise.
+ */
+export function typedVerdict(pot: string, toCall: string, equity: number): string | undefined {
+  if (pot.trim() === '' || toCall.trim() === '') return undefined;
+  const odds = potOdds(pot, toCall, equity);
+  return isCallPrice(odds) ? callVerdict(odds, equity) : undefined;
 }

@@ -13,7 +13,7 @@ import { HAND_CLASS_COUNT, baseScore, handText } from './hand-evaluator';
 const TIE_BREAKS = 8;
 
 /** A record entry as the lists show it: a score, "||" and a hand text. */
-export function recordEntry(score: number, text: string): string {
+function recordEntry(score: number, text: string): string {
   return `${score}||${text}`;
 }
 

@@ -6,7 +6,7 @@
  * message names the first thing it cannot take. Reading is linear in the text, which is limited to
  * MAX_LINK_LENGTH characters.
  */
-import { RANK_WORDS, SUIT_WORDS } from './cards';
+import { cardOf, cardText, cardWords, rankOfLetter, suitOfLetter } from './cards';
 import { MAX_DEAD_CARDS } from './dead-cards';
 import { MAX_OPPONENTS, MIN_OPPONENTS } from './opponents';
 import { amountError, amountOf } from './pot-odds';
@@ -62,8 +62,8 @@ type SituationKey = (typeof SITUATION_KEYS)[number];
 
 /** Longest link text that is read at all. */
 export const MAX_LINK_LENGTH = 2000;
-export const MAX_HOLE_CARDS = 2;
-export const MAX_BOARD_CARDS = 5;
+const MAX_HOLE_CARDS = 2;
+const MAX_BOARD_CARDS = 5;
 
 /** The situation of an empty table. */
 export function emptySituation(): Situation {
@@ -181,23 +181,9 @@ export function writeSituation(situation: Situation): string {
   return parts.join('&');
 }
 
-/** Rank letters in deck order (a card index is rank * 4 + suit). */
-const RANK_LETTERS = 'A23456789TJQK';
-const SUIT_LETTERS = 'cdhs';
-
-/** A card's short text: rank letter (T for 10) and suit letter, "Ah", "Tc". */
-export function cardText(card: number): string {
-  return RANK_LETTERS[card >> 2] + SUIT_LETTERS[card & 3];
-}
-
 /** Cards as one text without separators, "AhKh". */
-export function cardsText(cards: readonly number[]): string {
+function cardsText(cards: readonly number[]): string {
   return cards.map(cardText).join('');
-}
-
-/** A card as the messages name it: "7 of clubs", "ace of spades". */
-export function cardWords(card: number): string {
-  return `${RANK_WORDS[card >> 2]} of ${SUIT_WORDS[card & 3]}`;
 }
 
 /**
@@ -278,19 +264,18 @@ function readCards(text: string | undefined, lead: string): number[] | Situation
     let rank: number;
     let next: number;
     if (text.startsWith('10', i)) {
-      rank = RANK_LETTERS.indexOf('T');
+      rank = 10;
       next = i + 2;
     } else {
-      rank = RANK_LETTERS.indexOf(ch.toUpperCase());
+      rank = rankOfLetter(ch);
       next = i + 1;
     }
-    const suit = next < text.length ? SUIT_LETTERS.indexOf(text[next].toLowerCase()) : -1;
+    const suit = next < text.length ? suitOfLetter(text[next]) : -1;
     if (rank < 0 || suit < 0) {
       const shown = text.slice(i, Math.max(next + 1, i + 2)).replace(/[^\x21-\x7e]/g, '?');
       return { kind: 'not-a-card', message: `${lead} "${shown}", which is not a card` };
     }
-    const card = rank * 4 + suit;
-    cards.push(card);
+    cards.push(cardOf(rank, suit));
     i = next + 1;
   }
   return cards;

@@ -42,7 +42,7 @@ export interface Preset {
 }
 
 /** The quick choices above the grid. */
-export const PRESETS: readonly Preset[] = [
+const PRESETS: readonly Preset[] = [
   { label: 'Any two', text: 'any' },
   { label: 'Top 5 %', text: '5%' },
   { label: 'Top 15 %', text: '15%' },

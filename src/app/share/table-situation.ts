@@ -7,7 +7,7 @@ import {
   writeSituation,
 } from '../engine/situation';
 import { opponentCount } from '../engine/opponents';
-import { amountError, amountOf } from '../engine/pot-odds';
+import { typedAmount } from '../engine/pot-odds';
 
 /**
  * The table as a situation: the cards the slots hold in slot order (a card two slots hold counts
@@ -27,13 +27,13 @@ export function tableSituation(data: DataService): Situation {
     hand,
     board,
     opponents: opponentCount(data.opponents),
-    range: data.opponentCombos.isAny ? '' : data.opponentRange,
+    range: data.opponentRangeText() ?? '',
     dead: data.deadCardIndices(),
   };
-  const pot = data.potText.trim();
-  if (pot !== '' && amountError(pot, 'pot') === undefined) situation.pot = amountOf(pot);
-  const call = data.toCallText.trim();
-  if (call !== '' && amountError(call, 'toCall') === undefined) situation.call = amountOf(call);
+  const pot = typedAmount(data.potText, 'pot');
+  if (pot !== undefined) situation.pot = pot;
+  const call = typedAmount(data.toCallText, 'toCall');
+  if (call !== undefined) situation.call = call;
   return situation;
 }
 
@@ -52,7 +52,7 @@ export function tableEquity(data: DataService): number | undefined {
 }
 
 /** The link of a situation on the Hand screen, under the app's address `base`. */
-export function situationUrl(situation: Situation, base: string): string {
+function situationUrl(situation: Situation, base: string): string {
   // An empty table still names a situation, so that opening the link empties the table.
   const query = writeSituation(situation) || 'hand=';
   return new URL(`tabs/tab2?${query}`, base).href;

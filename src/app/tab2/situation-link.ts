@@ -1,4 +1,4 @@
-import { FRESH_DECK, RANK_OF, SUIT_LABELS, SUIT_OF, rankLabel } from '../engine/cards';
+import { FRESH_DECK, RANK_OF, SUIT_LABELS, SUIT_OF, cardLabel, rankLabel } from '../engine/cards';
 import type { SlotState } from './slot-state';
 
 /** A slot's editing state once a card is confirmed in it, as the editor leaves it. */
@@ -12,7 +12,7 @@ export function confirmedSlot(card: number): Omit<SlotState, 'n'> {
     suit,
     rank,
     code: FRESH_DECK[card],
-    friendly: `${rank} of ${suit}`,
+    friendly: cardLabel(card),
     confirmed: true,
   };
 }

@@ -1,9 +1,21 @@
-import { RANK_WORDS } from '../engine/cards';
+import { RANK_WORDS, SUIT_LABELS } from '../engine/cards';
 
 /** The look of a slot's picture: nothing picked or dropped, a pick under way, or confirmed. */
 export type SlotLook = 'pending' | 'progress' | 'locked';
 
 export { SUIT_LABELS } from '../engine/cards';
+
+/** A suit button of the suit-then-rank editors: the red suits in red. */
+export interface SuitButton {
+  label: string;
+  color: 'dark' | 'danger';
+}
+
+/** The suit buttons of the Hand screen's editor and the dead-card editor, clubs to spades. */
+export const SUIT_BUTTONS: readonly SuitButton[] = SUIT_LABELS.map((label) => ({
+  label,
+  color: label === 'Diamonds' || label === 'Hearts' ? 'danger' : 'dark',
+}));
 
 /** The rank buttons in their two lines: the court cards and the ace, then 2 to 10. */
 export const RANK_LABELS: readonly string[] = [
@@ -13,6 +25,10 @@ export const RANK_LABELS: readonly string[] = [
   'Ace',
   ...RANK_WORDS.slice(1, 10),
 ];
+/** The first line of rank buttons: the court cards and the ace. */
+export const FACE_RANKS: readonly string[] = RANK_LABELS.slice(0, 4);
+/** The second line of rank buttons: 2 to 10. */
+export const NUMBER_RANKS: readonly string[] = RANK_LABELS.slice(4);
 
 export const SLOT_COUNT = 7;
 
@@ -48,9 +64,12 @@ export function freshSlot(n: number): SlotState {
   };
 }
 
-/** The card code of a slot's two picks ("Queen" and "Hearts" give "queen-hearts"). */
-export function picksCode(slot: SlotState): string {
-  return `${(slot.rank ?? '').toLowerCase()}-${(slot.suit ?? '').toLowerCase()}`;
+/** The card code of a rank and a suit as picked ("Queen" and "Hearts" give "queen-hearts"). */
+export function picksCode(picks: {
+  readonly rank?: string | undefined;
+  readonly suit?: string | undefined;
+}): string {
+  return `${(picks.rank ?? '').toLowerCase()}-${(picks.suit ?? '').toLowerCase()}`;
 }
 
 type SlotNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;

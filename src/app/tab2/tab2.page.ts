@@ -25,10 +25,13 @@ import { oddsLine } from '../ui/odds-line';
 import { focusOnceShown } from '../ui/focus';
 import { ScreenEnter } from '../ui/screen-enter';
 import {
+  FACE_RANKS,
   freshSlot,
+  NUMBER_RANKS,
   picksCode,
   RANK_LABELS,
   SLOT_COUNT,
+  SUIT_BUTTONS,
   SlotState,
   SlotTable,
   SUIT_LABELS,
@@ -64,11 +67,6 @@ interface SavedTable {
   data: ReturnType<DataService['saveTable']>;
   slots: SlotState[];
   currentCard: number;
-}
-
-interface SuitButton {
-  label: string;
-  color: 'dark' | 'danger';
 }
 
 @Component({
@@ -118,12 +116,9 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
   /** The toast that offers to undo the last reset, while it is shown. */
   private undoToast: HTMLIonToastElement | undefined;
 
-  readonly suitButtons: readonly SuitButton[] = SUIT_LABELS.map((label) => ({
-    label,
-    color: label === 'Diamonds' || label === 'Hearts' ? 'danger' : 'dark',
-  }));
-  readonly faceRanks: readonly string[] = RANK_LABELS.slice(0, 4);
-  readonly numberRanks: readonly string[] = RANK_LABELS.slice(4);
+  readonly suitButtons = SUIT_BUTTONS;
+  readonly faceRanks = FACE_RANKS;
+  readonly numberRanks = NUMBER_RANKS;
 
   /**
    * The hole cards' odds before the flop, while exactly they are confirmed: "Against 1 random hand:
@@ -523,7 +518,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
       return;
     }
     const opponents = this.data.opponents;
-    const range = this.data.opponentCombos.isAny ? undefined : this.data.opponentRange;
+    const range = this.data.opponentRangeText();
     this.handOdds
       .oddsFor({
         slots,

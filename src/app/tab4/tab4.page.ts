@@ -12,12 +12,11 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { AdsService } from '../platform/ads.service';
 import { DataService } from '../data.service';
 import type { NextCardOdds } from '../engine/odds/next-card-odds';
-import { amountError, callVerdict, equityText, isCallPrice, potOdds } from '../engine/pot-odds';
+import { equityText, typedAmountError, typedVerdict } from '../engine/pot-odds';
 import { MAX_OPPONENTS, MIN_OPPONENTS, opponentCount } from '../engine/opponents';
 import { ExactOddsService } from '../odds/exact-odds.service';
 import type { TableOdds } from '../odds/table-odds';
-import { BETTER_HANDS_BELOW, FOLD, HIGH_BUT_FOLD_ABOVE } from '../engine/advice';
-import { Outcomes, outcomeShares, shownWinPercentage } from '../engine/percent';
+import { Outcomes, outcomeShares } from '../engine/percent';
 import { focusOnceShown } from '../ui/focus';
 import { shareText } from '../engine/ranges/range';
 
@@ -113,13 +112,16 @@ export class Tab4Page implements ViewWillEnter {
 
   /** "any two cards", or the range and its share: "QQ+, AK · 2.6 %". */
   get rangeSummary(): string {
-    const range = this.data.opponentCombos;
-    return range.isAny ? 'any two cards' : `${this.data.opponentRange} · ${shareText(range)}`;
+    const range = this.data.opponentRangeText();
+    return range === undefined
+      ? 'any two cards'
+      : `${range} · ${shareText(this.data.opponentCombos)}`;
   }
 
   /** What the result line adds after the opponents: " holding QQ+, AK", nothing for any two cards. */
   get holdingText(): string {
-    return this.data.opponentCombos.isAny ? '' : ` holding ${this.data.opponentRange}`;
+    const range = this.data.opponentRangeText();
+    return range === undefined ? '' : ` holding ${range}`;
   }
 
   openRange(): void {
@@ -149,30 +151,15 @@ export class Tab4Page implements ViewWillEnter {
   }
 
   get showResult(): boolean {
-    const d = this.data;
-    return (
-      this.showRunArea &&
-      !d.readyForSim &&
-      present(d.aiBestHand) &&
-      present(d.playerHand) &&
-      present(d.willWin)
-    );
+    return this.data.hasResults();
   }
 
   get showHighButFoldNote(): boolean {
-    return this.showResult && this.winScore() > HIGH_BUT_FOLD_ABOVE && this.data.decision === FOLD;
+    return this.data.foldsDespiteHighWin();
   }
 
   get showBetterHands(): boolean {
-    const d = this.data;
-    return (
-      this.showRunArea &&
-      !d.readyForSim &&
-      present(d.playerHand) &&
-      present(d.aiBestHand) &&
-      d.playerHand !== d.aiBestHand &&
-      this.winScore() < BETTER_HANDS_BELOW
-    );
+    return this.data.warnsOfBetterHands();
   }
 
   get showHandsToggle(): boolean {
@@ -207,7 +194,7 @@ export class Tab4Page implements ViewWillEnter {
 
   /** The shown percentage, halves rounded up, and never 100 while a deal was lost. */
   winScore(): number {
-    return shownWinPercentage(this.data.winScore);
+    return this.data.shownWinScore();
   }
 
   /** The number of opponents a run plays, as the run reads the field. */
@@ -267,23 +254,25 @@ export class Tab4Page implements ViewWillEnter {
     this.toCallText = typeof value === 'string' ? value : '';
   }
 
+  /** Text typed into the "Pot" or the "To call" field. */
+  setAmount(field: 'pot' | 'toCall', value: unknown): void {
+    if (field === 'pot') this.setPot(value);
+    else this.setToCall(value);
+  }
+
   /** What is wrong with the typed pot; nothing for an empty field, which is optional. */
   get potError(): string | undefined {
-    return this.potText.trim() === '' ? undefined : amountError(this.potText, 'pot');
+    return typedAmountError(this.potText, 'pot');
   }
 
   get toCallError(): string | undefined {
-    return this.toCallText.trim() === '' ? undefined : amountError(this.toCallText, 'toCall');
+    return typedAmountError(this.toCallText, 'toCall');
   }
 
   /** The verdict on a call, once both amounts are valid and there is an equity to hold them against. */
   get verdict(): string | undefined {
     const equity = this.equity;
-    if (equity === undefined || this.potText.trim() === '' || this.toCallText.trim() === '') {
-      return undefined;
-    }
-    const odds = potOdds(this.potText, this.toCallText, equity.value);
-    return isCallPrice(odds) ? callVerdict(odds, equity.value) : undefined;
+    return equity && typedVerdict(this.potText, this.toCallText, equity.value);
   }
 
   private outcomesOfRun(): Outcomes {

@@ -1,4 +1,4 @@
-import { NO_CARD, RANK_OF, SUIT_LABELS, SUIT_OF, cardIndex, rankLabel } from '../engine/cards';
+import { NO_CARD, cardIndex, cardLabel } from '../engine/cards';
 
 /**
  * A card code as a player says it: "queen-hearts" is "Queen of Hearts", "10-clubs" is "10 of Clubs".
@@ -7,7 +7,7 @@ import { NO_CARD, RANK_OF, SUIT_LABELS, SUIT_OF, cardIndex, rankLabel } from '..
 export function cardName(code: string): string {
   const card = cardIndex(code);
   if (card === NO_CARD) return code;
-  return `${rankLabel(RANK_OF[card])} of ${SUIT_LABELS[SUIT_OF[card]]}`;
+  return cardLabel(card);
 }
 
 /** A card picture as the Deck and Ranking screens show it: the image's code, faded or not, named. */

@@ -5,12 +5,10 @@
  * diagonal, suited hands above it (row: higher rank), offsuit hands below it (row: lower rank). A
  * kind's index is row * 13 + column.
  */
-import { RANK_OF, SUIT_OF, checkCard } from '../cards';
+import { RANK_OF, SUIT_OF, checkCard, rankLetter } from '../cards';
 import { chartCell } from '../starting-hands';
 
 export const STARTING_HAND_COUNT = 169;
-
-const RANK_LETTERS = '23456789TJQKA';
 
 /**
  * The kind of two distinct card indices (0..51) in either order. Anything else is no starting
@@ -27,7 +25,8 @@ export function startingHandIndex(first: number, second: number): number {
 export function startingHandName(index: number): string {
   const row = Math.floor(index / 13);
   const column = index % 13;
-  const letter = (l: number) => RANK_LETTERS[12 - l];
+  // Row and column 0 are the ace.
+  const letter = (l: number) => rankLetter(14 - l);
   if (row === column) return letter(row).repeat(2);
   return row < column ? `${letter(row)}${letter(column)}s` : `${letter(column)}${letter(row)}o`;
 }

@@ -5,7 +5,7 @@
  * COMBO_SECOND[c]. Tables are built once, so that a range is a flat array of 1326 flags and every
  * question about it is a look-up.
  */
-import { RANK_OF, SUIT_OF, isCardIndex } from '../cards';
+import { RANK_OF, cardText, isCardIndex } from '../cards';
 import { STARTING_HAND_COUNT, startingHandIndex } from '../odds/starting-hand-index';
 
 export const COMBO_COUNT = 1326;
@@ -40,14 +40,10 @@ export function comboIndex(first: number, second: number): number {
   return INDEX[first * 52 + second];
 }
 
-const RANK_LETTERS = '23456789TJQKA';
-const SUIT_LETTERS = 'cdhs';
-
 /** A combo as players write a known hand, the higher card first: "AhKh", "Td9c". */
 export function comboName(combo: number): string {
   const a = COMBO_FIRST[combo];
   const b = COMBO_SECOND[combo];
   const [high, low] = RANK_OF[a] >= RANK_OF[b] ? [a, b] : [b, a];
-  const card = (c: number) => RANK_LETTERS[RANK_OF[c] - 2] + SUIT_LETTERS[SUIT_OF[c]];
-  return card(high) + card(low);
+  return cardText(high) + cardText(low);
 }

@@ -12,7 +12,7 @@ import type { Range } from './range';
 import { RangeDealer } from './range-dealer';
 
 /** Deals of the simulation where the count would take too long. */
-export const PREFLOP_RANGE_DEALS = 200_000;
+const PREFLOP_RANGE_DEALS = 200_000;
 /** Boards of five from the 48 cards that neither side holds. */
 const BOARDS = 1_712_304;
 /** The most deals counted exactly: a few tens of milliseconds. */

@@ -15,7 +15,7 @@ import type { RandomSource } from '../random';
 import { COMBO_COUNT, COMBO_FIRST, COMBO_SECOND } from './combos';
 import { type Range, formatRange } from './range';
 
-export const MAX_REJECTIONS = 100;
+const MAX_REJECTIONS = 100;
 /** Tries of the hand-by-hand draw before the search. */
 const SEQUENTIAL_TRIES = 20;
 /** Steps of the search for a set of hands before it gives up (far beyond what 9 opponents need). */
@@ -24,7 +24,7 @@ const SEARCH_STEPS = 200_000;
 export const NO_POSSIBLE_HAND = 'No hand of the range is possible with these cards';
 
 /** Why `opponents` opponents cannot be dealt from the range, as the screens say it. */
-export const cannotAllHold = (opponents: number, range: Range) =>
+const cannotAllHold = (opponents: number, range: Range) =>
   `${opponents} opponents cannot all hold a hand of ${formatRange(range)}`;
 
 export class RangeDealer {

@@ -5,6 +5,7 @@
  * A range is a flat array of 1326 flags. Parsing never throws and never gives half a range: a text
  * is read whole or refused with the first part it cannot read.
  */
+import { cardOf, rankLetter, rankOfLetter, suitOfLetter } from '../cards';
 import { RANGE_ORDER } from '../odds/range-order';
 import { STARTING_HAND_COUNT, startingHandName } from '../odds/starting-hand-index';
 import { share } from '../percent';
@@ -117,10 +118,6 @@ const PERCENT = /^(\d{1,3}(?:\.\d{1,2})?)%$/;
 const COMBO = new RegExp(`^(${RANK})([CDHS])(${RANK})([CDHS])$`);
 const CLASS = new RegExp(`^(${RANK})(${RANK})([SO]?)(\\+?)$`);
 const SPAN = new RegExp(`^(${RANK})(${RANK})([SO]?)-(${RANK})(${RANK})([SO]?)$`);
-const SUITS = 'CDHS';
-
-const rankValue = (letter: string) => '23456789TJQKA'.indexOf(letter) + 2;
-const cardOf = (rank: number, suit: number) => (rank === 14 ? 0 : rank - 1) * 4 + suit;
 
 /**
  * Reads a range text: parts separated by commas, case and spaces ignored, "10" read as "T". An
@@ -167,15 +164,15 @@ function readPart(part: string, flags: Uint8Array, top: { added: number }): bool
   const text = part.replace(/10/g, 'T');
   const combo = COMBO.exec(text);
   if (combo) {
-    const a = cardOf(rankValue(combo[1]), SUITS.indexOf(combo[2]));
-    const b = cardOf(rankValue(combo[3]), SUITS.indexOf(combo[4]));
+    const a = cardOf(rankOfLetter(combo[1]), suitOfLetter(combo[2]));
+    const b = cardOf(rankOfLetter(combo[3]), suitOfLetter(combo[4]));
     if (a === b) return false;
     flags[comboIndex(a, b)] = 1;
     return true;
   }
   const single = CLASS.exec(text);
   if (single) {
-    const [x, y] = [rankValue(single[1]), rankValue(single[2])];
+    const [x, y] = [rankOfLetter(single[1]), rankOfLetter(single[2])];
     const suffix = single[3];
     const high = Math.max(x, y);
     const low = Math.min(x, y);
@@ -189,7 +186,7 @@ function readPart(part: string, flags: Uint8Array, top: { added: number }): bool
   }
   const span = SPAN.exec(text);
   if (span) {
-    const [a1, a2, b1, b2] = [span[1], span[2], span[4], span[5]].map(rankValue);
+    const [a1, a2, b1, b2] = [span[1], span[2], span[4], span[5]].map(rankOfLetter);
     const suffix = span[3];
     if (suffix !== span[6]) return false;
     if (a1 === a2 || b1 === b2) {
@@ -223,8 +220,6 @@ function addKinds(flags: Uint8Array, high: number, low: number, suffix: string):
 
 // ---- Writing ----
 
-const LETTER = (rank: number) => '23456789TJQKA'[rank - 2];
-
 /**
  * The shortest canonical text of a range: "any" for every combo; otherwise pairs from the top, then
  * suited (and both-ways) classes by their higher card from the ace down, then offsuit classes
@@ -242,7 +237,7 @@ export function formatRange(range: Range): string {
   const pairs: number[] = [];
   for (let r = 14; r >= 2; r--) if (full(r, r, false)) pairs.push(r);
   for (const [top, bottom] of runs(pairs)) {
-    const p = (r: number) => LETTER(r) + LETTER(r);
+    const p = (r: number) => rankLetter(r) + rankLetter(r);
     parts.push(
       top === 14 && bottom < 14
         ? `${p(bottom)}+`
@@ -305,7 +300,7 @@ function runs(ranks: number[]): [number, number][] {
 
 /** The parts of one higher card's classes with lower cards `lows` (descending): "A2s+", "K9s-K6s", "QJo". */
 function classRuns(high: number, lows: number[], suffix: string): string[] {
-  const hand = (low: number) => LETTER(high) + LETTER(low) + suffix;
+  const hand = (low: number) => rankLetter(high) + rankLetter(low) + suffix;
   return runs(lows).map(([top, bottom]) =>
     top === bottom
       ? hand(top)

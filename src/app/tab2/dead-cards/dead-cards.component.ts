@@ -9,7 +9,14 @@ import {
 
 import { DataService } from '../../data.service';
 import { cardName } from '../../ui/card-names';
-import { RANK_LABELS, SUIT_LABELS } from '../slot-state';
+import {
+  FACE_RANKS,
+  NUMBER_RANKS,
+  RANK_LABELS,
+  SUIT_BUTTONS,
+  SUIT_LABELS,
+  picksCode,
+} from '../slot-state';
 
 interface DeadChip {
   code: string;
@@ -43,12 +50,9 @@ export class DeadCardsComponent {
   refusal = '';
   chips: readonly DeadChip[] = [];
 
-  readonly suits = SUIT_LABELS.map((label) => ({
-    label,
-    color: label === 'Diamonds' || label === 'Hearts' ? 'danger' : 'dark',
-  }));
-  readonly faceRanks: readonly string[] = RANK_LABELS.slice(0, 4);
-  readonly numberRanks: readonly string[] = RANK_LABELS.slice(4);
+  readonly suits = SUIT_BUTTONS;
+  readonly faceRanks = FACE_RANKS;
+  readonly numberRanks = NUMBER_RANKS;
 
   /** The table's dead cards (the list is replaced on every change). */
   @Input() set cards(codes: readonly string[]) {
@@ -77,7 +81,7 @@ export class DeadCardsComponent {
   /** The rank completes the card, which is made dead unless the table refuses it. */
   pickRank(label: string): void {
     if (!this.suit || !(RANK_LABELS as readonly string[]).includes(label)) return;
-    const code = `${label.toLowerCase()}-${this.suit.toLowerCase()}`;
+    const code = picksCode({ rank: label, suit: this.suit });
     const refusal = this.data.addDeadCard(code);
     if (refusal !== undefined) {
       this.refusal = refusal;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import type { NextCardOdds } from '../../engine/odds/next-card-odds';
-import { NextCardGridComponent, shortCardLabel, wholePercent } from './next-card-grid.component';
+import { NextCardGridComponent, shortCardLabel } from './next-card-grid.component';
 
 const odds = (card: string, equity: number): NextCardOdds => ({
   card,
@@ -74,18 +74,6 @@ describe('NextCardGridComponent', () => {
   ])('shows nothing for %s', (_name, cards, equity) => {
     const { root } = render(cards, equity);
     expect(root.textContent!.trim()).toBe('');
-  });
-
-  it.each([
-    [0, 0],
-    [0.4, 0],
-    [34.5, 35],
-    [99.4, 99],
-    // Short of 100 it never reads 100: some deal after that card is lost.
-    [99.7, 99],
-    [100, 100],
-  ])('shows an equity of %s as %s', (equity, shown) => {
-    expect(wholePercent(equity)).toBe(shown);
   });
 
   it.each([

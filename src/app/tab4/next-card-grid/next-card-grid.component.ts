@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { NO_CARD, RANK_OF, SUIT_OF, cardIndex, rankLabel } from '../../engine/cards';
+import { NO_CARD, RANK_OF, SUIT_OF, cardIndex, rankLetter } from '../../engine/cards';
 import type { NextCardOdds } from '../../engine/odds/next-card-odds';
+import { wholePercent } from '../../engine/percent';
 import { cardName } from '../../ui/card-names';
 
 /** Whether a card raises or lowers the equity against today's. */
@@ -27,12 +28,8 @@ export function shortCardLabel(code: string): string {
   const card = cardIndex(code);
   if (card === NO_CARD) return code;
   const rank = RANK_OF[card];
-  return `${rank > 10 ? rankLabel(rank)[0] : rank}${SUIT_SYMBOLS[SUIT_OF[card]]}`;
+  return `${rank > 10 ? rankLetter(rank) : rank}${SUIT_SYMBOLS[SUIT_OF[card]]}`;
 }
-
-/** An equity in whole percent; short of 100 it never reads 100. */
-export const wholePercent = (equity: number) =>
-  equity >= 100 ? 100 : Math.max(0, Math.min(99, Math.round(equity)));
 
 /**
  * The equity after each card that can come next, as a grid of the cards in the order given (deck
