@@ -6,7 +6,12 @@
  * faster than any two cards.
  */
 import { evaluatePacked, rankOf } from '../packed-evaluator';
-import { type TableReading, heldPairs, unseenHigh, unseenLow } from './table-reading';
+import {
+  type TableReading,
+  heldPairs,
+  unseenHigh as unseenHighs,
+  unseenLow as unseenLows,
+} from './table-reading';
 
 export interface Counts {
   won: number;
@@ -19,6 +24,10 @@ const playerRanks = new Int32Array(52 * 52);
 /** Counts the deals of the table just read (see readTable) that give the opponent a hand it holds. */
 export function countAgainstRange(table: TableReading): Counts {
   const { playerLow, playerHigh, boardLow: low, boardHigh: high, missing, unseen: n } = table;
+  // The deck's masks as locals, as they were when passed in: read from the module's bindings, these
+  // loops measured 5-10 % slower.
+  const unseenLow = unseenLows;
+  const unseenHigh = unseenHighs;
   let won = 0;
   let tied = 0;
   let deals = 0;
