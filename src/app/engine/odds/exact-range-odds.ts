@@ -8,7 +8,7 @@
 import { evaluatePacked, rankOf } from '../packed-evaluator';
 import {
   type TableReading,
-  heldPairs,
+  heldPairs as heldPairsOf,
   unseenHigh as unseenHighs,
   unseenLow as unseenLows,
 } from './table-reading';
@@ -24,10 +24,11 @@ const playerRanks = new Int32Array(52 * 52);
 /** Counts the deals of the table just read (see readTable) that give the opponent a hand it holds. */
 export function countAgainstRange(table: TableReading): Counts {
   const { playerLow, playerHigh, boardLow: low, boardHigh: high, missing, unseen: n } = table;
-  // The deck's masks as locals, as they were when passed in: read from the module's bindings, these
-  // loops measured 5-10 % slower.
+  // The shared scratch as locals, as when it was passed in or this module's own: read through the
+  // imported bindings, these loops measured 3-10 % slower.
   const unseenLow = unseenLows;
   const unseenHigh = unseenHighs;
+  const heldPairs = heldPairsOf;
   let won = 0;
   let tied = 0;
   let deals = 0;

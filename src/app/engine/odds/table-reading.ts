@@ -123,8 +123,9 @@ export function readTable(
   }
   if (holds !== undefined) {
     for (let i = 0; i < n; i++) {
+      const first = unseenCards[i];
       for (let j = i + 1; j < n; j++) {
-        heldPairs[i * 52 + j] = heldPairs[j * 52 + i] = +!!holds(unseenCards[i], unseenCards[j]);
+        heldPairs[i * 52 + j] = heldPairs[j * 52 + i] = +!!holds(first, unseenCards[j]);
       }
     }
   }
