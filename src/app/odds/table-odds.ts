@@ -1,5 +1,6 @@
-import { type ExactOdds, exactOdds } from '../engine/odds/exact-odds';
-import { type NextCardOdds, nextCardOdds } from '../engine/odds/next-card-odds';
+import { type ExactOdds, exactOddsOf } from '../engine/odds/exact-odds';
+import { type NextCardOdds, nextCardOddsOf } from '../engine/odds/next-card-odds';
+import { opponentHolds, readTable } from '../engine/odds/table-reading';
 import { type Range, parseRange } from '../engine/ranges/range';
 
 /** The exact odds of a table and, with the flop or the turn entered, the odds after each next card. */
@@ -11,7 +12,7 @@ export interface TableOdds extends ExactOdds {
  * Everything the odds worker counts for slots 1..7: the exact count, then the next-card odds where
  * there is a next card; undefined where there is no exact count. Against a `range` text other than
  * any two cards only its hands count, in both; a text that cannot be read has no odds. Neither
- * deals a `dead` card.
+ * deals a `dead` card. The table is read once for both counts.
  */
 export function tableOdds(
   slots: ArrayLike<number>,
@@ -22,10 +23,11 @@ export function tableOdds(
   if (range !== undefined) {
     against = parseRange(range).range;
     if (against === undefined) return undefined;
-    if (against.isAny) against = undefined;
   }
-  const exact = exactOdds(slots, against, dead);
+  const table = readTable(slots, dead, opponentHolds(against));
+  if (table === undefined) return undefined;
+  const exact = exactOddsOf(table);
   if (exact === undefined) return undefined;
-  const next = nextCardOdds(slots, against?.holdsCards, dead);
+  const next = nextCardOddsOf(table);
   return next === undefined ? exact : { ...exact, next };
 }

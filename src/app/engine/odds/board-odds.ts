@@ -3,7 +3,7 @@
  * run of random deals otherwise (several opponents, or a board of one or two cards). The odds
  * worker's part of the Hand screen's odds line; the pre-flop look-up stays out of its bundle.
  */
-import { FRESH_DECK, NO_CARD, isCardIndex } from '../cards';
+import { FRESH_DECK, NO_CARD } from '../cards';
 import { MAX_DEAD_CARDS } from '../dead-cards';
 import { opponentCount } from '../opponents';
 import { share } from '../percent';
@@ -13,6 +13,7 @@ import { SimulationRun } from '../run';
 import { exactOdds } from './exact-odds';
 import { preflopRangeOdds } from '../ranges/preflop-range-odds';
 import { ANY_RANGE, type Range, parseRange } from '../ranges/range';
+import { SLOT_COUNT, soundTable } from './table-reading';
 
 /**
  * Everything the odds of a table depend on. One object, so that further inputs (an opponent range,
@@ -44,8 +45,6 @@ export interface HandOdds {
 
 /** Deals of the quick run: a standard error of a share of at most 0.36 percentage points. */
 export const QUICK_DEALS = 20_000;
-
-const SLOTS = 7;
 
 /**
  * The odds of a request whose board holds a card, or that names a range (then with just the hole
@@ -86,13 +85,7 @@ export function boardOdds(
 export function readDead(given: unknown, slots: Int8Array): number[] | undefined {
   if (given === undefined) return [];
   if (!Array.isArray(given) || given.length > MAX_DEAD_CARDS) return undefined;
-  const dead = new Set<number>();
-  for (const card of given) {
-    if (typeof card !== 'number' || !isCardIndex(card) || dead.has(card)) return undefined;
-    if (slots.includes(card)) return undefined;
-    dead.add(card);
-  }
-  return [...dead];
+  return soundTable(slots, given) ? [...given] : undefined;
 }
 
 /** The cards of slots 3..7. */
@@ -103,18 +96,11 @@ function boardCount(slots: Int8Array): number {
 /** Seven slots of distinct card indices with both hole cards, or undefined. */
 export function readSlots(given: unknown): Int8Array | undefined {
   if (!Array.isArray(given) && !ArrayBuffer.isView(given)) return undefined;
-  const list = given as ArrayLike<unknown>;
-  if (list.length > SLOTS) return undefined;
-  const slots = new Int8Array(SLOTS).fill(NO_CARD);
-  const seen = new Set<number>();
-  for (let i = 0; i < list.length; i++) {
-    const card = list[i];
-    if (card === NO_CARD) continue;
-    if (typeof card !== 'number' || !isCardIndex(card) || seen.has(card)) return undefined;
-    seen.add(card);
-    slots[i] = card;
-  }
-  return slots[0] === NO_CARD || slots[1] === NO_CARD ? undefined : slots;
+  const list = given as ArrayLike<number>;
+  if (!soundTable(list)) return undefined;
+  const slots = new Int8Array(SLOT_COUNT).fill(NO_CARD);
+  slots.set(list);
+  return slots;
 }
 
 /** A run of random deals by the app's own dealing rules, as the Simulate screen plays them. */

@@ -8,11 +8,17 @@
  * into completion and opponent hand. The player is ranked once per completion, looked up by it.
  * Five cards entered: 178,365 opponent evaluations and 1,081 player ones for 1,070,190 deals.
  */
-import { NO_CARD, isCardIndex } from '../cards';
-import { PACKED_HIGH, PACKED_LOW, evaluatePacked, rankOf } from '../packed-evaluator';
+import { evaluatePacked, rankOf } from '../packed-evaluator';
 import { share } from '../percent';
 import type { Range } from '../ranges/range';
-import { countAgainstRange } from './exact-range-odds';
+import { type Counts, countAgainstRange } from './exact-range-odds';
+import {
+  type TableReading,
+  opponentHolds,
+  readTable,
+  unseenHigh,
+  unseenLow,
+} from './table-reading';
 
 export interface ExactOdds {
   /** Deals the player wins, ties and loses, in percent (unrounded; the three add up to 100). */
@@ -25,19 +31,7 @@ export interface ExactOdds {
   deals: number;
 }
 
-/** Card slots: two hole cards, then five community cards. */
-export const SLOT_COUNT = 7;
-const HOLE_SLOTS = 2;
-const BOARD_SLOTS = 5;
-/** The flop: fewer community cards leave too many deals to count on the spot. */
-const MIN_BOARD = 3;
-
-// Scratch: the entered cards, the unseen deck as packed masks, and the player's rank per
-// completion (i * 52 + j).
-const taken = new Uint8Array(52);
-const unseenLow = new Int32Array(52);
-const unseenHigh = new Int32Array(52);
-const unseenCards = new Int8Array(52);
+// Scratch: the player's rank per completion (i * 52 + j).
 const playerRanks = new Int32Array(52 * 52);
 
 /**
@@ -57,53 +51,14 @@ export function exactOdds(
   range?: Range,
   dead: Iterable<number> = [],
 ): ExactOdds | undefined {
-  if (slots.length > SLOT_COUNT) return undefined;
-  taken.fill(0);
-  let playerLow = 0;
-  let playerHigh = 0;
-  let boardLow = 0;
-  let boardHigh = 0;
-  let board = 0;
-  for (let slot = 0; slot < SLOT_COUNT; slot++) {
-    const card = slot < slots.length ? slots[slot] : NO_CARD;
-    if (card === NO_CARD) {
-      if (slot < HOLE_SLOTS) return undefined;
-      continue;
-    }
-    if (!isCardIndex(card)) return undefined;
-    if (taken[card]) return undefined;
-    taken[card] = 1;
-    playerLow |= PACKED_LOW[card];
-    playerHigh |= PACKED_HIGH[card];
-    if (slot >= HOLE_SLOTS) {
-      boardLow |= PACKED_LOW[card];
-      boardHigh |= PACKED_HIGH[card];
-      board++;
-    }
-  }
-  if (board < MIN_BOARD) return undefined;
-  for (const card of dead) {
-    if (!isCardIndex(card) || taken[card]) return undefined;
-    taken[card] = 1;
-  }
+  const table = readTable(slots, dead, opponentHolds(range));
+  return table && exactOddsOf(table);
+}
 
-  let n = 0;
-  for (let card = 0; card < 52; card++) {
-    if (taken[card]) continue;
-    unseenLow[n] = PACKED_LOW[card];
-    unseenHigh[n] = PACKED_HIGH[card];
-    unseenCards[n] = card;
-    n++;
-  }
-
-  const missing = BOARD_SLOTS - board;
-  if (range && !range.isAny) {
-    const player = [playerLow, playerHigh] as const;
-    const known = [boardLow, boardHigh] as const;
-    return oddsOf(
-      countAgainstRange(range, missing, unseenCards, n, unseenLow, unseenHigh, player, known),
-    );
-  }
+/** The exact odds of the table just read (see readTable). */
+export function exactOddsOf(table: TableReading): ExactOdds | undefined {
+  if (table.ranged) return oddsOf(countAgainstRange(table));
+  const { playerLow, playerHigh, boardLow, boardHigh, missing, unseen: n } = table;
   const counted =
     missing === 2
       ? countTwoMissing(n, playerLow, playerHigh, boardLow, boardHigh)
@@ -123,12 +78,6 @@ function oddsOf({ won, tied, deals }: Counts): ExactOdds | undefined {
     equity: share(won * 2 + tied, deals * 2),
     deals,
   };
-}
-
-interface Counts {
-  won: number;
-  tied: number;
-  deals: number;
 }
 
 /** The board is complete: only the opponent's two cards vary. */

@@ -6,8 +6,12 @@
  * faster than any two cards.
  */
 import { evaluatePacked, rankOf } from '../packed-evaluator';
-import { comboIndex } from '../ranges/combos';
-import type { Range } from '../ranges/range';
+import {
+  type TableReading,
+  heldPairs as heldPairsOf,
+  unseenHigh as unseenHighs,
+  unseenLow as unseenLows,
+} from './table-reading';
 
 export interface Counts {
   won: number;
@@ -15,29 +19,16 @@ export interface Counts {
   deals: number;
 }
 
-/** Per pair of unseen positions (i * 52 + j): 1 when their two cards are a combo of the range. */
-const inRange = new Uint8Array(52 * 52);
 const playerRanks = new Int32Array(52 * 52);
 
-/**
- * Counts the deals with `missing` (0..2) community cards to come; the unseen cards are `cards`
- * (n of them) with their packed masks.
- */
-export function countAgainstRange(
-  range: Range,
-  missing: number,
-  cards: ArrayLike<number>,
-  n: number,
-  unseenLow: Int32Array,
-  unseenHigh: Int32Array,
-  player: readonly [low: number, high: number],
-  board: readonly [low: number, high: number],
-): Counts {
-  for (let i = 0; i < n; i++)
-    for (let j = i + 1; j < n; j++)
-      inRange[i * 52 + j] = inRange[j * 52 + i] = +range.has(comboIndex(cards[i], cards[j]));
-  const [low, high] = board;
-  const [playerLow, playerHigh] = player;
+/** Counts the deals of the table just read (see readTable) that give the opponent a hand it holds. */
+export function countAgainstRange(table: TableReading): Counts {
+  const { playerLow, playerHigh, boardLow: low, boardHigh: high, missing, unseen: n } = table;
+  // The shared scratch as locals, as when it was passed in or this module's own: read through the
+  // imported bindings, these loops measured 3-10 % slower.
+  const unseenLow = unseenLows;
+  const unseenHigh = unseenHighs;
+  const heldPairs = heldPairsOf;
   let won = 0;
   let tied = 0;
   let deals = 0;
@@ -46,7 +37,7 @@ export function countAgainstRange(
     const p = rankOf(evaluatePacked(playerLow, playerHigh));
     for (let a = 0; a < n; a++) {
       for (let b = a + 1; b < n; b++) {
-        if (!inRange[a * 52 + b]) continue;
+        if (!heldPairs[a * 52 + b]) continue;
         const opponent = rankOf(
           evaluatePacked(low | unseenLow[a] | unseenLow[b], high | unseenHigh[a] | unseenHigh[b]),
         );
@@ -63,11 +54,11 @@ export function countAgainstRange(
       playerRanks[a] = rankOf(evaluatePacked(playerLow | unseenLow[a], playerHigh | unseenHigh[a]));
     for (let a = 0; a < n; a++) {
       for (let b = a + 1; b < n; b++) {
-        const wab = inRange[a * 52 + b];
+        const wab = heldPairs[a * 52 + b];
         for (let c = b + 1; c < n; c++) {
           // The river is one card, the opponent holds the other two.
-          const wbc = inRange[b * 52 + c];
-          const wac = inRange[a * 52 + c];
+          const wbc = heldPairs[b * 52 + c];
+          const wac = heldPairs[a * 52 + c];
           if (wab + wbc + wac === 0) continue;
           const opponent = rankOf(
             evaluatePacked(
@@ -97,16 +88,16 @@ export function countAgainstRange(
     const rowA = a * 52;
     for (let b = a + 1; b < n; b++) {
       const rowB = b * 52;
-      const wab = inRange[rowA + b];
+      const wab = heldPairs[rowA + b];
       for (let c = b + 1; c < n; c++) {
         const rowC = c * 52;
-        const wac = inRange[rowA + c];
-        const wbc = inRange[rowB + c];
+        const wac = heldPairs[rowA + c];
+        const wbc = heldPairs[rowB + c];
         for (let d = c + 1; d < n; d++) {
           // Two cards complete the board, the opponent holds the other two.
-          const wcd = inRange[rowC + d];
-          const wbd = inRange[rowB + d];
-          const wad = inRange[rowA + d];
+          const wcd = heldPairs[rowC + d];
+          const wbd = heldPairs[rowB + d];
+          const wad = heldPairs[rowA + d];
           if (wab + wac + wad + wbc + wbd + wcd === 0) continue;
           const opponent = rankOf(
             evaluatePacked(

@@ -1,6 +1,7 @@
 import { plainRun } from '../../testing/plain-odds';
 import { slotsOf } from '../../testing/slots';
 import { NO_CARD } from '../cards';
+import { MAX_DEAD_CARDS } from '../dead-cards';
 import { seededRandom } from '../random';
 import { exactOdds } from './exact-odds';
 import { QUICK_DEALS, handOdds, simulatedOdds } from './hand-odds';
@@ -111,6 +112,10 @@ describe('handOdds', () => {
       ['a dead card twice', [SPADES[0], SPADES[0]]],
       ['a dead card that is no card', [60]],
       ['dead cards that are no list', 'king-spades'],
+      [
+        'more dead cards than the deck can spare',
+        [...Array(52).keys()].filter((card) => !FLOP.includes(card)).slice(0, MAX_DEAD_CARDS + 1),
+      ],
     ])('has no odds for %s', (_name, dead) => {
       expect(handOdds({ slots: FLOP, opponents: 1, dead: dead as number[] })).toBeUndefined();
     });

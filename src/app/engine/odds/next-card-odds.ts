@@ -11,9 +11,20 @@
  * Against a set of opponent hands (a range), a split counts only when the opponent's two cards are
  * one of them, so each card has its own number of deals; the hands are asked for once per pair.
  */
-import { FRESH_DECK, NO_CARD, isCardIndex } from '../cards';
-import { PACKED_HIGH, PACKED_LOW, evaluatePacked, rankOf } from '../packed-evaluator';
+import { FRESH_DECK } from '../cards';
+import { evaluatePacked, rankOf } from '../packed-evaluator';
 import { share } from '../percent';
+import {
+  type OpponentHolds,
+  type TableReading,
+  heldPairs,
+  readTable,
+  unseenCards,
+  unseenHigh,
+  unseenLow,
+} from './table-reading';
+
+export type { OpponentHolds } from './table-reading';
 
 export interface NextCardOdds {
   /** The card that comes next, as a card code ("ace-spades"). */
@@ -28,25 +39,11 @@ export interface NextCardOdds {
   deals: number;
 }
 
-/** Whether the opponent may hold these two cards (card indices); every pair unless given. */
-export type OpponentHolds = (first: number, second: number) => boolean;
-
-const SLOT_COUNT = 7;
-const HOLE_SLOTS = 2;
-const BOARD_SLOTS = 5;
-
-// Scratch: the entered cards, the unseen deck (card index and packed masks), the player's rank per
-// completion, and the counts per unseen card.
-const taken = new Uint8Array(52);
-const unseenCard = new Int8Array(52);
-const unseenLow = new Int32Array(52);
-const unseenHigh = new Int32Array(52);
+// Scratch: the player's rank per completion, and the counts per unseen card.
 const playerRanks = new Int32Array(52 * 52);
 const wins = new Int32Array(52);
 const ties = new Int32Array(52);
 const dealsOf = new Int32Array(52);
-/** Per pair of unseen positions (i * 52 + j): 1 when the opponent may hold their two cards. */
-const holds = new Uint8Array(52 * 52);
 
 /**
  * The exact odds after each unseen card, in deck order, against one opponent by the game's ranking.
@@ -63,47 +60,17 @@ export function nextCardOdds(
   opponentHolds?: OpponentHolds,
   dead: Iterable<number> = [],
 ): NextCardOdds[] | undefined {
-  if (slots.length > SLOT_COUNT) return undefined;
-  taken.fill(0);
-  let playerLow = 0;
-  let playerHigh = 0;
-  let boardLow = 0;
-  let boardHigh = 0;
-  let board = 0;
-  for (let slot = 0; slot < SLOT_COUNT; slot++) {
-    const card = slot < slots.length ? slots[slot] : NO_CARD;
-    if (card === NO_CARD) {
-      if (slot < HOLE_SLOTS) return undefined;
-      continue;
-    }
-    if (!isCardIndex(card) || taken[card]) return undefined;
-    taken[card] = 1;
-    playerLow |= PACKED_LOW[card];
-    playerHigh |= PACKED_HIGH[card];
-    if (slot >= HOLE_SLOTS) {
-      boardLow |= PACKED_LOW[card];
-      boardHigh |= PACKED_HIGH[card];
-      board++;
-    }
-  }
-  const missing = BOARD_SLOTS - board;
-  if (missing !== 1 && missing !== 2) return undefined;
-  for (const card of dead) {
-    if (!isCardIndex(card) || taken[card]) return undefined;
-    taken[card] = 1;
-  }
+  const table = readTable(slots, dead, opponentHolds);
+  return table && nextCardOddsOf(table);
+}
 
-  let n = 0;
-  for (let card = 0; card < 52; card++) {
-    if (taken[card]) continue;
-    unseenCard[n] = card;
-    unseenLow[n] = PACKED_LOW[card];
-    unseenHigh[n] = PACKED_HIGH[card];
-    n++;
-  }
+/** The odds after each next card of the table just read (see readTable); undefined on the river. */
+export function nextCardOddsOf(table: TableReading): NextCardOdds[] | undefined {
+  const { playerLow, playerHigh, boardLow, boardHigh, missing, unseen: n } = table;
+  if (missing === 0) return undefined;
   wins.fill(0);
   ties.fill(0);
-  if (opponentHolds === undefined) {
+  if (!table.ranged) {
     if (missing === 2) countAfterTurn(n, playerLow, playerHigh, boardLow, boardHigh);
     else countAfterRiver(n, playerLow, playerHigh, boardLow, boardHigh);
     // After the next card: on the flop the river comes from n - 1 cards and the opponent's two
@@ -111,11 +78,6 @@ export function nextCardOdds(
     const left = n - 1;
     dealsOf.fill(missing === 2 ? (left * (left - 1) * (left - 2)) / 2 : (left * (left - 1)) / 2);
   } else {
-    for (let i = 0; i < n; i++) {
-      for (let j = i + 1; j < n; j++) {
-        holds[i * 52 + j] = holds[j * 52 + i] = +!!opponentHolds(unseenCard[i], unseenCard[j]);
-      }
-    }
     dealsOf.fill(0);
     if (missing === 2) countAfterTurnHeld(n, playerLow, playerHigh, boardLow, boardHigh);
     else countAfterRiverHeld(n, playerLow, playerHigh, boardLow, boardHigh);
@@ -128,7 +90,7 @@ export function nextCardOdds(
     const deals = dealsOf[i];
     if (deals === 0) continue;
     odds.push({
-      card: FRESH_DECK[unseenCard[i]],
+      card: FRESH_DECK[unseenCards[i]],
       win: share(won, deals),
       tie: share(tied, deals),
       lose: share(deals - won - tied, deals),
@@ -271,13 +233,13 @@ function countAfterTurnHeld(
         const pac = playerRanks[rowA + c];
         const pbc = playerRanks[rowB + c];
         // The opponent's pair of each split: the two cards the completion leaves.
-        const hab = holds[rowA + b];
-        const hac = holds[rowA + c];
-        const hbc = holds[rowB + c];
+        const hab = heldPairs[rowA + b];
+        const hac = heldPairs[rowA + c];
+        const hbc = heldPairs[rowB + c];
         for (let d = c + 1; d < n; d++) {
-          const hcd = holds[rowC + d];
-          const hbd = holds[rowB + d];
-          const had = holds[rowA + d];
+          const hcd = heldPairs[rowC + d];
+          const hbd = heldPairs[rowB + d];
+          const had = heldPairs[rowA + d];
           if (hab + hac + hbc + hcd + hbd + had === 0) continue;
           const opponent = rankOf(
             evaluatePacked(
@@ -334,10 +296,10 @@ function countAfterRiverHeld(
     const pa = playerRanks[a];
     for (let b = a + 1; b < n; b++) {
       const pb = playerRanks[b];
-      const hab = holds[a * 52 + b];
+      const hab = heldPairs[a * 52 + b];
       for (let c = b + 1; c < n; c++) {
-        const hbc = holds[b * 52 + c];
-        const hac = holds[a * 52 + c];
+        const hbc = heldPairs[b * 52 + c];
+        const hac = heldPairs[a * 52 + c];
         if (hab + hbc + hac === 0) continue;
         const opponent = rankOf(
           evaluatePacked(
