@@ -25,10 +25,14 @@ export const RANK_LABELS: readonly string[] = [
   'Ace',
   ...RANK_WORDS.slice(1, 10),
 ];
-/** The first line of rank buttons: the court cards and the ace. */
-export const FACE_RANKS: readonly string[] = RANK_LABELS.slice(0, 4);
-/** The second line of rank buttons: 2 to 10. */
-export const NUMBER_RANKS: readonly string[] = RANK_LABELS.slice(4);
+/** The rank buttons line by line: the court cards and the ace, then the narrower 2 to 10. */
+export const RANK_LINES: readonly {
+  readonly ranks: readonly string[];
+  readonly numbers: boolean;
+}[] = [
+  { ranks: RANK_LABELS.slice(0, 4), numbers: false },
+  { ranks: RANK_LABELS.slice(4), numbers: true },
+];
 
 export const SLOT_COUNT = 7;
 

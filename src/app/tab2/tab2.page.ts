@@ -25,9 +25,8 @@ import { oddsLine } from '../ui/odds-line';
 import { focusOnceShown } from '../ui/focus';
 import { ScreenEnter } from '../ui/screen-enter';
 import {
-  FACE_RANKS,
+  RANK_LINES,
   freshSlot,
-  NUMBER_RANKS,
   picksCode,
   RANK_LABELS,
   SLOT_COUNT,
@@ -117,8 +116,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
   private undoToast: HTMLIonToastElement | undefined;
 
   readonly suitButtons = SUIT_BUTTONS;
-  readonly faceRanks = FACE_RANKS;
-  readonly numberRanks = NUMBER_RANKS;
+  readonly rankLines = RANK_LINES;
 
   /**
    * The hole cards' odds before the flop, while exactly they are confirmed: "Against 1 random hand:

@@ -9,14 +9,7 @@ import {
 
 import { DataService } from '../../data.service';
 import { cardName } from '../../ui/card-names';
-import {
-  FACE_RANKS,
-  NUMBER_RANKS,
-  RANK_LABELS,
-  SUIT_BUTTONS,
-  SUIT_LABELS,
-  picksCode,
-} from '../slot-state';
+import { RANK_LINES, RANK_LABELS, SUIT_BUTTONS, SUIT_LABELS, picksCode } from '../slot-state';
 
 interface DeadChip {
   code: string;
@@ -51,8 +44,7 @@ export class DeadCardsComponent {
   chips: readonly DeadChip[] = [];
 
   readonly suits = SUIT_BUTTONS;
-  readonly faceRanks = FACE_RANKS;
-  readonly numberRanks = NUMBER_RANKS;
+  readonly rankLines = RANK_LINES;
 
   /** The table's dead cards (the list is replaced on every change). */
   @Input() set cards(codes: readonly string[]) {
