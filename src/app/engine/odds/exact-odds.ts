@@ -70,7 +70,11 @@ export function exactOddsOf(table: TableReading): ExactOdds | undefined {
 
 /** Shares of the counted deals; undefined when none was counted (no hand of a range was left). */
 function oddsOf({ won, tied, deals }: Counts): ExactOdds | undefined {
-  if (deals === 0) return undefined;
+  return deals === 0 ? undefined : countedOdds(won, tied, deals);
+}
+
+/** Win, tie, lose and equity of `deals` heads-up deals counted, `won` and `tied` of them. */
+export function countedOdds(won: number, tied: number, deals: number): ExactOdds {
   return {
     win: share(won, deals),
     tie: share(tied, deals),

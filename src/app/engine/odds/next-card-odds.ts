@@ -13,7 +13,7 @@
  */
 import { FRESH_DECK } from '../cards';
 import { evaluatePacked, rankOf } from '../packed-evaluator';
-import { share } from '../percent';
+import { countedOdds } from './exact-odds';
 import {
   type OpponentHolds,
   type TableReading,
@@ -89,14 +89,7 @@ export function nextCardOddsOf(table: TableReading): NextCardOdds[] | undefined 
     const tied = ties[i];
     const deals = dealsOf[i];
     if (deals === 0) continue;
-    odds.push({
-      card: FRESH_DECK[unseenCards[i]],
-      win: share(won, deals),
-      tie: share(tied, deals),
-      lose: share(deals - won - tied, deals),
-      equity: share(won * 2 + tied, deals * 2),
-      deals,
-    });
+    odds.push({ card: FRESH_DECK[unseenCards[i]], ...countedOdds(won, tied, deals) });
   }
   return odds.length > 0 ? odds : undefined;
 }
