@@ -406,9 +406,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
-    test('axe-core finds nothing on the grid, the odds line and the undo bar', async ({
-      page,
-    }) => {
+    test('axe-core finds nothing on the grid, the odds line and the undo bar', async ({ page }) => {
       const problems = watchPage(page);
       await openApp(page);
       await gridCards(page, TABLE.slice(0, 5));
