@@ -55,7 +55,7 @@ module.exports = defineConfig([
             {
               name: '@ionic/angular',
               message:
-                "Import from the toolkit's entry for that part (@ionic/angular/ion-button, /toast-controller, /common), so that it loads with the screen that uses it.",
+                "Import from the toolkit's entry for that part (@ionic/angular/ion-button, /modal-controller, /common), so that it loads with the screen that uses it.",
             },
           ],
         },

@@ -333,7 +333,7 @@ test.describe('a reset', () => {
     return { ...shown, simulate: await screen(page, 'tab4').locator('ion-content').innerText() };
   }
 
-  test('is undone from its toast: cards, picks, results and opponents come back', async ({
+  test('is undone from its bar: cards, picks, results and opponents come back', async ({
     page,
   }) => {
     await gridCards(page, TABLE.slice(0, 4));
@@ -343,13 +343,23 @@ test.describe('a reset', () => {
     const before = await table(page);
 
     await selectTab(page, 'tab2');
+    const grid = screen(page, 'tab2').locator('app-card-grid');
+    const gridBefore = await grid.boundingBox();
     await tap(page, 'tab2', 'Reset all cards');
-    const toast = page.locator('ion-toast');
-    await expect(toast).toContainText('Table cleared');
+    const bar = undoBar(page);
+    await expect(bar).toContainText('Table cleared');
+    // Under the hand's header, over the emptied table: the grid neither moves nor is covered.
+    const header = (await screen(page, 'tab2').locator('.hand-header').boundingBox())!;
+    const shown = (await bar.boundingBox())!;
+    expect(await grid.boundingBox()).toEqual(gridBefore);
+    expect(shown.y).toBeGreaterThanOrEqual(header.y + header.height);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(gridBefore!.y);
+    const undo = bar.getByRole('button', { name: 'Undo' });
+    expect((await undo.boundingBox())!.height).toBeGreaterThanOrEqual(44);
     expect(await dataField(page, 'outDeckReal')).toEqual([]);
     await expect(screen(page, 'tab2').locator('.player-hand')).toHaveText('');
-    await toast.getByRole('button', { name: 'Undo' }).click();
-    await expect(toast).toHaveCount(0);
+    await undo.click();
+    await expect(bar).toHaveCount(0);
     expect(await table(page)).toEqual(before);
     await expect(screen(page, 'tab4').locator('.result')).toBeVisible();
   });
@@ -361,10 +371,10 @@ test.describe('a reset', () => {
     const before = await table(page);
     await selectTab(page, 'tab2');
     await tap(page, 'tab2', 'Reset');
-    await expect(page.locator('ion-toast')).toContainText('Table cleared');
+    await expect(undoBar(page)).toContainText('Table cleared');
     // A stray second tap on the reset icon: nothing to clear, so the undo stays the full table's.
     await tap(page, 'tab2', 'Reset all cards');
-    await page.locator('ion-toast').getByRole('button', { name: 'Undo' }).click();
+    await undoBar(page).getByRole('button', { name: 'Undo' }).click();
     expect(await table(page)).toEqual(before);
   });
 
@@ -374,28 +384,20 @@ test.describe('a reset', () => {
     await page.clock.install();
     await openApp(page);
     await gridCards(page, TABLE.slice(0, 2));
-    // The five seconds count from the moment the toast is shown in full.
-    const shown = page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          document.addEventListener('ionToastDidPresent', resolve, { once: true }),
-        ),
-    );
     await tap(page, 'tab2', 'Reset all cards');
-    const toast = page.locator('ion-toast');
-    await shown;
-    await expect(toast).toContainText('Table cleared');
+    const bar = undoBar(page);
+    await expect(bar).toContainText('Table cleared');
     await page.clock.runFor(4800);
-    await expect(toast).toContainText('Table cleared');
+    await expect(bar).toContainText('Table cleared');
     await page.clock.runFor(400);
-    await expect(toast).toHaveCount(0);
+    await expect(bar).toHaveCount(0);
     expect(await dataField(page, 'outDeckReal')).toEqual([]);
 
     await gridCards(page, TABLE.slice(0, 1));
     await tap(page, 'tab2', 'Reset all cards');
-    await expect(toast).toContainText('Table cleared');
+    await expect(bar).toContainText('Table cleared');
     await cell(page, '5 of Hearts').click();
-    await expect(toast).toHaveCount(0);
+    await expect(bar).toHaveCount(0);
     expect(await dataField(page, 'outDeckReal')).toEqual(['5-hearts']);
   });
 });
@@ -404,31 +406,26 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
-    test('axe-core finds nothing on the grid, the odds line and the undo toast', async ({
-      page,
-    }) => {
+    test('axe-core finds nothing on the grid, the odds line and the undo bar', async ({ page }) => {
       const problems = watchPage(page);
       await openApp(page);
       await gridCards(page, TABLE.slice(0, 5));
       await expect(screen(page, 'tab2').locator('.odds')).toBeVisible();
       const found: Record<string, string[]> = { grid: await axeViolations(page) };
       await page.screenshot({ path: `${SHOTS}/table-grid-${colorScheme}.png` });
-      // Judged once shown in full, its entrance animation over.
-      const shown = page.evaluate(
-        () =>
-          new Promise((resolve) =>
-            document.addEventListener('ionToastDidPresent', resolve, { once: true }),
-          ),
-      );
       await tap(page, 'tab2', 'Reset all cards');
-      await shown;
-      await expect(page.locator('ion-toast')).toContainText('Table cleared');
-      found['toast'] = await axeViolations(page);
-      await page.screenshot({ path: `${SHOTS}/table-toast-${colorScheme}.png` });
-      expect(found).toEqual({ grid: [], toast: [] });
+      await expect(undoBar(page)).toContainText('Table cleared');
+      found['undo'] = await axeViolations(page);
+      await page.screenshot({ path: `${SHOTS}/table-undo-${colorScheme}.png` });
+      expect(found).toEqual({ grid: [], undo: [] });
       expectNoProblems(problems);
     });
   });
+}
+
+/** The Hand screen's offer to undo a reset, while it is shown. */
+function undoBar(page: Page): Locator {
+  return screen(page, 'tab2').locator('app-undo-bar .bar');
 }
 
 /** Inside the part of the content area that shows without scrolling: under the header, over the tab bar. */

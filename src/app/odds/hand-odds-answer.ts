@@ -1,7 +1,7 @@
 import { boardOdds } from '../engine/odds/board-odds';
 import type { HandOddsAnswer, HandOddsMessage } from './hand-odds-messages';
 
-/** The hand odds worker's answer to one message; a malformed one gets an answer all the same. */
+/** The odds worker's answer to a Hand screen's message; a malformed one gets an answer all the same. */
 export function handOddsAnswer(message: HandOddsMessage | null | undefined): HandOddsAnswer {
   let odds: HandOddsAnswer['odds'];
   try {

@@ -1,4 +1,4 @@
-/** What the page and the hand odds worker say to each other. */
+/** What the Hand screen's odds service and its instance of the odds worker say to each other. */
 import type { HandOdds, HandOddsRequest } from '../engine/odds/hand-odds';
 
 /** Work out the odds of this table. */

@@ -8,10 +8,13 @@ import { LatestAnswer, type WorkerFactory } from './latest-answer';
 /** Makes the worker that works out the Hand screen's odds; undefined where the platform has none. */
 export type HandOddsWorkerFactory = WorkerFactory;
 
-/** The app's hand odds worker, bundled by the build from hand-odds.worker.ts. */
+/**
+ * An instance of the app's odds worker (odds.worker.ts) for the Hand screen alone: its answers
+ * never wait behind a long exact count of the Simulate screen's.
+ */
 export function createHandOddsWorker(): Worker | undefined {
   if (typeof Worker === 'undefined') return undefined;
-  return new Worker(new URL('./hand-odds.worker', import.meta.url));
+  return new Worker(new URL('./odds.worker', import.meta.url));
 }
 
 export const HAND_ODDS_WORKER_FACTORY = new InjectionToken<HandOddsWorkerFactory>(

@@ -1,4 +1,5 @@
 import { exactOdds } from '../engine/odds/exact-odds';
+import { handOdds } from '../engine/odds/hand-odds';
 import { parseRange } from '../engine/ranges/range';
 import { nextCardOdds } from '../engine/odds/next-card-odds';
 import { slotsOf } from '../testing/slots';
@@ -52,6 +53,16 @@ describe('the odds worker', () => {
         id: 9,
         odds: { ...exactOdds(TURN, undefined, DEAD), next: nextCardOdds(TURN, undefined, DEAD) },
       },
+    ],
+    [
+      "the Hand screen's table: its odds line's answer, not the exact count's",
+      { id: 10, request: { slots: TURN, opponents: 1 } },
+      { id: 10, odds: handOdds({ slots: TURN, opponents: 1 }) },
+    ],
+    [
+      "a Hand screen's message without a table",
+      { id: 11, request: null },
+      { id: 11, odds: undefined },
     ],
     ['too few cards', { id: 4, slots: TURN.slice(0, 4) }, { id: 4, odds: undefined }],
     ['a request without slots', { id: 5 }, { id: 5, odds: undefined }],

@@ -1,15 +1,29 @@
 /// <reference lib="webworker" />
-// Counts exact odds off the interface thread: five entered cards mean a million deals.
+// The odds off the interface thread: five entered cards mean a million deals. One script for both
+// kinds of question, the Simulate screen's exact count with the next-card odds and the Hand
+// screen's odds of its table, so that the engine ships once; each service starts an instance of its
+// own, so that neither kind ever waits behind the other.
+import { handOddsAnswer } from './hand-odds-answer';
+import type { HandOddsMessage } from './hand-odds-messages';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
 import { tableOdds } from './table-odds';
 
-addEventListener('message', ({ data }: MessageEvent<OddsRequest>) => {
+function oddsAnswer(data: OddsRequest | null | undefined): OddsAnswer {
   let odds: OddsAnswer['odds'];
   try {
-    odds = tableOdds(data.slots, data.range, data.dead ?? []);
+    odds = tableOdds(data!.slots, data!.range, data!.dead ?? []);
   } catch {
     // A malformed request gets an answer all the same, so that nobody waits for it.
     odds = undefined;
   }
-  postMessage({ id: data?.id, odds } satisfies OddsAnswer);
+  return { id: data?.id as number, odds };
+}
+
+/** A Hand screen's message carries its table as `request`; an exact count's, its `slots`. */
+function isHandOdds(data: unknown): data is HandOddsMessage {
+  return typeof data === 'object' && data !== null && 'request' in data;
+}
+
+addEventListener('message', ({ data }: MessageEvent<OddsRequest | HandOddsMessage | null>) => {
+  postMessage(isHandOdds(data) ? handOddsAnswer(data) : oddsAnswer(data));
 });

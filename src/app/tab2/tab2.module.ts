@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DATA_SERVICE_PROVIDER } from '../data-service.provider';
 import { ShareSituationComponent } from '../share/share-situation.component';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
+import { UndoBarComponent } from '../ui/undo-bar/undo-bar.component';
 import { CardGridComponent } from './card-grid/card-grid.component';
 import { DeadCardsComponent } from './dead-cards/dead-cards.component';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
@@ -25,6 +26,7 @@ import { Tab2Page } from './tab2.page';
     Tab2PageRoutingModule,
     ShareSituationComponent,
     TapGuardDirective,
+    UndoBarComponent,
   ],
   declarations: [Tab2Page, CardGridComponent, DeadCardsComponent],
   providers: [DATA_SERVICE_PROVIDER],

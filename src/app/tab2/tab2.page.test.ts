@@ -7,17 +7,15 @@ import { environment } from '../../environments/environment';
 import { handOdds } from '../engine/odds/hand-odds';
 import { cardIndex as cardIndexOf } from '../engine/cards';
 import { slotsOf } from '../testing/slots';
-import { type ToastRecord, handScreenProviders } from '../testing/hand-screen';
+import { handScreenProviders } from '../testing/hand-screen';
 import { oddsLine } from '../ui/odds-line';
 import { SlotLook } from './slot-state';
-import { ALL_CONFIRMED, Tab2Page } from './tab2.page';
+import { ALL_CONFIRMED, Tab2Page, UNDO_MS } from './tab2.page';
 
 interface Fixture {
   page: Tab2Page;
   data: DataService;
   plugin: RecordingAdPlugin;
-  /** The toasts the page asked for, with what it did to each. */
-  toasts: ToastRecord[];
 }
 
 function setUp(): Fixture {
@@ -25,17 +23,16 @@ function setUp(): Fixture {
   const plugin = new RecordingAdPlugin();
   const ads = new AdsService(plugin);
   ads.settle('personalised'); // the consent steps are done
-  const toasts: Fixture['toasts'] = [];
   const injector = Injector.create({
     providers: [
       { provide: DataService, useValue: data },
       { provide: AdsService, useValue: ads },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-      ...handScreenProviders(toasts),
+      ...handScreenProviders(),
     ],
   });
   const page = runInInjectionContext(injector, () => new Tab2Page());
-  return { page, data, plugin, toasts };
+  return { page, data, plugin };
 }
 
 /** Picks and confirms one card in the slot the editor shows. */
@@ -781,10 +778,11 @@ describe('Tab2Page', () => {
   });
 
   describe('the undo of a reset', () => {
-    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    afterEach(() => vi.useRealTimers());
 
-    it('offers for five seconds to put back every card, pick, result and the opponents', async () => {
-      const { page, data, toasts } = setUp();
+    it('offers for five seconds to put back every card, pick, result and the opponents', () => {
+      vi.useFakeTimers();
+      const { page, data } = setUp();
       for (const [rank, suit] of SEVEN.slice(0, 4)) enter(page, rank, suit);
       data.opponents = 3;
       data.simulate(300);
@@ -803,44 +801,82 @@ describe('Tab2Page', () => {
       expect([data.countofSims, data.aiBestHand === '']).toEqual([300, false]);
 
       page.fullReset();
-      await settle();
       expect(data.outDeckReal).toEqual([]);
-      expect(toasts).toHaveLength(1);
-      const { options } = toasts[0];
-      expect(options).toMatchObject({ message: 'Table cleared', duration: 5000 });
-      const [undo] = options.buttons as { text: string; handler: () => void }[];
-      expect(undo.text).toBe('Undo');
+      expect(page.undoOffer()).toBeDefined();
+      vi.advanceTimersByTime(UNDO_MS - 1);
+      expect(page.undoOffer()).toBeDefined();
 
-      undo.handler();
+      page.undoReset();
       expect(JSON.stringify(page.slots)).toBe(slots);
       expect(page.currentCard).toBe(5);
       expect(shown()).toBe(table);
       expect(data.opponents).toBe(3);
       expect(page.takenBy.filter((n) => n > 0)).toHaveLength(4);
-      expect(toasts[0].dismissed).toBe(true);
+      expect(page.announcement).toBe('Table restored');
+      expect(page.undoOffer()).toBeUndefined();
+      // Done once: a second Undo has nothing to put back.
+      page.undoReset();
+      expect(shown()).toBe(table);
       // The restored table goes on as any other: the next confirmation counts from it.
       page.setRank(5, 'Ace');
       page.storeCard(5);
       expect(data.outDeckReal).toHaveLength(5);
     });
 
-    it('keeps the offer of the full table when an empty one is reset again', async () => {
-      const { page, toasts } = setUp();
-      page.pickCard('ace-clubs');
+    it('is gone after five seconds, and Undo then changes nothing', () => {
+      vi.useFakeTimers();
+      const { page, data } = setUp();
+      enter(page, 'Ace', 'Clubs');
       page.fullReset();
-      page.fullReset();
-      await settle();
-      expect(toasts).toHaveLength(1);
-      expect(toasts[0].dismissed).toBe(false);
+      vi.advanceTimersByTime(UNDO_MS);
+      expect(page.undoOffer()).toBeUndefined();
+      page.undoReset();
+      expect(data.outDeckReal).toEqual([]);
+      expect(page.slots[0].confirmed).toBe(false);
     });
 
-    it('withdraws the offer once a new table is begun', async () => {
-      const { page, data, toasts } = setUp();
+    it('keeps the offer of the full table when an empty one is reset again', () => {
+      vi.useFakeTimers();
+      const { page, data } = setUp();
       page.pickCard('ace-clubs');
       page.fullReset();
-      await settle();
+      const offer = page.undoOffer();
+      vi.advanceTimersByTime(1000);
+      page.fullReset();
+      expect(page.undoOffer()).toBe(offer);
+      // Still the first reset's five seconds.
+      vi.advanceTimersByTime(UNDO_MS - 1000);
+      expect(page.undoOffer()).toBeUndefined();
+      page.pickCard('ace-clubs');
+      page.fullReset();
+      page.undoReset();
+      expect(data.outDeckReal).toEqual(['ace-clubs']);
+    });
+
+    it('replaces the offer at a reset of a new table, with five seconds of its own', () => {
+      vi.useFakeTimers();
+      const { page, data } = setUp();
+      page.pickCard('ace-clubs');
+      page.fullReset();
+      const first = page.undoOffer();
+      vi.advanceTimersByTime(3000);
+      page.pickCard('king-hearts');
+      page.fullReset();
+      const second = page.undoOffer();
+      expect(second?.n).toBeGreaterThan(first!.n);
+      vi.advanceTimersByTime(3000);
+      expect(page.undoOffer()).toBe(second);
+      page.undoReset();
+      expect(data.outDeckReal).toEqual(['king-hearts']);
+    });
+
+    it('withdraws the offer once a new table is begun', () => {
+      const { page, data } = setUp();
+      page.pickCard('ace-clubs');
+      page.fullReset();
       page.setSuit(1, 'Spades');
-      expect(toasts[0].dismissed).toBe(true);
+      expect(page.undoOffer()).toBeUndefined();
+      page.undoReset();
       expect(data.outDeckReal).toEqual([]);
     });
   });

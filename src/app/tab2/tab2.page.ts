@@ -13,7 +13,6 @@ import {
 import { NavigationEnd, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import type { Subscription } from 'rxjs';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { AdsService } from '../platform/ads.service';
 import { cardName } from '../ui/card-names';
@@ -81,7 +80,6 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly handOdds = inject(HandOddsService);
-  private readonly toasts = inject(ToastController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly router = inject(Router, { optional: true });
   // Every arrival at the screen's address, the one that creates the screen included (its end
@@ -112,8 +110,10 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
 
   /** Counts the changes of the table, so that odds asked for an older table are never shown. */
   private tableVersion = 0;
-  /** The toast that offers to undo the last reset, while it is shown. */
-  private undoToast: HTMLIonToastElement | undefined;
+  /** The offer to undo the last reset, while it lasts: the table it puts back, and its number. */
+  readonly undoOffer = signal<{ saved: SavedTable; n: number } | undefined>(undefined);
+  private undoTimer: ReturnType<typeof setTimeout> | undefined;
+  private offers = 0;
 
   readonly suitButtons = SUIT_BUTTONS;
   readonly rankLines = RANK_LINES;
@@ -342,8 +342,12 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     this.preflopLine = this.preflopOdds();
     this.announcement = 'Table restored';
     this.tableChanged();
-    // Called from the toast, outside the page's own events.
-    this.changes.markForCheck();
+  }
+
+  /** The undo bar's Undo: the table the offered reset cleared comes back. */
+  undoReset(): void {
+    const offer = this.undoOffer();
+    if (offer) this.restoreTable(offer.saved);
   }
 
   /** True when the card of the slot's picks is confirmed in no slot. */
@@ -461,32 +465,17 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     );
   }
 
-  private async offerUndo(saved: SavedTable): Promise<void> {
+  /** Offers the reset's undo for `UNDO_MS`, in place of any offer still shown. */
+  private offerUndo(saved: SavedTable): void {
     this.dropUndo();
-    try {
-      const toast = await this.toasts.create({
-        message: 'Table cleared',
-        duration: UNDO_MS,
-        // Over the emptied table: clear of the reset icon, whose stray second tap would otherwise
-        // land on Undo, and of the editor and the grid, where the next taps go.
-        position: 'top',
-        positionAnchor: this.host.querySelector<HTMLElement>('.hand-header') ?? undefined,
-        buttons: [{ text: 'Undo', handler: () => this.restoreTable(saved) }],
-      });
-      this.undoToast = toast;
-      toast.onDidDismiss().then(() => {
-        if (this.undoToast === toast) this.undoToast = undefined;
-      });
-      await toast.present();
-    } catch {
-      // No toast, no undo: the reset itself has been done.
-    }
+    this.undoOffer.set({ saved, n: ++this.offers });
+    this.undoTimer = setTimeout(() => this.dropUndo(), UNDO_MS);
   }
 
   private dropUndo(): void {
-    const toast = this.undoToast;
-    this.undoToast = undefined;
-    toast?.dismiss().catch(() => undefined);
+    clearTimeout(this.undoTimer);
+    this.undoTimer = undefined;
+    this.undoOffer.set(undefined);
   }
 
   /** After every change of the table: the grid's marks, and the odds of the table as it now stands. */

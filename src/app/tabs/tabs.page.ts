@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { albums, analytics, apps, home, medal } from 'ionicons/icons';
 
 // Registered up front so the tab bar draws its icons from the bundle instead of fetching
