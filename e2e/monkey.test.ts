@@ -137,7 +137,7 @@ function snapshot(page: Page): Promise<Snapshot> {
       shownScreens: shown.map((el) => el.tagName.toLowerCase()),
       // A screen left for another keeps its last drawing until it is shown again: only a shown
       // spinner can be stuck.
-      spinner: !!sim && shown.includes(sim) && !!sim.querySelector('ion-spinner'),
+      spinner: !!sim && shown.includes(sim) && !!sim.querySelector('.spinner'),
       results: !!sim?.querySelector('ion-card.result'),
       simulateWarning: sim && shown.includes(sim) ? !!sim.querySelector('ion-card.warning') : null,
       playerHand: d['playerHand'] as string,

@@ -26,7 +26,7 @@ async function runSimulation(page: Page): Promise<{ spinner: boolean; label: str
     w.__pending = undefined;
     const observer = new MutationObserver(() => {
       const button = document.querySelector('app-tab4 ion-button.run');
-      const spinner = button?.querySelector('ion-spinner');
+      const spinner = button?.querySelector('.spinner');
       if (button && spinner && !w.__pending) {
         w.__pending = { spinner: true, label: button.textContent!.trim() };
         observer.disconnect();
@@ -128,9 +128,9 @@ test('the spinner stands for 200 ms before the run takes the thread', async ({ p
   await selectTab(page, 'tab4');
   await page.clock.pauseAt(Date.now() + 60_000);
   await runButton(page).click();
-  // Lets the toolkit draw the spinner, which it schedules on animation frames.
+  // Lets the page draw the spinner on its next animation frames.
   await page.clock.runFor(50);
-  await expect(runButton(page).locator('ion-spinner')).toBeVisible();
+  await expect(runButton(page).locator('.spinner')).toBeVisible();
   await expect(runButton(page)).toHaveText('');
   expect(await dataField(page, 'readyForSim')).toBe(true);
   await page.screenshot({ path: `${SHOTS}/simulate-2b-spinner.png` });
@@ -165,7 +165,7 @@ test('a run left in the moment its spinner stands ends all the same, and its res
 
   await selectTab(page, 'tab4');
   await expect(sim(page).locator('.result')).toBeVisible();
-  await expect(sim(page).locator('ion-spinner')).toHaveCount(0);
+  await expect(sim(page).locator('.spinner')).toHaveCount(0);
   await expect(runButton(page)).toHaveCount(0);
 });
 

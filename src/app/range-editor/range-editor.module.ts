@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -10,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RangeEditorComponent } from './range-editor.component';
 
 @NgModule({
-  imports: [CommonModule, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [CommonModule, IonButton, IonContent, IonHeader, IonTitle, IonToolbar],
   declarations: [RangeEditorComponent],
   exports: [RangeEditorComponent],
 })

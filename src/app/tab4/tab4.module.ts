@@ -8,7 +8,6 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -33,7 +32,6 @@ import { Tab4Page } from './tab4.page';
     IonContent,
     IonHeader,
     IonModal,
-    IonSpinner,
     IonTitle,
     IonToolbar,
     RangeEditorModule,
