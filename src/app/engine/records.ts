@@ -46,7 +46,11 @@ const byEntry = (a: number, b: number): number => {
 };
 
 export class OpponentRecords {
-  private readonly scoreListed = new Uint8Array(HAND_CLASS_COUNT * TIE_BREAKS);
+  /**
+   * Per (hand class x 8 + tie-break): 1 once listed by beaten(). A run's loop reads it to call
+   * beaten() only for a hand not listed yet; only beaten() and clear() write it.
+   */
+  readonly scoreListed = new Uint8Array(HAND_CLASS_COUNT * TIE_BREAKS);
   private readonly handListed = new Uint8Array(HAND_CLASS_COUNT);
   /** One per distinct (hand class, tie-break) that beat the player, in the order first met. */
   private winnerScores: number[] = [];
@@ -112,11 +116,26 @@ export class OpponentRecords {
     this.classes[this.metCount++] = handClass;
   }
 
-  /** The first `count` hands met of a run at once, score and class, as met() takes them one by one. */
-  metMany(scores: Int16Array, classes: Int16Array, count: number): void {
+  /**
+   * Room for `count` more hands met, for a run's loop to write them itself: score and class of each
+   * into metScoreBuffer and metClassBuffer from the position returned on, as met() would store
+   * them, then metWritten() counts them in. The buffers are only replaced here.
+   */
+  metRoom(count: number): number {
     while (this.metCount + count > this.scores.length) this.grow();
-    this.scores.set(scores.subarray(0, count), this.metCount);
-    this.classes.set(classes.subarray(0, count), this.metCount);
+    return this.metCount;
+  }
+
+  get metScoreBuffer(): Int16Array {
+    return this.scores;
+  }
+
+  get metClassBuffer(): Int16Array {
+    return this.classes;
+  }
+
+  /** Counts in the `count` hands a loop wrote after metRoom(). */
+  metWritten(count: number): void {
     this.metCount += count;
   }
 
