@@ -7,7 +7,7 @@
  * that the facade shows are made when first read after a change, here and nowhere else, and never
  * read back.
  */
-import { HAND_CLASS_COUNT, baseScore, handText } from './hand-evaluator';
+import { HAND_CLASS_COUNT, baseScore, handText, isHandClass } from './hand-evaluator';
 
 /** Tie-breaks are 0..7, so a (hand class, tie-break) pair is one small key. */
 const TIE_BREAKS = 8;
@@ -38,12 +38,22 @@ const winningHand = (handClass: number): WinningHand =>
   (winningHands[handClass] ??= Object.freeze({ handClass, text: handText(handClass) }));
 const handEntry = (handClass: number): string =>
   (handEntries[handClass] ??= recordEntry(baseScore(handClass), handText(handClass)));
-/** Entries sorted as text, character by character ("125||..." before "12||..."). */
-const byEntry = (a: number, b: number): number => {
-  const x = handEntry(a);
-  const y = handEntry(b);
-  return x < y ? -1 : x > y ? 1 : 0;
-};
+/**
+ * Every hand class in the order of its entry sorted as text, character by character ("125||..."
+ * before "12||..."), made once when first needed: the winning hands are then read in this order,
+ * where sorting their entries anew took a tenth of a short run.
+ */
+let entryOrder: Int16Array | undefined;
+const byEntry = (): Int16Array =>
+  (entryOrder ??= Int16Array.from(
+    Array.from({ length: HAND_CLASS_COUNT }, (_, handClass) => handClass)
+      .filter(isHandClass)
+      .sort((a, b) => {
+        const x = handEntry(a);
+        const y = handEntry(b);
+        return x < y ? -1 : x > y ? 1 : 0;
+      }),
+  ));
 
 export class OpponentRecords {
   /**
@@ -55,8 +65,6 @@ export class OpponentRecords {
   /** One per distinct (hand class, tie-break) that beat the player, in the order first met. */
   private winnerScores: number[] = [];
   private winnerClasses: number[] = [];
-  /** One per distinct hand class that beat the player, in the order first met. */
-  private winnerHands: number[] = [];
   /**
    * Every hand met, by score and class. In a run, typed buffers cost less than a list and a
    * comparison per deal; the best hand is found when it is read.
@@ -81,7 +89,6 @@ export class OpponentRecords {
     this.handListed.fill(0);
     this.winnerScores = [];
     this.winnerClasses = [];
-    this.winnerHands = [];
     this.winnerView = this.winnerScoreView = this.handsView = this.handEntryView = undefined;
     this.forgetMet();
   }
@@ -104,7 +111,6 @@ export class OpponentRecords {
     }
     if (this.handListed[handClass] === 0) {
       this.handListed[handClass] = 1;
-      this.winnerHands.push(handClass);
       this.handsView = this.handEntryView = undefined;
     }
   }
@@ -163,7 +169,13 @@ export class OpponentRecords {
    * sorted as text, character by character ("125||..." before "12||...").
    */
   get hands(): readonly WinningHand[] {
-    return (this.handsView ??= Object.freeze([...this.winnerHands].sort(byEntry).map(winningHand)));
+    if (this.handsView === undefined) {
+      const hands: WinningHand[] = [];
+      for (const handClass of byEntry())
+        if (this.handListed[handClass] === 1) hands.push(winningHand(handClass));
+      this.handsView = Object.freeze(hands);
+    }
+    return this.handsView;
   }
 
   /** `zWinnerHands`: the entries of `hands`, in their order. */
