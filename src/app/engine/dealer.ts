@@ -357,37 +357,25 @@ export class Dealer {
     }
   }
 
-  /** One drawing pass: one draw for each drawn slot, in slot order. */
+  /** One drawing pass of the deal in progress: one draw for each drawn slot, in slot order. */
   pass(): void {
-    this.passes(1);
-  }
-
-  /** Up to `limit` drawing passes of the deal in progress, the first always, as dealMany's. */
-  private passes(limit: number): void {
-    const { dealt, drawnCount, pool, poolSize, accepted, allowedCount, source: random } = this;
+    const { dealt, drawnCount, pool, poolSize, accepted, source: random } = this;
     if (poolSize === 0) return;
-    const full = (1 << drawnCount) - 1;
     let takenLow = this.takenLow;
     let takenHigh = this.takenHigh;
     let filled = this.filled;
     let count = this.acceptedCount;
-    let pass = 0;
-    do {
-      for (let j = 0; j < drawnCount; j++) {
-        const r = random();
-        let p = (r * poolSize) | 0;
-        if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
-        const card = pool[p];
-        const low = PACKED_LOW[card];
-        const high = PACKED_HIGH[card];
-        if (((takenLow & low) | (takenHigh & high)) !== 0) continue;
-        takenLow |= low;
-        takenHigh |= high;
-        accepted[count++] = card;
-        filled |= 1 << j;
-        dealt[j] = card;
-      }
-    } while (++pass < limit && filled !== full && count < allowedCount);
+    for (let j = 0; j < drawnCount; j++) {
+      const card = pool[position(random(), poolSize)];
+      const low = PACKED_LOW[card];
+      const high = PACKED_HIGH[card];
+      if (((takenLow & low) | (takenHigh & high)) !== 0) continue;
+      takenLow |= low;
+      takenHigh |= high;
+      accepted[count++] = card;
+      filled |= 1 << j;
+      dealt[j] = card;
+    }
     this.takenLow = takenLow;
     this.takenHigh = takenHigh;
     this.filled = filled;
