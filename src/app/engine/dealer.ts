@@ -181,8 +181,9 @@ export class Dealer {
 
   /**
    * Plays `count` whole deals, one after the other, as deal() would, and writes each deal's result
-   * into `into` at its number; afterwards the dealer holds the last deal. One call for a run's
-   * deals keeps the drawing loop on locals from the first deal to the last.
+   * into `into` at its number; afterwards the dealer holds the last deal (its slots, masks and
+   * accepted cards; an earlier deal's accepted cards are not kept). One call for a run's deals
+   * keeps the drawing loop on locals, without a call per deal.
    *
    * With `more` (at most into.more per deal), each deal goes on to draw that many further cards
    * as drawMore(into.further, more, d x more) would right after it: the further opponents' hole
@@ -220,6 +221,8 @@ export class Dealer {
       let filled = 0;
       let accepts = 0;
       let pass = 0;
+      // Only the last deal's accepted cards are kept: the dealer holds the last deal.
+      const lastDeal = d === count - 1;
       if (poolSize > 0) {
         do {
           for (let j = 0; j < drawnCount; j++) {
@@ -242,17 +245,18 @@ export class Dealer {
             takenLow |= low;
             takenHigh |= high;
             const card = poolEntries[q + 2];
-            accepted[accepts++] = card;
+            if (lastDeal) accepted[accepts] = card;
+            accepts++;
             filled |= 1 << j;
             dealt[j] = card;
           }
         } while (++pass < MAX_PASSES && filled !== full && accepts < allowedCount);
       }
-      this.takenLow = takenLow;
-      this.takenHigh = takenHigh;
       this.acceptedCount = accepts;
       this.filled = filled;
       if (filled !== full) {
+        this.takenLow = takenLow;
+        this.takenHigh = takenHigh;
         // What a draw left empty still holds the deal before's card.
         for (let j = 0; j < drawnCount; j++) if (((filled >> j) & 1) === 0) dealt[j] = NO_CARD;
         if (inline) {
@@ -341,15 +345,15 @@ export class Dealer {
         k -= free;
         misses = (misses + 1) & ~free;
       }
-      this.takenLow = takenLow;
-      this.takenHigh = takenHigh;
       state[0] = a;
       state[1] = b;
       state[2] = c;
       state[3] = e;
       // Nothing follows the loop: code after it, compiled while the loop first ran, would have
       // no type feedback and send every later call back to slower code.
-      if (d === count - 1) {
+      if (lastDeal) {
+        this.takenLow = takenLow;
+        this.takenHigh = takenHigh;
         for (let j = 0; j < drawnCount; j++) slots[drawnSlots[j]] = dealt[j];
         this.boardLow = low;
         this.boardHigh = high;
