@@ -275,15 +275,26 @@ export class Dealer {
         takenLow = this.takenLow;
         takenHigh = this.takenHigh;
       }
-      let low = 0;
-      let high = 0;
-      for (let j = 2; j < drawnCount; j++) {
-        const card = dealt[j] & 63;
-        low |= LOW[card];
-        high |= HIGH[card];
+      const first = dealt[0];
+      const second = dealt[1];
+      let low: number;
+      let high: number;
+      if (accepts === drawnCount && filled === full) {
+        // Every slot accepted once (nearly every deal): the board is what the deal took, but for
+        // the excluded cards and the hole cards.
+        low = takenLow ^ excludedLow ^ PACKED_LOW[first] ^ PACKED_LOW[second];
+        high = takenHigh ^ excludedHigh ^ PACKED_HIGH[first] ^ PACKED_HIGH[second];
+      } else {
+        low = 0;
+        high = 0;
+        for (let j = 2; j < drawnCount; j++) {
+          const card = dealt[j] & 63;
+          low |= LOW[card];
+          high |= HIGH[card];
+        }
       }
-      firsts[d] = dealt[0];
-      seconds[d] = dealt[1];
+      firsts[d] = first;
+      seconds[d] = second;
       boardLows[d] = low;
       boardHighs[d] = high;
       firstCommunity[d] = dealt[2 < drawnCount ? 2 : 0];
