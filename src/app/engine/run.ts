@@ -377,7 +377,8 @@ export class SimulationRun {
         dealer.deal();
         holes[0] = slots[0];
         holes[1] = slots[1];
-        for (let k = 1; k < opponents; k++) this.drawOpponent(k);
+        // The further opponents' cards in one call, as dealMany draws them.
+        if (opponents > 1) dealer.drawMore(holes, 2 * (opponents - 1), 2);
         low |= dealer.boardLow;
         high |= dealer.boardHigh;
       }
@@ -432,15 +433,6 @@ export class SimulationRun {
     if (size < deals || room < more)
       this.results = new DealResults(Math.max(size, deals), Math.max(room, more));
     return this.results;
-  }
-
-  /**
-   * The hole cards of opponent k (1 and up; the first opponent's come from the drawing passes)
-   * into holes[2k] and holes[2k + 1], distinct from every card dealt so far: one step per
-   * opponent, so that another way of choosing an opponent's hand can take its place.
-   */
-  private drawOpponent(k: number): void {
-    this.dealer.drawMore(this.holes, 2, 2 * k, 2);
   }
 
   /**
