@@ -1,7 +1,9 @@
 import { DataService } from './data.service';
 import { FRESH_DECK, cardIndex } from './engine/cards';
 import { MAX_DEAD_CARDS } from './engine/dead-cards';
+import type { DealResults } from './engine/dealer';
 import { exactOdds } from './engine/odds/exact-odds';
+import { PACKED_HIGH, PACKED_LOW } from './engine/packed-evaluator';
 import { seededRandom } from './engine/random';
 import { plainCount, plainRun } from './testing/plain-odds';
 import { confirm, tableOf } from './testing/tables';
@@ -15,21 +17,24 @@ const FLUSH_DRAW = [
   '3-diamonds',
 ];
 
-/** Every card a run's dealer accepts, seen at each draw and once the run is over. */
-function watchDeals(data: DataService): Set<string> {
+/**
+ * Every card the last run dealt, from the results its dealer wrote for each deal: the first
+ * opponent's hole cards, the drawn community cards and the further opponents' hole cards.
+ */
+function dealtCards(data: DataService, deals: number, opponents: number): Set<string> {
+  const { results } = (data as unknown as { run: { results: DealResults } }).run;
+  const more = 2 * (opponents - 1);
   const seen = new Set<string>();
-  const dealer = (
-    data as unknown as { run: { dealer: { accepted: Int8Array; acceptedCount: number } } }
-  ).run.dealer;
-  const look = () => {
-    for (const card of dealer.accepted.subarray(0, dealer.acceptedCount))
-      seen.add(FRESH_DECK[card]);
-  };
-  const random = data.random;
-  data.random = () => {
-    look();
-    return random();
-  };
+  for (let d = 0; d < deals; d++) {
+    const cards = [results.firsts[d], results.seconds[d]];
+    cards.push(...results.further.subarray(d * more, (d + 1) * more));
+    for (let card = 0; card < 52; card++) {
+      const onBoard =
+        (results.boardLows[d] & PACKED_LOW[card]) | (results.boardHighs[d] & PACKED_HIGH[card]);
+      if (onBoard !== 0) cards.push(card);
+    }
+    for (const card of cards) seen.add(FRESH_DECK[card]);
+  }
   return seen;
 }
 
@@ -85,9 +90,9 @@ describe('dead cards on the table', () => {
     const dead = FRESH_DECK.filter((_, i) => i % 2 === 1).slice(0, MAX_DEAD_CARDS);
     for (const code of dead) data.addDeadCard(code);
     data.opponents = opponents;
-    const seen = watchDeals(data);
     data.simulate(2000);
     expect(data.countofSims).toBe(2000);
+    const seen = dealtCards(data, 2000, opponents);
     expect(seen.size).toBeGreaterThan(20);
     for (const code of dead) expect(seen).not.toContain(code);
     expect([data.ai1_1, data.ai2_1, ...data.simSet].filter((c) => dead.includes(c!))).toEqual([]);

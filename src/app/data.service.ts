@@ -826,6 +826,7 @@ function labels(rankMask: number): string[] {
 function maximum(values: readonly number[]): number | undefined {
   if (values.length === 0) return undefined;
   let max = values[0];
-  for (const v of values) if (v > max) max = v;
+  // Indexed: a run's 8000 scores are read faster so than through an iterator.
+  for (let i = 1; i < values.length; i++) if (values[i] > max) max = values[i];
   return max;
 }

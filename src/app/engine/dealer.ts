@@ -42,9 +42,11 @@ export class Dealer {
   takenHigh = 0;
 
   private readonly pool = new Int8Array(52);
-  /** Each pool position's card as packed masks: a draw tests its position without the card. */
-  private readonly poolLows = new Int32Array(52);
-  private readonly poolHighs = new Int32Array(52);
+  /**
+   * Per pool position p, from 4p on: its card's packed masks (low, high) and the card. A draw tests
+   * its position without the card, and one array serves the three loads.
+   */
+  private readonly poolEntries = new Int32Array(4 * 52);
   private poolSize = 0;
   /** Packed masks of the excluded cards. */
   private excludedLow = 0;
@@ -99,8 +101,9 @@ export class Dealer {
     this.poolSize = 0;
     for (const card of pool) {
       if (!isCardIndex(card)) continue;
-      this.poolLows[this.poolSize] = PACKED_LOW[card];
-      this.poolHighs[this.poolSize] = PACKED_HIGH[card];
+      this.poolEntries[4 * this.poolSize] = PACKED_LOW[card];
+      this.poolEntries[4 * this.poolSize + 1] = PACKED_HIGH[card];
+      this.poolEntries[4 * this.poolSize + 2] = card;
       this.pool[this.poolSize++] = card;
       if (((low & PACKED_LOW[card]) | (high & PACKED_HIGH[card])) !== 0) continue;
       // Counted once: marked like an excluded card in the local masks.
@@ -178,42 +181,48 @@ export class Dealer {
 
   /**
    * Plays `count` whole deals, one after the other, as deal() would, and writes each deal's result
-   * into `into` at its number; afterwards the dealer holds the last deal. One call for a run's
-   * deals keeps the drawing loop on locals from the first deal to the last.
+   * into `into` at its number; afterwards the dealer holds the last deal (its slots, masks and
+   * accepted cards; an earlier deal's accepted cards are not kept). One call for a run's deals
+   * keeps the drawing loop on locals, without a call per deal.
    *
    * With `more` (at most into.more per deal), each deal goes on to draw that many further cards
    * as drawMore(into.further, more, d x more) would right after it: the further opponents' hole
    * cards. Check canDeal(more) first.
    */
   dealMany(count: number, into: DealResults, more = 0): void {
-    const { dealt, drawnCount, pool, poolSize, accepted, allowedCount, source: random } = this;
+    const { dealt, accepted, source: random } = this;
     const { firsts, seconds, boardLows, boardHighs, firstCommunity, lastCommunity } = into;
     const further = into.further;
-    const { slots, drawnSlots, poolLows, poolHighs } = this;
+    const { slots, drawnSlots, poolEntries } = this;
+    // Small integers from here on: marked as such, the loops keep them untagged in registers.
+    const drawnCount = this.drawnCount | 0;
+    const poolSize = this.poolSize | 0;
+    const allowedCount = this.allowedCount | 0;
+    const excludedLow = this.excludedLow | 0;
+    const excludedHigh = this.excludedHigh | 0;
+    more |= 0;
     const tries = poolSize > 0 ? MAX_PASSES : 0;
-    const { excludedLow, excludedHigh } = this;
     const full = (1 << drawnCount) - 1;
     const last = drawnCount - 1;
-    // The default source's steps taken here on locals, a call saved per draw; its state is written
-    // back before anything else may draw and at the end, so the numbers are the calls' numbers.
-    const state = this.sfc32;
-    const inline = state !== undefined;
-    let a = 0;
-    let b = 0;
-    let c = 0;
-    let e = 0;
-    if (inline) {
-      a = state[0];
-      b = state[1];
-      c = state[2];
-      e = state[3];
-    }
+    // The default source's steps taken here on locals, a call saved per draw; its state is read at
+    // the start of each deal and written back before anything else may draw and at the deal's
+    // end, so the numbers are the calls' numbers. Read per deal, the words are known to be small
+    // integers even in code compiled while the loop runs (which knows nothing of values from
+    // before the loop): they stay untagged in registers.
+    const inline = this.sfc32 !== undefined;
+    const state = this.sfc32 ?? UNUSED_STATE;
     for (let d = 0; d < count; d++) {
+      let a = state[0];
+      let b = state[1];
+      let c = state[2];
+      let e = state[3];
       let takenLow = excludedLow;
       let takenHigh = excludedHigh;
       let filled = 0;
       let accepts = 0;
       let pass = 0;
+      // Only the last deal's accepted cards are kept: the dealer holds the last deal.
+      const lastDeal = d === count - 1;
       if (poolSize > 0) {
         do {
           for (let j = 0; j < drawnCount; j++) {
@@ -229,23 +238,25 @@ export class Dealer {
               p = (random() * poolSize) | 0;
               if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
             }
-            const low = poolLows[p];
-            const high = poolHighs[p];
+            const q = p << 2;
+            const low = poolEntries[q];
+            const high = poolEntries[q + 1];
             if (((takenLow & low) | (takenHigh & high)) !== 0) continue;
             takenLow |= low;
             takenHigh |= high;
-            const card = pool[p];
-            accepted[accepts++] = card;
+            const card = poolEntries[q + 2];
+            if (lastDeal) accepted[accepts] = card;
+            accepts++;
             filled |= 1 << j;
             dealt[j] = card;
           }
         } while (++pass < MAX_PASSES && filled !== full && accepts < allowedCount);
       }
-      this.takenLow = takenLow;
-      this.takenHigh = takenHigh;
       this.acceptedCount = accepts;
       this.filled = filled;
       if (filled !== full) {
+        this.takenLow = takenLow;
+        this.takenHigh = takenHigh;
         // What a draw left empty still holds the deal before's card.
         for (let j = 0; j < drawnCount; j++) if (((filled >> j) & 1) === 0) dealt[j] = NO_CARD;
         if (inline) {
@@ -264,15 +275,26 @@ export class Dealer {
         takenLow = this.takenLow;
         takenHigh = this.takenHigh;
       }
-      let low = 0;
-      let high = 0;
-      for (let j = 2; j < drawnCount; j++) {
-        const card = dealt[j] & 63;
-        low |= LOW[card];
-        high |= HIGH[card];
+      const first = dealt[0];
+      const second = dealt[1];
+      let low: number;
+      let high: number;
+      if (accepts === drawnCount && filled === full) {
+        // Every slot accepted once (nearly every deal): the board is what the deal took, but for
+        // the excluded cards and the hole cards.
+        low = takenLow ^ excludedLow ^ PACKED_LOW[first] ^ PACKED_LOW[second];
+        high = takenHigh ^ excludedHigh ^ PACKED_HIGH[first] ^ PACKED_HIGH[second];
+      } else {
+        low = 0;
+        high = 0;
+        for (let j = 2; j < drawnCount; j++) {
+          const card = dealt[j] & 63;
+          low |= LOW[card];
+          high |= HIGH[card];
+        }
       }
-      firsts[d] = dealt[0];
-      seconds[d] = dealt[1];
+      firsts[d] = first;
+      seconds[d] = second;
       boardLows[d] = low;
       boardHighs[d] = high;
       firstCommunity[d] = dealt[2 < drawnCount ? 2 : 0];
@@ -323,62 +345,52 @@ export class Dealer {
           p = (random() * poolSize) | 0;
           if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
         }
-        const low = poolLows[p];
-        const high = poolHighs[p];
+        const q = p << 2;
+        const low = poolEntries[q];
+        const high = poolEntries[q + 1];
         // The masks stop below bit 31: -1 when the card is free, else 0.
         const free = (((takenLow & low) | (takenHigh & high)) - 1) >> 31;
         takenLow |= low & free;
         takenHigh |= high & free;
-        further[at + k] = pool[p];
+        further[at + k] = poolEntries[q + 2];
         k -= free;
         misses = (misses + 1) & ~free;
       }
-      this.takenLow = takenLow;
-      this.takenHigh = takenHigh;
-    }
-    if (inline) {
       state[0] = a;
       state[1] = b;
       state[2] = c;
       state[3] = e;
+      // Nothing follows the loop: code after it, compiled while the loop first ran, would have
+      // no type feedback and send every later call back to slower code.
+      if (lastDeal) {
+        this.takenLow = takenLow;
+        this.takenHigh = takenHigh;
+        for (let j = 0; j < drawnCount; j++) slots[drawnSlots[j]] = dealt[j];
+        this.boardLow = low;
+        this.boardHigh = high;
+      }
     }
-    if (count <= 0) return;
-    for (let j = 0; j < drawnCount; j++) slots[drawnSlots[j]] = dealt[j];
-    this.boardLow = boardLows[count - 1];
-    this.boardHigh = boardHighs[count - 1];
   }
 
-  /** One drawing pass: one draw for each drawn slot, in slot order. */
+  /** One drawing pass of the deal in progress: one draw for each drawn slot, in slot order. */
   pass(): void {
-    this.passes(1);
-  }
-
-  /** Up to `limit` drawing passes of the deal in progress, the first always, as dealMany's. */
-  private passes(limit: number): void {
-    const { dealt, drawnCount, pool, poolSize, accepted, allowedCount, source: random } = this;
+    const { dealt, drawnCount, pool, poolSize, accepted, source: random } = this;
     if (poolSize === 0) return;
-    const full = (1 << drawnCount) - 1;
     let takenLow = this.takenLow;
     let takenHigh = this.takenHigh;
     let filled = this.filled;
     let count = this.acceptedCount;
-    let pass = 0;
-    do {
-      for (let j = 0; j < drawnCount; j++) {
-        const r = random();
-        let p = (r * poolSize) | 0;
-        if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
-        const card = pool[p];
-        const low = PACKED_LOW[card];
-        const high = PACKED_HIGH[card];
-        if (((takenLow & low) | (takenHigh & high)) !== 0) continue;
-        takenLow |= low;
-        takenHigh |= high;
-        accepted[count++] = card;
-        filled |= 1 << j;
-        dealt[j] = card;
-      }
-    } while (++pass < limit && filled !== full && count < allowedCount);
+    for (let j = 0; j < drawnCount; j++) {
+      const card = pool[position(random(), poolSize)];
+      const low = PACKED_LOW[card];
+      const high = PACKED_HIGH[card];
+      if (((takenLow & low) | (takenHigh & high)) !== 0) continue;
+      takenLow |= low;
+      takenHigh |= high;
+      accepted[count++] = card;
+      filled |= 1 << j;
+      dealt[j] = card;
+    }
     this.takenLow = takenLow;
     this.takenHigh = takenHigh;
     this.filled = filled;
@@ -562,6 +574,9 @@ export class DealResults {
 
 const NO_SKIP = new Int8Array(0);
 
+/** What dealMany steps and stores for a source other than sfc32's, never read. */
+const UNUSED_STATE = new Int32Array(4);
+
 /** PACKED_LOW and PACKED_HIGH with room for NO_CARD & 63: no card, no bits. */
 const LOW = new Int32Array(64);
 const HIGH = new Int32Array(64);
@@ -583,7 +598,8 @@ function position(r: number, size: number): number {
  * carry added. Exact, as the float product is: both are floor(t x size / 2^32).
  */
 function positionOf(t: number, size: number): number {
-  return ((t >>> 16) * size + (((t & 0xffff) * size) >>> 16)) >>> 16;
+  // Both products stay below 2^22: Math.imul needs no overflow check.
+  return (Math.imul(t >>> 16, size) + (Math.imul(t & 0xffff, size) >>> 16)) >>> 16;
 }
 
 function includes(cards: Int8Array, count: number, card: number): boolean {

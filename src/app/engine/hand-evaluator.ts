@@ -76,6 +76,12 @@ for (let s = 0; s < 4; s++) {
   define(ROYAL_FLUSH_CLASS + s, `Royal Flush ${SUIT_LABELS[s]} (10 to Ace)`, 872);
 }
 
+/** Whether a number is a hand class (0 .. HAND_CLASS_COUNT - 1 has gaps: two pairs go low to high). */
+export function isHandClass(handClass: number): boolean {
+  const text = texts[handClass];
+  return text !== undefined && text !== '';
+}
+
 /** Hand text of a hand class; the empty text for NO_HAND. Any other number throws a RangeError. */
 export function handText(handClass: number): string {
   if (handClass === NO_HAND) return '';

@@ -7,7 +7,7 @@
  * that the facade shows are made when first read after a change, here and nowhere else, and never
  * read back.
  */
-import { HAND_CLASS_COUNT, baseScore, handText } from './hand-evaluator';
+import { HAND_CLASS_COUNT, baseScore, handText, isHandClass } from './hand-evaluator';
 
 /** Tie-breaks are 0..7, so a (hand class, tie-break) pair is one small key. */
 const TIE_BREAKS = 8;
@@ -38,21 +38,33 @@ const winningHand = (handClass: number): WinningHand =>
   (winningHands[handClass] ??= Object.freeze({ handClass, text: handText(handClass) }));
 const handEntry = (handClass: number): string =>
   (handEntries[handClass] ??= recordEntry(baseScore(handClass), handText(handClass)));
-/** Entries sorted as text, character by character ("125||..." before "12||..."). */
-const byEntry = (a: number, b: number): number => {
-  const x = handEntry(a);
-  const y = handEntry(b);
-  return x < y ? -1 : x > y ? 1 : 0;
-};
+/**
+ * Every hand class in the order of its entry sorted as text, character by character ("125||..."
+ * before "12||..."), made once when first needed: the winning hands are then read in this order,
+ * where sorting their entries anew took a tenth of a short run.
+ */
+let entryOrder: Int16Array | undefined;
+const byEntry = (): Int16Array =>
+  (entryOrder ??= Int16Array.from(
+    Array.from({ length: HAND_CLASS_COUNT }, (_, handClass) => handClass)
+      .filter(isHandClass)
+      .sort((a, b) => {
+        const x = handEntry(a);
+        const y = handEntry(b);
+        return x < y ? -1 : x > y ? 1 : 0;
+      }),
+  ));
 
 export class OpponentRecords {
-  private readonly scoreListed = new Uint8Array(HAND_CLASS_COUNT * TIE_BREAKS);
+  /**
+   * Per (hand class x 8 + tie-break): 1 once listed by beaten(). A run's loop reads it to call
+   * beaten() only for a hand not listed yet; only beaten() and clear() write it.
+   */
+  readonly scoreListed = new Uint8Array(HAND_CLASS_COUNT * TIE_BREAKS);
   private readonly handListed = new Uint8Array(HAND_CLASS_COUNT);
   /** One per distinct (hand class, tie-break) that beat the player, in the order first met. */
   private winnerScores: number[] = [];
   private winnerClasses: number[] = [];
-  /** One per distinct hand class that beat the player, in the order first met. */
-  private winnerHands: number[] = [];
   /**
    * Every hand met, by score and class. In a run, typed buffers cost less than a list and a
    * comparison per deal; the best hand is found when it is read.
@@ -77,7 +89,6 @@ export class OpponentRecords {
     this.handListed.fill(0);
     this.winnerScores = [];
     this.winnerClasses = [];
-    this.winnerHands = [];
     this.winnerView = this.winnerScoreView = this.handsView = this.handEntryView = undefined;
     this.forgetMet();
   }
@@ -100,7 +111,6 @@ export class OpponentRecords {
     }
     if (this.handListed[handClass] === 0) {
       this.handListed[handClass] = 1;
-      this.winnerHands.push(handClass);
       this.handsView = this.handEntryView = undefined;
     }
   }
@@ -112,11 +122,26 @@ export class OpponentRecords {
     this.classes[this.metCount++] = handClass;
   }
 
-  /** The first `count` hands met of a run at once, score and class, as met() takes them one by one. */
-  metMany(scores: Int16Array, classes: Int16Array, count: number): void {
+  /**
+   * Room for `count` more hands met, for a run's loop to write them itself: score and class of each
+   * into metScoreBuffer and metClassBuffer from the position returned on, as met() would store
+   * them, then metWritten() counts them in. The buffers are only replaced here.
+   */
+  metRoom(count: number): number {
     while (this.metCount + count > this.scores.length) this.grow();
-    this.scores.set(scores.subarray(0, count), this.metCount);
-    this.classes.set(classes.subarray(0, count), this.metCount);
+    return this.metCount;
+  }
+
+  get metScoreBuffer(): Int16Array {
+    return this.scores;
+  }
+
+  get metClassBuffer(): Int16Array {
+    return this.classes;
+  }
+
+  /** Counts in the `count` hands a loop wrote after metRoom(). */
+  metWritten(count: number): void {
     this.metCount += count;
   }
 
@@ -144,7 +169,13 @@ export class OpponentRecords {
    * sorted as text, character by character ("125||..." before "12||...").
    */
   get hands(): readonly WinningHand[] {
-    return (this.handsView ??= Object.freeze([...this.winnerHands].sort(byEntry).map(winningHand)));
+    if (this.handsView === undefined) {
+      const hands: WinningHand[] = [];
+      for (const handClass of byEntry())
+        if (this.handListed[handClass] === 1) hands.push(winningHand(handClass));
+      this.handsView = Object.freeze(hands);
+    }
+    return this.handsView;
   }
 
   /** `zWinnerHands`: the entries of `hands`, in their order. */

@@ -7,7 +7,7 @@
  */
 import { NO_CARD } from './cards';
 import { DEAL_SLOT_COUNT, DealResults, Dealer } from './dealer';
-import { HAND_CLASS_COUNT, HandCounter, NO_HAND, baseScore, holeTieBreak } from './hand-evaluator';
+import { HandCounter, NO_HAND, baseScore, holeTieBreak } from './hand-evaluator';
 import {
   CLASS_BITS,
   CLASS_MASK,
@@ -71,15 +71,8 @@ export class SimulationRun {
   private readonly opponentKinds = new Int32Array(HAND_KINDS.length);
   /** Split deals by how many opponents shared the pot with the player (index 1..MAX_OPPONENTS). */
   private readonly splits = new Int32Array(MAX_OPPONENTS + 1);
-  /**
-   * The opponent hands met in a run, score and class, handed to the records in one copy after the
-   * loop: in the loop two stores cost less than a call. Likewise a beaten hand goes to the records
-   * only the first time in a run (a repeat changes nothing there), marked by its key.
-   */
-  private metScores = new Int16Array(0);
-  private metClasses = new Int16Array(0);
-  private metCount = 0;
-  private readonly beatenSeen = new Uint8Array(HAND_CLASS_COUNT * TIE_BREAKS);
+  /** The opponent hands a run with repeated cards wrote into the records (it skips some). */
+  private readonly metWritten = new Int32Array(1);
   /** The player's evaluation by the one or two drawn community cards (a * 52 + b), -1 for none yet. */
   private readonly playerOf = new Int32Array(52 * 52);
   /** The opponent's evaluation by hole cards (first * 52 + second) on an entered board. */
@@ -131,17 +124,12 @@ export class SimulationRun {
     playerScores: number[],
     base: number,
   ): RunTotals {
-    const { entered, opponents } = this;
+    const { entered, opponents, playerKinds, opponentKinds, splits } = this;
     this.dealer.random = random;
-    this.playerKinds.fill(0);
-    this.opponentKinds.fill(0);
-    this.splits.fill(0);
-    this.beatenSeen.fill(0);
-    this.metCount = 0;
-    if (this.metScores.length < deals * opponents) {
-      this.metScores = new Int16Array(deals * opponents);
-      this.metClasses = new Int16Array(deals * opponents);
-    }
+    playerKinds.fill(0);
+    opponentKinds.fill(0);
+    splits.fill(0);
+    this.metWritten[0] = 0;
     // Drawn cards never repeat and never equal an entered card, so unless an entered card stands in
     // two slots (a released card confirmed again elsewhere) every hand is its packed suit masks, and
     // the entered cards are summed once for the whole run. Otherwise hands are counted.
@@ -164,27 +152,49 @@ export class SimulationRun {
     }
 
     const masks = [boardLow, boardHigh, playerLow, playerHigh] as const;
-    const totals =
-      distinct && opponents === 1 && !this.fromRange
-        ? this.playHeadsUp(deals, records, playerScores, base, masks)
-        : distinct && !this.fromRange
-          ? this.playMany(deals, records, playerScores, base, masks)
-          : this.playAny(deals, records, playerScores, base, masks, distinct);
-    records.metMany(this.metScores, this.metClasses, this.metCount);
-    let pots = totals.won - totals.tied;
-    for (let k = 1; k <= MAX_OPPONENTS; k++) pots += this.splits[k] / (k + 1);
-    return { ...totals, equity: share(pots, deals) };
+    const at = playerScores.length;
+    const playerTieBreak = tieBreakOf(entered[0], entered[1]);
+    // The loops write the scores, the hands met, the splits and the kinds in place and return only
+    // the deals won: the work after a loop is done here, out of the optimised loop, whose exit
+    // would otherwise be compiled before it ever ran and throw the loop's code away on each run.
+    let won: number;
+    let met = deals * opponents;
+    if (distinct && opponents === 1 && !this.fromRange) {
+      won = this.playHeadsUp(deals, records, playerScores, playerTieBreak, masks);
+    } else if (distinct && !this.fromRange) {
+      won = this.playMany(deals, records, playerScores, playerTieBreak, masks);
+    } else {
+      won = this.playAny(deals, records, playerScores, base, playerTieBreak, masks, distinct);
+      met = this.metWritten[0];
+    }
+    records.metWritten(met);
+    let tied = 0;
+    for (let k = 1; k <= MAX_OPPONENTS; k++) tied += splits[k];
+    let pots = won - tied;
+    for (let k = 1; k <= MAX_OPPONENTS; k++) pots += splits[k] / (k + 1);
+    return {
+      won,
+      tied,
+      equity: share(pots, deals),
+      // Every deal's score is its base plus the hole cards' tie-break.
+      lastBase: deals > 0 ? playerScores[at + deals - 1] - playerTieBreak : base,
+      playerKinds,
+      opponentKinds,
+    };
   }
 
-  /** The common case, one opponent and distinct cards, with nothing in its loop that it does not need. */
+  /**
+   * The common case, one opponent and distinct cards, with nothing in its loop that it does not need.
+   * Returns the deals won or tied; ties go to splits[1].
+   */
   private playHeadsUp(
     deals: number,
     records: OpponentRecords,
     scores: number[],
-    base: number,
+    playerTieBreak: number,
     [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
-  ): Omit<RunTotals, 'equity'> {
-    const { dealer, playerKinds, opponentKinds, metScores, metClasses, beatenSeen } = this;
+  ): number {
+    const { dealer, playerKinds, opponentKinds, splits } = this;
     const { drawnCount } = dealer;
     // With the whole board entered the player's hand is the same in every deal. With one or two
     // community cards to draw it is one of at most 1,081, so each is evaluated once a run: keyed
@@ -197,15 +207,17 @@ export class SimulationRun {
     const opponentOf = this.opponentOf;
     if (!boardDrawn) opponentOf.fill(-1);
     let player = evaluatePacked(boardLow | playerLow, boardHigh | playerHigh);
-    const playerTieBreak = tieBreakOf(this.entered[0], this.entered[1]);
     const at = scores.length;
     scores.length = at + deals;
+    const met = records.metRoom(deals);
+    const metScores = records.metScoreBuffer;
+    const metClasses = records.metClassBuffer;
+    const listed = records.scoreListed;
     // Heads-up nothing is drawn between two deals: all of them are dealt first, in one call.
     const results = this.resultsFor(deals, 0);
     dealer.dealMany(deals, results);
     const { firsts, seconds, boardLows, boardHighs, firstCommunity, lastCommunity } = results;
     let won = 0;
-    let tied = 0;
     for (let d = 0; d < deals; d++) {
       const low = boardLow | boardLows[d];
       const high = boardHigh | boardHighs[d];
@@ -234,29 +246,22 @@ export class SimulationRun {
         }
       }
       const handClass = opponent & CLASS_MASK;
-      base = baseScore(player & CLASS_MASK);
-      scores[at + d] = base + playerTieBreak;
+      scores[at + d] = baseScore(player & CLASS_MASK) + playerTieBreak;
       const tieBreak = holeTieBreak(first, second);
       const playerRank = player >> CLASS_BITS;
       const opponentRank = opponent >> CLASS_BITS;
       if (playerRank >= opponentRank) {
         won++;
-        if (playerRank === opponentRank) tied++;
-      } else {
-        const key = handClass * TIE_BREAKS + tieBreak;
-        if (beatenSeen[key] === 0) {
-          beatenSeen[key] = 1;
-          records.beaten(handClass, tieBreak);
-        }
+        if (playerRank === opponentRank) splits[1]++;
+      } else if (listed[handClass * TIE_BREAKS + tieBreak] === 0) {
+        records.beaten(handClass, tieBreak);
       }
-      metScores[d] = baseScore(handClass) + tieBreak;
-      metClasses[d] = handClass;
+      metScores[met + d] = baseScore(handClass) + tieBreak;
+      metClasses[met + d] = handClass;
       playerKinds[handKind(playerRank)]++;
       opponentKinds[handKind(opponentRank)]++;
     }
-    this.metCount = deals;
-    this.splits[1] = tied;
-    return { won, tied, lastBase: base, playerKinds, opponentKinds };
+    return won;
   }
 
   /**
@@ -267,28 +272,27 @@ export class SimulationRun {
     deals: number,
     records: OpponentRecords,
     scores: number[],
-    base: number,
+    playerTieBreak: number,
     [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
-  ): Omit<RunTotals, 'equity'> {
+  ): number {
     const { dealer, opponents, playerKinds, opponentKinds, splits } = this;
-    const { metScores, metClasses, beatenSeen } = this;
-    const playerTieBreak = tieBreakOf(this.entered[0], this.entered[1]);
     const at = scores.length;
     scores.length = at + deals;
+    let met = records.metRoom(deals * opponents);
+    const metScores = records.metScoreBuffer;
+    const metClasses = records.metClassBuffer;
+    const listed = records.scoreListed;
     const more = 2 * (opponents - 1);
     const results = this.resultsFor(deals, more);
     dealer.dealMany(deals, results, more);
     const { firsts, seconds, boardLows, boardHighs, further } = results;
-    let met = 0;
     let won = 0;
-    let tied = 0;
     for (let d = 0; d < deals; d++) {
       const low = boardLow | boardLows[d];
       const high = boardHigh | boardHighs[d];
       const player = evaluatePacked(low | playerLow, high | playerHigh);
       const playerRank = player >> CLASS_BITS;
-      base = baseScore(player & CLASS_MASK);
-      scores[at + d] = base + playerTieBreak;
+      scores[at + d] = baseScore(player & CLASS_MASK) + playerTieBreak;
 
       // A board with at most two cards of each suit leaves no opponent a flush.
       const flushes =
@@ -314,12 +318,8 @@ export class SimulationRun {
           atBest = 1;
         } else if (rank === bestRank) atBest++;
         const tieBreak = holeTieBreak(first, second);
-        if (rank > playerRank) {
-          const key = handClass * TIE_BREAKS + tieBreak;
-          if (beatenSeen[key] === 0) {
-            beatenSeen[key] = 1;
-            records.beaten(handClass, tieBreak);
-          }
+        if (rank > playerRank && listed[handClass * TIE_BREAKS + tieBreak] === 0) {
+          records.beaten(handClass, tieBreak);
         }
         metScores[met] = baseScore(handClass) + tieBreak;
         metClasses[met++] = handClass;
@@ -329,16 +329,12 @@ export class SimulationRun {
       }
       if (playerRank >= bestRank) {
         won++;
-        if (playerRank === bestRank) {
-          tied++;
-          splits[atBest]++;
-        }
+        if (playerRank === bestRank) splits[atBest]++;
       }
       playerKinds[handKind(playerRank)]++;
       opponentKinds[handKind(bestRank)]++;
     }
-    this.metCount = met;
-    return { won, tied, lastBase: base, playerKinds, opponentKinds };
+    return won;
   }
 
   /** Opponents from a range, and tables whose entered cards repeat. */
@@ -347,18 +343,20 @@ export class SimulationRun {
     records: OpponentRecords,
     scores: number[],
     base: number,
+    playerTieBreak: number,
     [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
     distinct: boolean,
-  ): Omit<RunTotals, 'equity'> {
-    const { dealer, opponents, holes, playerKinds, opponentKinds, splits } = this;
-    const { metScores, metClasses, beatenSeen } = this;
-    let met = 0;
+  ): number {
+    const { dealer, opponents, holes, playerKinds, opponentKinds, splits, metWritten } = this;
+    const start = records.metRoom(deals * opponents);
+    let met = start;
+    const metScores = records.metScoreBuffer;
+    const metClasses = records.metClassBuffer;
+    const listed = records.scoreListed;
     const slots = dealer.slots;
-    const playerTieBreak = tieBreakOf(this.entered[0], this.entered[1]);
     const at = scores.length;
     const { fromRange, rangeDealer } = this;
     let won = 0;
-    let tied = 0;
     const random = dealer.random;
     for (let d = 0; d < deals; d++) {
       let low = boardLow;
@@ -379,7 +377,8 @@ export class SimulationRun {
         dealer.deal();
         holes[0] = slots[0];
         holes[1] = slots[1];
-        for (let k = 1; k < opponents; k++) this.drawOpponent(k);
+        // The further opponents' cards in one call, as dealMany draws them.
+        if (opponents > 1) dealer.drawMore(holes, 2 * (opponents - 1), 2);
         low |= dealer.boardLow;
         high |= dealer.boardHigh;
       }
@@ -411,28 +410,21 @@ export class SimulationRun {
         } else if (rank === bestRank) atBest++;
         if (handClass === NO_CLASS) continue;
         const tieBreak = holeTieBreak(first, second);
-        if (rank > playerRank) {
-          const key = handClass * TIE_BREAKS + tieBreak;
-          if (beatenSeen[key] === 0) {
-            beatenSeen[key] = 1;
-            records.beaten(handClass, tieBreak);
-          }
+        if (rank > playerRank && listed[handClass * TIE_BREAKS + tieBreak] === 0) {
+          records.beaten(handClass, tieBreak);
         }
         metScores[met] = baseScore(handClass) + tieBreak;
         metClasses[met++] = handClass;
       }
+      metWritten[0] = met - start;
       if (playerRank >= bestRank) {
         won++;
-        if (playerRank === bestRank) {
-          tied++;
-          splits[atBest]++;
-        }
+        if (playerRank === bestRank) splits[atBest]++;
       }
       playerKinds[handKind(playerRank)]++;
       opponentKinds[handKind(bestRank)]++;
     }
-    this.metCount = met;
-    return { won, tied, lastBase: base, playerKinds, opponentKinds };
+    return won;
   }
 
   /** Room for `deals` deals of `more` further cards each, kept from run to run. */
@@ -441,15 +433,6 @@ export class SimulationRun {
     if (size < deals || room < more)
       this.results = new DealResults(Math.max(size, deals), Math.max(room, more));
     return this.results;
-  }
-
-  /**
-   * The hole cards of opponent k (1 and up; the first opponent's come from the drawing passes)
-   * into holes[2k] and holes[2k + 1], distinct from every card dealt so far: one step per
-   * opponent, so that another way of choosing an opponent's hand can take its place.
-   */
-  private drawOpponent(k: number): void {
-    this.dealer.drawMore(this.holes, 2, 2 * k, 2);
   }
 
   /**
