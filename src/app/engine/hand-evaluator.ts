@@ -92,14 +92,6 @@ export function handText(handClass: number): string {
   return text;
 }
 
-const CLASS_OF_TEXT = new Map<string, number>();
-texts.forEach((text, handClass) => text !== '' && CLASS_OF_TEXT.set(text, handClass));
-
-/** The hand class that a hand text names, or NO_HAND for any other text. */
-export function classOfText(text: string): number {
-  return CLASS_OF_TEXT.get(text) ?? NO_HAND;
-}
-
 /** Base score of a hand class (its hundreds digit is the category, 0 high card .. 8 straight flush). */
 export function baseScore(handClass: number): number {
   return bases[handClass];
