@@ -1,5 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 /**
  * A one-line offer to undo what was just done ("Table cleared" with Undo), in a polite live region
@@ -11,7 +10,6 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
   templateUrl: 'undo-bar.component.html',
   styleUrls: ['undo-bar.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet],
 })
 export class UndoBarComponent {
   /** What was done. */
@@ -20,4 +18,6 @@ export class UndoBarComponent {
   readonly offer = input(0);
   readonly label = input('Undo');
   readonly undo = output<void>();
+  /** The shown offer as a list of one, none while no offer is shown. */
+  protected readonly offers = computed(() => (this.offer() > 0 ? [this.offer()] : []));
 }
