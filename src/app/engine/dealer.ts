@@ -236,8 +236,7 @@ export class Dealer {
               c = (((c << 21) | (c >>> 11)) + t) | 0;
               p = positionOf(t, poolSize);
             } else {
-              p = (random() * poolSize) | 0;
-              if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
+              p = position(random(), poolSize);
             }
             const q = p << 2;
             const low = poolEntries[q];
@@ -343,8 +342,7 @@ export class Dealer {
           c = (((c << 21) | (c >>> 11)) + t) | 0;
           p = positionOf(t, poolSize);
         } else {
-          p = (random() * poolSize) | 0;
-          if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
+          p = position(random(), poolSize);
         }
         const q = p << 2;
         const low = poolEntries[q];
@@ -547,7 +545,7 @@ HIGH.set(PACKED_HIGH);
 
 /**
  * The position floor(r x size) of a draw, kept within 0 .. size - 1 for a random source that strays
- * outside 0 <= r < 1 (NaN included). dealMany's drawing loops write the same steps out.
+ * outside 0 <= r < 1 (NaN included).
  */
 function position(r: number, size: number): number {
   const p = (r * size) | 0;
