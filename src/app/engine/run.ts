@@ -21,7 +21,7 @@ import { share } from './percent';
 import { BIT_COUNT } from './rank-masks';
 import type { RandomSource } from './random-source';
 import { HAND_KINDS, handKind, rankCards } from './ranking';
-import type { OpponentRecords } from './records';
+import { type OpponentRecords, TIE_BREAKS } from './records';
 import { ANY_RANGE, type Range } from './ranges/range';
 import { RangeDealer } from './ranges/range-dealer';
 
@@ -30,9 +30,6 @@ import { RangeDealer } from './ranges/range-dealer';
  * five times or more, which a card counted twice can bring about.
  */
 const NO_CLASS = CLASS_MASK;
-
-/** Tie-breaks are 0..7, so a (hand class, tie-break) pair is one small key. */
-const TIE_BREAKS = 8;
 
 /** What a run leaves besides the records. */
 export interface RunTotals {
