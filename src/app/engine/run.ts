@@ -83,7 +83,7 @@ export class SimulationRun {
    */
   setUp(
     entered: Int8Array,
-    pool: Iterable<number>,
+    pool: readonly number[],
     excluded: Iterable<number>,
     opponents = 1,
     dead: Iterable<number> = [],
@@ -92,15 +92,14 @@ export class SimulationRun {
     this.entered = entered;
     this.opponents = opponentCount(opponents);
     const drawnCommunity = [2, 3, 4, 5, 6].map((i) => entered[i] === NO_CARD);
-    const poolCards = [...pool];
     const excludedCards = [...excluded, ...dead];
-    this.dealer.setUp(poolCards, excludedCards, drawnCommunity);
+    this.dealer.setUp(pool, excludedCards, drawnCommunity);
     // Any two cards keeps the dealer's own draws, so that a run draws what it always did.
     this.fromRange = !range.isAny;
     this.rangeProblem = this.fromRange
       ? this.rangeDealer.setUp(
           range,
-          poolCards,
+          pool,
           excludedCards,
           this.opponents,
           this.dealer.drawnCount - 2,
