@@ -450,14 +450,6 @@ export class Dealer {
     this.takenHigh = takenHigh;
   }
 
-  /** Whether a card was accepted in this deal (taken, and not excluded). */
-  private isTakenInDeal(card: number): boolean {
-    const low = PACKED_LOW[card];
-    const high = PACKED_HIGH[card];
-    const excluded = ((this.excludedLow & low) | (this.excludedHigh & high)) !== 0;
-    return !excluded && this.isTaken(card);
-  }
-
   /** Fills every empty drawn slot with a uniformly chosen allowed card that no deal slot holds. */
   private fillEmptySlots(): void {
     const { dealt, slots, drawnSlots } = this;
@@ -470,7 +462,8 @@ export class Dealer {
       dealt[j] = chosen;
       slots[drawnSlots[j]] = chosen;
       this.filled |= 1 << j;
-      if (!this.isTakenInDeal(chosen)) {
+      // pickFree never chooses an excluded card: taken, it was accepted in this deal.
+      if (!this.isTaken(chosen)) {
         this.accepted[this.acceptedCount++] = chosen;
         this.takenLow |= PACKED_LOW[chosen];
         this.takenHigh |= PACKED_HIGH[chosen];
