@@ -414,12 +414,11 @@ export class Dealer {
   }
 
   /**
-   * Draws `count` more cards into `into` from position `start` on, distinct from each other, from
-   * every card accepted in this deal and from the cards `into` holds from `skipFrom` up to `start`
-   * (further opponents drawn before): the hole cards of further opponents. Call after deal(), and
-   * check canDeal() for all of them first.
+   * Draws `count` more cards into `into` from position `start` on, distinct from each other and
+   * from every card accepted in this deal: the hole cards of further opponents. Call after deal(),
+   * and check canDeal() for all of them first.
    */
-  drawMore(into: Int8Array, count: number, start = 0, skipFrom = start): void {
+  drawMore(into: Int8Array, count: number, start = 0): void {
     const { pool, poolSize, source: random } = this;
     const limit = poolSize > 0 ? MAX_PASSES : 0;
     let takenLow = this.takenLow;
@@ -440,7 +439,7 @@ export class Dealer {
         }
       }
       // Only a degenerate source, or a deal that accepted nearly every card, gets here.
-      if (card === NO_CARD) card = this.pickFree(into.subarray(skipFrom), start + k - skipFrom);
+      if (card === NO_CARD) card = this.pickFree(into.subarray(start), k);
       if (card === NO_CARD) break;
       takenLow |= PACKED_LOW[card];
       takenHigh |= PACKED_HIGH[card];
