@@ -18,7 +18,7 @@
  */
 import { NO_CARD, isCardIndex } from './cards';
 import { PACKED_HIGH, PACKED_LOW } from './packed-evaluator';
-import { type RandomSource, sfc32State } from './random-source';
+import { type RandomSource, sfc32State, sfc32Step } from './random-source';
 
 /** Deal slots: 0 and 1 the opponent's hole cards, 2..6 the community cards of slots 3..7. */
 export const DEAL_SLOT_COUNT = 7;
@@ -204,10 +204,11 @@ export class Dealer {
     const tries = poolSize > 0 ? MAX_PASSES : 0;
     const full = (1 << drawnCount) - 1;
     const last = drawnCount - 1;
-    // The default source's steps taken here on locals, a call saved per draw; its state is read at
-    // the start of each deal and written back before anything else may draw and at the deal's
-    // end, so the numbers are the calls' numbers. Read per deal, the words are known to be small
-    // integers even in code compiled while the loop runs (which knows nothing of values from
+    // The default source's steps (sfc32Step) taken here on locals, a call and the state's loads
+    // and stores saved per draw (sfc32Step on the state takes some 5 % longer runs); its state is
+    // read at the start of each deal and written back before anything else may draw and at the
+    // deal's end, so the numbers are the calls' numbers. Read per deal, the words are known to be
+    // small integers even in code compiled while the loop runs (which knows nothing of values from
     // before the loop): they stay untagged in registers.
     const inline = this.sfc32 !== undefined;
     const state = this.sfc32 ?? UNUSED_STATE;
@@ -235,8 +236,7 @@ export class Dealer {
               c = (((c << 21) | (c >>> 11)) + t) | 0;
               p = positionOf(t, poolSize);
             } else {
-              p = (random() * poolSize) | 0;
-              if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
+              p = position(random(), poolSize);
             }
             const q = p << 2;
             const low = poolEntries[q];
@@ -342,8 +342,7 @@ export class Dealer {
           c = (((c << 21) | (c >>> 11)) + t) | 0;
           p = positionOf(t, poolSize);
         } else {
-          p = (random() * poolSize) | 0;
-          if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
+          p = position(random(), poolSize);
         }
         const q = p << 2;
         const low = poolEntries[q];
@@ -415,44 +414,24 @@ export class Dealer {
   }
 
   /**
-   * Draws `count` more cards into `into` from position `start` on, distinct from each other, from
-   * every card accepted in this deal and from the cards `into` holds from `skipFrom` up to `start`
-   * (further opponents drawn before): the hole cards of further opponents. Call after deal(), and
-   * check canDeal() for all of them first.
+   * Draws `count` more cards into `into` from position `start` on, distinct from each other and
+   * from every card accepted in this deal: the hole cards of further opponents. Call after deal(),
+   * and check canDeal() for all of them first.
    */
-  drawMore(into: Int8Array, count: number, start = 0, skipFrom = start): void {
+  drawMore(into: Int8Array, count: number, start = 0): void {
     const { pool, poolSize, source: random } = this;
     const limit = poolSize > 0 ? MAX_PASSES : 0;
     let takenLow = this.takenLow;
     let takenHigh = this.takenHigh;
-    // As in dealMany: the default source's steps on locals.
+    // Not a run's loop: the default source's steps on its state, as its calls take them.
     const state = this.sfc32;
-    const inline = state !== undefined;
-    let a = 0;
-    let b = 0;
-    let c = 0;
-    let e = 0;
-    if (inline) {
-      a = state[0];
-      b = state[1];
-      c = state[2];
-      e = state[3];
-    }
     for (let k = 0; k < count; k++) {
       let card: number = NO_CARD;
       for (let tries = 0; tries < limit; tries++) {
-        let p: number;
-        if (inline) {
-          const t = (((a + b) | 0) + e) | 0;
-          e = (e + 1) | 0;
-          a = b ^ (b >>> 9);
-          b = (c + (c << 3)) | 0;
-          c = (((c << 21) | (c >>> 11)) + t) | 0;
-          p = positionOf(t, poolSize);
-        } else {
-          p = (random() * poolSize) | 0;
-          if (p >>> 0 >= poolSize) p = p < 0 ? 0 : poolSize - 1;
-        }
+        const p =
+          state !== undefined
+            ? positionOf(sfc32Step(state), poolSize)
+            : position(random(), poolSize);
         const drawn = pool[p];
         if (((takenLow & PACKED_LOW[drawn]) | (takenHigh & PACKED_HIGH[drawn])) === 0) {
           card = drawn;
@@ -460,42 +439,14 @@ export class Dealer {
         }
       }
       // Only a degenerate source, or a deal that accepted nearly every card, gets here.
-      if (card === NO_CARD) {
-        if (inline) {
-          state[0] = a;
-          state[1] = b;
-          state[2] = c;
-          state[3] = e;
-        }
-        card = this.pickFree(into.subarray(skipFrom), start + k - skipFrom);
-        if (inline) {
-          a = state[0];
-          b = state[1];
-          c = state[2];
-          e = state[3];
-        }
-      }
+      if (card === NO_CARD) card = this.pickFree(into.subarray(start), k);
       if (card === NO_CARD) break;
       takenLow |= PACKED_LOW[card];
       takenHigh |= PACKED_HIGH[card];
       into[start + k] = card;
     }
-    if (inline) {
-      state[0] = a;
-      state[1] = b;
-      state[2] = c;
-      state[3] = e;
-    }
     this.takenLow = takenLow;
     this.takenHigh = takenHigh;
-  }
-
-  /** Whether a card was accepted in this deal (taken, and not excluded). */
-  private isTakenInDeal(card: number): boolean {
-    const low = PACKED_LOW[card];
-    const high = PACKED_HIGH[card];
-    const excluded = ((this.excludedLow & low) | (this.excludedHigh & high)) !== 0;
-    return !excluded && this.isTaken(card);
   }
 
   /** Fills every empty drawn slot with a uniformly chosen allowed card that no deal slot holds. */
@@ -510,7 +461,8 @@ export class Dealer {
       dealt[j] = chosen;
       slots[drawnSlots[j]] = chosen;
       this.filled |= 1 << j;
-      if (!this.isTakenInDeal(chosen)) {
+      // pickFree never chooses an excluded card: taken, it was accepted in this deal.
+      if (!this.isTaken(chosen)) {
         this.accepted[this.acceptedCount++] = chosen;
         this.takenLow |= PACKED_LOW[chosen];
         this.takenHigh |= PACKED_HIGH[chosen];
@@ -585,7 +537,7 @@ HIGH.set(PACKED_HIGH);
 
 /**
  * The position floor(r x size) of a draw, kept within 0 .. size - 1 for a random source that strays
- * outside 0 <= r < 1 (NaN included). The drawing loops write the same steps out.
+ * outside 0 <= r < 1 (NaN included).
  */
 function position(r: number, size: number): number {
   const p = (r * size) | 0;

@@ -85,11 +85,10 @@ export function isHandClass(handClass: number): boolean {
 /** Hand text of a hand class; the empty text for NO_HAND. Any other number throws a RangeError. */
 export function handText(handClass: number): string {
   if (handClass === NO_HAND) return '';
-  const text = texts[handClass];
-  if (text === undefined || text === '') {
+  if (!isHandClass(handClass)) {
     throw new RangeError(`handText: ${handClass} is no hand class (0 to ${HAND_CLASS_COUNT - 1})`);
   }
-  return text;
+  return texts[handClass];
 }
 
 /** Base score of a hand class (its hundreds digit is the category, 0 high card .. 8 straight flush). */

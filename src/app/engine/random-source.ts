@@ -19,21 +19,24 @@ const WARM_UP = 15;
 export function sfc32(seed: ArrayLike<number>): RandomSource {
   const state = new Int32Array(4);
   for (let i = 0; i < 4 && i < seed.length; i++) state[i] = seed[i] | 0;
-  const next = (): number => {
-    const a = state[0];
-    const b = state[1];
-    const c = state[2];
-    const d = state[3];
-    const t = (((a + b) | 0) + d) | 0;
-    state[3] = (d + 1) | 0;
-    state[0] = b ^ (b >>> 9);
-    state[1] = (c + (c << 3)) | 0;
-    state[2] = (((c << 21) | (c >>> 11)) + t) | 0;
-    return (t >>> 0) / 4294967296;
-  };
+  const next = (): number => (sfc32Step(state) >>> 0) / 4294967296;
   for (let i = 0; i < WARM_UP; i++) next();
   SFC32_STATES.set(next, state);
   return next;
+}
+
+/** One sfc32 step on its four state words: returns the 32-bit output (as a signed integer). */
+export function sfc32Step(state: Int32Array): number {
+  const a = state[0];
+  const b = state[1];
+  const c = state[2];
+  const d = state[3];
+  const t = (((a + b) | 0) + d) | 0;
+  state[3] = (d + 1) | 0;
+  state[0] = b ^ (b >>> 9);
+  state[1] = (c + (c << 3)) | 0;
+  state[2] = (((c << 21) | (c >>> 11)) + t) | 0;
+  return t;
 }
 
 const SFC32_STATES = new WeakMap<RandomSource, Int32Array>();

@@ -9,8 +9,8 @@
  */
 import { HAND_CLASS_COUNT, baseScore, handText, isHandClass } from './hand-evaluator';
 
-/** Tie-breaks are 0..7, so a (hand class, tie-break) pair is one small key. */
-const TIE_BREAKS = 8;
+/** Tie-breaks are 0..7, so a (hand class, tie-break) pair is one small key: class x 8 + tie-break. */
+export const TIE_BREAKS = 8;
 
 /** A record entry as the lists show it: a score, "||" and a hand text. */
 function recordEntry(score: number, text: string): string {

@@ -21,7 +21,7 @@ import { share } from './percent';
 import { BIT_COUNT } from './rank-masks';
 import type { RandomSource } from './random-source';
 import { HAND_KINDS, handKind, rankCards } from './ranking';
-import type { OpponentRecords } from './records';
+import { type OpponentRecords, TIE_BREAKS } from './records';
 import { ANY_RANGE, type Range } from './ranges/range';
 import { RangeDealer } from './ranges/range-dealer';
 
@@ -30,9 +30,6 @@ import { RangeDealer } from './ranges/range-dealer';
  * five times or more, which a card counted twice can bring about.
  */
 const NO_CLASS = CLASS_MASK;
-
-/** Tie-breaks are 0..7, so a (hand class, tie-break) pair is one small key. */
-const TIE_BREAKS = 8;
 
 /** What a run leaves besides the records. */
 export interface RunTotals {
@@ -86,7 +83,7 @@ export class SimulationRun {
    */
   setUp(
     entered: Int8Array,
-    pool: Iterable<number>,
+    pool: readonly number[],
     excluded: Iterable<number>,
     opponents = 1,
     dead: Iterable<number> = [],
@@ -95,15 +92,14 @@ export class SimulationRun {
     this.entered = entered;
     this.opponents = opponentCount(opponents);
     const drawnCommunity = [2, 3, 4, 5, 6].map((i) => entered[i] === NO_CARD);
-    const poolCards = [...pool];
     const excludedCards = [...excluded, ...dead];
-    this.dealer.setUp(poolCards, excludedCards, drawnCommunity);
+    this.dealer.setUp(pool, excludedCards, drawnCommunity);
     // Any two cards keeps the dealer's own draws, so that a run draws what it always did.
     this.fromRange = !range.isAny;
     this.rangeProblem = this.fromRange
       ? this.rangeDealer.setUp(
           range,
-          poolCards,
+          pool,
           excludedCards,
           this.opponents,
           this.dealer.drawnCount - 2,
