@@ -13,7 +13,7 @@
  */
 import { FRESH_DECK } from '../cards';
 import { evaluatePacked, rankOf } from '../packed-evaluator';
-import { countedOdds } from './exact-odds';
+import { type ExactOdds, countedOdds } from './exact-odds';
 import {
   type OpponentHolds,
   type TableReading,
@@ -27,17 +27,10 @@ import {
 
 export type { OpponentHolds } from './table-reading';
 
-export interface NextCardOdds {
+/** The exact odds once `card` is out; its deals against any two cards are the same for every card. */
+export interface NextCardOdds extends ExactOdds {
   /** The card that comes next, as a card code ("ace-spades"). */
   card: string;
-  /** Deals the player wins, ties and loses once it is out, in percent (unrounded). */
-  win: number;
-  tie: number;
-  lose: number;
-  /** The player's share of the pots in percent: a split pays half. */
-  equity: number;
-  /** Deals counted after this card (against any two cards the same for every card). */
-  deals: number;
 }
 
 // Scratch: the counts per unseen card.
