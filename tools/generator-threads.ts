@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Worker, isMainThread, parentPort } from 'node:worker_threads';
 import { format, resolveConfig } from 'prettier';
+import { PACKED_HIGH, PACKED_LOW } from '../src/app/engine/packed-evaluator';
 
 /** The whole number after `--name` on the command line, or the fallback. */
 export function option(name: string, fallback: number): number {
@@ -27,6 +28,22 @@ export function representative(kind: number): [number, number] {
   const position = (line: number) => (line === 0 ? 0 : 13 - line);
   const suited = row < column;
   return [position(row) * 4, position(column) * 4 + (suited ? 0 : 1)];
+}
+
+/**
+ * What a simulation of a kind starts from: its representative hole cards, also as packed masks,
+ * and the 50 cards left in deck order.
+ */
+export function kindSetUp(kind: number) {
+  const hole = representative(kind);
+  const [p, q] = hole;
+  const deck = Int32Array.from({ length: 52 }, (_, card) => card).filter((c) => c !== p && c !== q);
+  return {
+    hole,
+    deck,
+    holeLow: PACKED_LOW[p] | PACKED_LOW[q],
+    holeHigh: PACKED_HIGH[p] | PACKED_HIGH[q],
+  };
 }
 
 /**

@@ -30,7 +30,7 @@ import {
 import {
   grouped,
   option,
-  representative,
+  kindSetUp,
   runGenerator,
   shareJobs,
   writeFormatted,
@@ -55,15 +55,12 @@ interface ExactResult {
 
 /** Per opponent count 1..9: deals won outright and split in `deals` random deals. */
 function simulate(kind: number, deals: number): SimulateResult {
-  const [p, q] = representative(kind);
+  const { deck, holeLow, holeHigh } = kindSetUp(kind);
   const random = seededRandom(0x5eed0000 + kind);
-  const deck = Int32Array.from({ length: 52 }, (_, card) => card).filter((c) => c !== p && c !== q);
   const size = deck.length;
   const drawn = 5 + 2 * MAX_OPPONENTS;
   const wins = new Array<number>(MAX_OPPONENTS).fill(0);
   const ties = new Array<number>(MAX_OPPONENTS).fill(0);
-  const holeLow = PACKED_LOW[p] | PACKED_LOW[q];
-  const holeHigh = PACKED_HIGH[p] | PACKED_HIGH[q];
   for (let deal = 0; deal < deals; deal++) {
     // A partial shuffle: the first `drawn` places end up a uniform draw whatever the order before.
     for (let i = 0; i < drawn; i++) {

@@ -24,7 +24,7 @@ import {
 import {
   grouped,
   option,
-  representative,
+  kindSetUp,
   runGenerator,
   shareJobs,
   writeFormatted,
@@ -47,13 +47,11 @@ interface Result {
 }
 
 function simulate({ kind, deals }: Job): Result {
-  const [p, q] = representative(kind);
+  const { hole, deck, holeLow, holeHigh } = kindSetUp(kind);
+  const [p, q] = hole;
   const random = seededRandom(0x0dde5eed);
-  const deck = Int32Array.from({ length: 52 }, (_, card) => card).filter((c) => c !== p && c !== q);
   const size = deck.length;
   const drawn = 5 + 2 * OPPONENTS;
-  const holeLow = PACKED_LOW[p] | PACKED_LOW[q];
-  const holeHigh = PACKED_HIGH[p] | PACKED_HIGH[q];
   let twelfths = 0;
   let squares = 0;
   for (let deal = 0; deal < deals; deal++) {

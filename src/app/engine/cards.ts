@@ -74,7 +74,7 @@ export function checkHand(cards: ArrayLike<number>, count: number, caller: strin
 
 /** Refuses, by name, a number that is no card index. */
 export function checkCard(card: number, caller: string): void {
-  if (!(card >= 0 && card < 52 && card === Math.floor(card))) {
+  if (!isCardIndex(card)) {
     throw new RangeError(`${caller}: ${card} is no card index (0 to 51)`);
   }
 }

@@ -82,7 +82,7 @@ export function boardOdds(
 }
 
 /** Distinct dead cards that no slot holds, at most MAX_DEAD_CARDS; none when absent. */
-export function readDead(given: unknown, slots: Int8Array): number[] | undefined {
+function readDead(given: unknown, slots: Int8Array): number[] | undefined {
   if (given === undefined) return [];
   if (!Array.isArray(given) || given.length > MAX_DEAD_CARDS) return undefined;
   return soundTable(slots, given) ? [...given] : undefined;

@@ -15,6 +15,7 @@ import { type Counts, countAgainstRange } from './exact-range-odds';
 import {
   type TableReading,
   opponentHolds,
+  rankCompletions,
   readTable,
   unseenHigh,
   unseenLow,
@@ -30,9 +31,6 @@ export interface ExactOdds {
   /** Deals counted: pairs of a board completion and an opponent hand. */
   deals: number;
 }
-
-// Scratch: the player's rank per completion (i * 52 + j).
-const playerRanks = new Int32Array(52 * 52);
 
 /**
  * The exact odds of the entered cards against one opponent, by the game's ranking. `slots` holds
@@ -61,9 +59,9 @@ export function exactOddsOf(table: TableReading): ExactOdds | undefined {
   const { playerLow, playerHigh, boardLow, boardHigh, missing, unseen: n } = table;
   const counted =
     missing === 2
-      ? countTwoMissing(n, playerLow, playerHigh, boardLow, boardHigh)
+      ? countTwoMissing(n, rankCompletions(table), boardLow, boardHigh)
       : missing === 1
-        ? countOneMissing(n, playerLow, playerHigh, boardLow, boardHigh)
+        ? countOneMissing(n, rankCompletions(table), boardLow, boardHigh)
         : countComplete(n, rankOf(evaluatePacked(playerLow, playerHigh)), boardLow, boardHigh);
   return oddsOf(counted);
 }
@@ -101,16 +99,7 @@ function countComplete(n: number, player: number, low: number, high: number): Co
 }
 
 /** One community card to come: of three unseen cards, any one is the river, the others the opponent's. */
-function countOneMissing(
-  n: number,
-  playerLow: number,
-  playerHigh: number,
-  low: number,
-  high: number,
-): Counts {
-  for (let a = 0; a < n; a++) {
-    playerRanks[a] = rankOf(evaluatePacked(playerLow | unseenLow[a], playerHigh | unseenHigh[a]));
-  }
+function countOneMissing(n: number, playerRanks: Int32Array, low: number, high: number): Counts {
   let won = 0;
   let tied = 0;
   for (let a = 0; a < n; a++) {
@@ -133,20 +122,7 @@ function countOneMissing(
 }
 
 /** Turn and river to come: of four unseen cards, any two are the completion, the others the opponent's. */
-function countTwoMissing(
-  n: number,
-  playerLow: number,
-  playerHigh: number,
-  low: number,
-  high: number,
-): Counts {
-  for (let a = 0; a < n; a++) {
-    const la = playerLow | unseenLow[a];
-    const ha = playerHigh | unseenHigh[a];
-    for (let b = a + 1; b < n; b++) {
-      playerRanks[a * 52 + b] = rankOf(evaluatePacked(la | unseenLow[b], ha | unseenHigh[b]));
-    }
-  }
+function countTwoMissing(n: number, playerRanks: Int32Array, low: number, high: number): Counts {
   let won = 0;
   let tied = 0;
   for (let a = 0; a < n; a++) {

@@ -9,6 +9,7 @@ import { evaluatePacked, rankOf } from '../packed-evaluator';
 import {
   type TableReading,
   heldPairs as heldPairsOf,
+  rankCompletions,
   unseenHigh as unseenHighs,
   unseenLow as unseenLows,
 } from './table-reading';
@@ -19,8 +20,6 @@ export interface Counts {
   deals: number;
 }
 
-const playerRanks = new Int32Array(52 * 52);
-
 /** Counts the deals of the table just read (see readTable) that give the opponent a hand it holds. */
 export function countAgainstRange(table: TableReading): Counts {
   const { playerLow, playerHigh, boardLow: low, boardHigh: high, missing, unseen: n } = table;
@@ -29,6 +28,7 @@ export function countAgainstRange(table: TableReading): Counts {
   const unseenLow = unseenLows;
   const unseenHigh = unseenHighs;
   const heldPairs = heldPairsOf;
+  const playerRanks = rankCompletions(table);
   let won = 0;
   let tied = 0;
   let deals = 0;
@@ -50,8 +50,6 @@ export function countAgainstRange(table: TableReading): Counts {
   }
 
   if (missing === 1) {
-    for (let a = 0; a < n; a++)
-      playerRanks[a] = rankOf(evaluatePacked(playerLow | unseenLow[a], playerHigh | unseenHigh[a]));
     for (let a = 0; a < n; a++) {
       for (let b = a + 1; b < n; b++) {
         const wab = heldPairs[a * 52 + b];
@@ -76,14 +74,6 @@ export function countAgainstRange(table: TableReading): Counts {
     return { won, tied, deals };
   }
 
-  for (let a = 0; a < n; a++)
-    for (let b = a + 1; b < n; b++)
-      playerRanks[a * 52 + b] = rankOf(
-        evaluatePacked(
-          playerLow | unseenLow[a] | unseenLow[b],
-          playerHigh | unseenHigh[a] | unseenHigh[b],
-        ),
-      );
   for (let a = 0; a < n; a++) {
     const rowA = a * 52;
     for (let b = a + 1; b < n; b++) {

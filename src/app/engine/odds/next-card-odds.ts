@@ -13,11 +13,12 @@
  */
 import { FRESH_DECK } from '../cards';
 import { evaluatePacked, rankOf } from '../packed-evaluator';
-import { countedOdds } from './exact-odds';
+import { type ExactOdds, countedOdds } from './exact-odds';
 import {
   type OpponentHolds,
   type TableReading,
   heldPairs,
+  rankCompletions,
   readTable,
   unseenCards,
   unseenHigh,
@@ -26,21 +27,13 @@ import {
 
 export type { OpponentHolds } from './table-reading';
 
-export interface NextCardOdds {
+/** The exact odds once `card` is out; its deals against any two cards are the same for every card. */
+export interface NextCardOdds extends ExactOdds {
   /** The card that comes next, as a card code ("ace-spades"). */
   card: string;
-  /** Deals the player wins, ties and loses once it is out, in percent (unrounded). */
-  win: number;
-  tie: number;
-  lose: number;
-  /** The player's share of the pots in percent: a split pays half. */
-  equity: number;
-  /** Deals counted after this card (against any two cards the same for every card). */
-  deals: number;
 }
 
-// Scratch: the player's rank per completion, and the counts per unseen card.
-const playerRanks = new Int32Array(52 * 52);
+// Scratch: the counts per unseen card.
 const wins = new Int32Array(52);
 const ties = new Int32Array(52);
 const dealsOf = new Int32Array(52);
@@ -66,21 +59,22 @@ export function nextCardOdds(
 
 /** The odds after each next card of the table just read (see readTable); undefined on the river. */
 export function nextCardOddsOf(table: TableReading): NextCardOdds[] | undefined {
-  const { playerLow, playerHigh, boardLow, boardHigh, missing, unseen: n } = table;
+  const { boardLow, boardHigh, missing, unseen: n } = table;
   if (missing === 0) return undefined;
+  const playerRanks = rankCompletions(table);
   wins.fill(0);
   ties.fill(0);
   if (!table.ranged) {
-    if (missing === 2) countAfterTurn(n, playerLow, playerHigh, boardLow, boardHigh);
-    else countAfterRiver(n, playerLow, playerHigh, boardLow, boardHigh);
+    if (missing === 2) countAfterTurn(n, playerRanks, boardLow, boardHigh);
+    else countAfterRiver(n, playerRanks, boardLow, boardHigh);
     // After the next card: on the flop the river comes from n - 1 cards and the opponent's two
     // from the n - 2 left; on the turn only the opponent's two remain to come.
     const left = n - 1;
     dealsOf.fill(missing === 2 ? (left * (left - 1) * (left - 2)) / 2 : (left * (left - 1)) / 2);
   } else {
     dealsOf.fill(0);
-    if (missing === 2) countAfterTurnHeld(n, playerLow, playerHigh, boardLow, boardHigh);
-    else countAfterRiverHeld(n, playerLow, playerHigh, boardLow, boardHigh);
+    if (missing === 2) countAfterTurnHeld(n, playerRanks, boardLow, boardHigh);
+    else countAfterRiverHeld(n, playerRanks, boardLow, boardHigh);
   }
 
   const odds: NextCardOdds[] = [];
@@ -95,20 +89,7 @@ export function nextCardOddsOf(table: TableReading): NextCardOdds[] | undefined 
 }
 
 /** The turn is the card that comes next; of four unseen cards any two are turn and river. */
-function countAfterTurn(
-  n: number,
-  playerLow: number,
-  playerHigh: number,
-  low: number,
-  high: number,
-): void {
-  for (let a = 0; a < n; a++) {
-    const la = playerLow | unseenLow[a];
-    const ha = playerHigh | unseenHigh[a];
-    for (let b = a + 1; b < n; b++) {
-      playerRanks[a * 52 + b] = rankOf(evaluatePacked(la | unseenLow[b], ha | unseenHigh[b]));
-    }
-  }
+function countAfterTurn(n: number, playerRanks: Int32Array, low: number, high: number): void {
   for (let a = 0; a < n; a++) {
     const la = low | unseenLow[a];
     const ha = high | unseenHigh[a];
@@ -169,16 +150,7 @@ function countAfterTurn(
 }
 
 /** The river is the card that comes next; of three unseen cards any one is the river. */
-function countAfterRiver(
-  n: number,
-  playerLow: number,
-  playerHigh: number,
-  low: number,
-  high: number,
-): void {
-  for (let a = 0; a < n; a++) {
-    playerRanks[a] = rankOf(evaluatePacked(playerLow | unseenLow[a], playerHigh | unseenHigh[a]));
-  }
+function countAfterRiver(n: number, playerRanks: Int32Array, low: number, high: number): void {
   for (let a = 0; a < n; a++) {
     const la = low | unseenLow[a];
     const ha = high | unseenHigh[a];
@@ -202,20 +174,7 @@ function countAfterRiver(
 }
 
 /** As countAfterTurn, each split counted only when the opponent may hold its other two cards. */
-function countAfterTurnHeld(
-  n: number,
-  playerLow: number,
-  playerHigh: number,
-  low: number,
-  high: number,
-): void {
-  for (let a = 0; a < n; a++) {
-    const la = playerLow | unseenLow[a];
-    const ha = playerHigh | unseenHigh[a];
-    for (let b = a + 1; b < n; b++) {
-      playerRanks[a * 52 + b] = rankOf(evaluatePacked(la | unseenLow[b], ha | unseenHigh[b]));
-    }
-  }
+function countAfterTurnHeld(n: number, playerRanks: Int32Array, low: number, high: number): void {
   for (let a = 0; a < n; a++) {
     const rowA = a * 52;
     for (let b = a + 1; b < n; b++) {
@@ -275,16 +234,7 @@ function countAfterTurnHeld(
 }
 
 /** As countAfterRiver, each river counted only when the opponent may hold the other two cards. */
-function countAfterRiverHeld(
-  n: number,
-  playerLow: number,
-  playerHigh: number,
-  low: number,
-  high: number,
-): void {
-  for (let a = 0; a < n; a++) {
-    playerRanks[a] = rankOf(evaluatePacked(playerLow | unseenLow[a], playerHigh | unseenHigh[a]));
-  }
+function countAfterRiverHeld(n: number, playerRanks: Int32Array, low: number, high: number): void {
   for (let a = 0; a < n; a++) {
     const pa = playerRanks[a];
     for (let b = a + 1; b < n; b++) {

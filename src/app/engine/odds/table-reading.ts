@@ -5,7 +5,7 @@
  * that the counts' loops read directly: a reading holds until the next table is read.
  */
 import { NO_CARD, isCardIndex } from '../cards';
-import { PACKED_HIGH, PACKED_LOW } from '../packed-evaluator';
+import { PACKED_HIGH, PACKED_LOW, evaluatePacked, rankOf } from '../packed-evaluator';
 import type { Range } from '../ranges/range';
 
 /** Card slots: two hole cards, then five community cards. */
@@ -34,6 +34,8 @@ export const unseenLow = new Int32Array(52);
 export const unseenHigh = new Int32Array(52);
 /** Per pair of unseen positions (i * 52 + j): 1 when the opponent may hold their two cards. */
 export const heldPairs = new Uint8Array(52 * 52);
+// The player's rank per completion of the board (see rankCompletions).
+const completionRanks = new Int32Array(52 * 52);
 
 export interface TableReading {
   /** The player's cards (hole cards and board) as packed masks. */
@@ -138,4 +140,28 @@ export function readTable(
     unseen: n,
     ranged: holds !== undefined,
   };
+}
+
+/**
+ * The player's rank for every completion of the board of the table just read, once each: by unseen
+ * position with the river to come, by i * 52 + j (i < j, unseen positions) with turn and river to
+ * come; nothing is ranked on the river. Module scratch, returned: it holds until the next call.
+ */
+export function rankCompletions(table: TableReading): Int32Array {
+  const { playerLow, playerHigh, missing, unseen: n } = table;
+  const ranks = completionRanks;
+  if (missing === 1) {
+    for (let a = 0; a < n; a++) {
+      ranks[a] = rankOf(evaluatePacked(playerLow | unseenLow[a], playerHigh | unseenHigh[a]));
+    }
+  } else if (missing === 2) {
+    for (let a = 0; a < n; a++) {
+      const la = playerLow | unseenLow[a];
+      const ha = playerHigh | unseenHigh[a];
+      for (let b = a + 1; b < n; b++) {
+        ranks[a * 52 + b] = rankOf(evaluatePacked(la | unseenLow[b], ha | unseenHigh[b]));
+      }
+    }
+  }
+  return ranks;
 }
