@@ -177,6 +177,8 @@ describe('writing a link', () => {
   it('sums a situation up in one line', () => {
     const { situation } = readSituation('hand=AhKh&board=QhJh2c&range=QQ%2B');
     expect(situationSummary(situation!, 45)).toBe('Ah Kh on Qh Jh 2c vs QQ+: equity 45.0 %');
+    // Written as the Simulate screen writes it: short of 100 it never reads 100.0.
+    expect(situationSummary(situation!, 99.97)).toBe('Ah Kh on Qh Jh 2c vs QQ+: equity 99.9 %');
     expect(situationSummary({ ...situation!, opponents: 3, range: '', dead: c('2-spades') })).toBe(
       'Ah Kh on Qh Jh 2c vs 3 random hands, dead 2s',
     );

@@ -9,7 +9,7 @@
 import { cardOf, cardText, cardWords, rankOfLetter, suitOfLetter } from './cards';
 import { MAX_DEAD_CARDS } from './dead-cards';
 import { MAX_OPPONENTS, MIN_OPPONENTS } from './opponents';
-import { amountError, amountOf } from './pot-odds';
+import { amountError, amountOf, equityText } from './pot-odds';
 import { formatRange, parseRange } from './ranges/range';
 
 /** Everything a link can say; an absent key is the default. */
@@ -204,7 +204,7 @@ export function situationSummary(situation: Situation, equity?: number): string 
         : `${count} random hands`;
   const dead = situation.dead.length > 0 ? `, dead ${situation.dead.map(cardText).join(' ')}` : '';
   const odds =
-    equity !== undefined && Number.isFinite(equity) ? `: equity ${equity.toFixed(1)} %` : '';
+    equity !== undefined && Number.isFinite(equity) ? `: equity ${equityText(equity)}` : '';
   return `${hand}${board} vs ${who}${dead}${odds}`;
 }
 
