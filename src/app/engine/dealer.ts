@@ -18,7 +18,7 @@
  */
 import { NO_CARD, isCardIndex } from './cards';
 import { PACKED_HIGH, PACKED_LOW } from './packed-evaluator';
-import { type RandomSource, sfc32State, sfc32Step } from './random-source';
+import { type RandomSource, position, sfc32State, sfc32Step } from './random-source';
 
 /** Deal slots: 0 and 1 the opponent's hole cards, 2..6 the community cards of slots 3..7. */
 export const DEAL_SLOT_COUNT = 7;
@@ -534,15 +534,6 @@ const LOW = new Int32Array(64);
 const HIGH = new Int32Array(64);
 LOW.set(PACKED_LOW);
 HIGH.set(PACKED_HIGH);
-
-/**
- * The position floor(r x size) of a draw, kept within 0 .. size - 1 for a random source that strays
- * outside 0 <= r < 1 (NaN included).
- */
-function position(r: number, size: number): number {
-  const p = (r * size) | 0;
-  return p >>> 0 < size ? p : p < 0 ? 0 : size - 1;
-}
 
 /**
  * floor((t >>> 0) / 2^32 x size), the position the number sfc32 returns for output t gives, in

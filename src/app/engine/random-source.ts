@@ -63,3 +63,12 @@ export function cryptoSeededRandom(): RandomSource {
   }
   return sfc32(seed);
 }
+
+/**
+ * The position floor(r x size) of a draw, kept within 0 .. size - 1 for a random source that strays
+ * outside 0 <= r < 1 (NaN included).
+ */
+export function position(r: number, size: number): number {
+  const p = (r * size) | 0;
+  return p >>> 0 < size ? p : p < 0 ? 0 : size - 1;
+}

@@ -12,6 +12,7 @@
  */
 import { NO_CARD, isCardIndex } from '../cards';
 import type { RandomSource } from '../random';
+import { position } from '../random-source';
 import { COMBO_COUNT, COMBO_FIRST, COMBO_SECOND } from './combos';
 import { type Range, formatRange } from './range';
 
@@ -253,10 +254,4 @@ function coverBound(order: Int16Array, from: number, used: Uint8Array): number {
     }
     degree[best] = 0;
   }
-}
-
-/** floor(r x size), kept within 0 .. size - 1 for a source that strays outside 0 <= r < 1. */
-function position(r: number, size: number): number {
-  const p = (r * size) | 0;
-  return p >>> 0 < size ? p : p < 0 ? 0 : size - 1;
 }
