@@ -166,11 +166,7 @@ export class Table {
 
   /** The dealing pool of a run: the cards of the deck that none of the entered cards is, in deck order. */
   pool(entered: Iterable<number> = this.entered()): number[] {
-    const out = new Uint8Array(52);
-    for (const card of entered) if (card !== NO_CARD) out[card] = 1;
-    const pool: number[] = [];
-    for (let card = 0; card < 52; card++) if (!out[card]) pool.push(card);
-    return pool;
+    return dealingPool(entered);
   }
 
   /** Per card index, whether some slot holds it now. */
@@ -190,4 +186,13 @@ export class Table {
     this.taken = kept;
     this.takenView = undefined;
   }
+}
+
+/** The cards of the deck that none of `entered` is (NO_CARD skipped), in deck order. */
+export function dealingPool(entered: Iterable<number>): number[] {
+  const out = new Uint8Array(52);
+  for (const card of entered) if (card !== NO_CARD) out[card] = 1;
+  const pool: number[] = [];
+  for (let card = 0; card < 52; card++) if (!out[card]) pool.push(card);
+  return pool;
 }

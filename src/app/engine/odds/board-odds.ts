@@ -3,13 +3,14 @@
  * run of random deals otherwise (several opponents, or a board of one or two cards). The odds
  * worker's part of the Hand screen's odds line; the pre-flop look-up stays out of its bundle.
  */
-import { FRESH_DECK, NO_CARD } from '../cards';
+import { NO_CARD } from '../cards';
 import { MAX_DEAD_CARDS } from '../dead-cards';
 import { opponentCount } from '../opponents';
 import { share } from '../percent';
 import type { RandomSource } from '../random';
 import { OpponentRecords } from '../records';
 import { SimulationRun } from '../run';
+import { dealingPool } from '../table';
 import { exactOdds } from './exact-odds';
 import { preflopRangeOdds } from '../ranges/preflop-range-odds';
 import { ANY_RANGE, type Range, parseRange } from '../ranges/range';
@@ -113,7 +114,7 @@ export function simulatedOdds(
   dead: readonly number[] = [],
 ): HandOdds | undefined {
   const entered = Array.from(slots).filter((card) => card !== NO_CARD);
-  const pool = FRESH_DECK.map((_, card) => card).filter((card) => !entered.includes(card));
+  const pool = dealingPool(entered);
   const run = new SimulationRun();
   if (!run.setUp(slots, pool, entered, opponents, dead, range)) return undefined;
   // The run keeps opponent records for the Simulate screen's lists; here they are thrown away.
