@@ -34,12 +34,12 @@ import { ANY_RANGE, ANY_TEXT, type Range, formatRange, parseRange } from './engi
 import { RangeDealer } from './engine/ranges/range-dealer';
 import { type RangeOdds, preflopRangeOdds } from './engine/ranges/preflop-range-odds';
 import { startingHandAdvice } from './engine/starting-hands';
-import { type DeckCard, SLOT_COUNT, Table, type TableSlot } from './engine/table';
+import { type DeckCard, SLOT_COUNT, Table } from './engine/table';
 
 export { roundHalfUp, wording } from './engine/advice';
 export { winPercentage } from './engine/percent';
 
-export type { DeckCard, TableSlot } from './engine/table';
+export type { DeckCard } from './engine/table';
 
 /** A card slot or deal slot: a card code, or unset. Deal slots may also hold the marker "empty". */
 export type Slot = string | undefined;
@@ -415,11 +415,6 @@ export class DataService {
     );
   }
 
-  /** Every slot with its card and whether it is empty, confirmed or released. */
-  tableSlots(): readonly TableSlot[] {
-    return this.table.slotStates();
-  }
-
   yesSimulate(): void {
     this.readyForSim = true;
   }
@@ -785,7 +780,7 @@ export class DataService {
   }
 
   /** The entered cards as the exact count takes them, or undefined where it has none: against more than one opponent. */
-  exactOddsTable(): Int8Array | undefined {
+  private exactOddsTable(): Int8Array | undefined {
     return opponentCount(this.opponents) === 1 ? this.enteredCards() : undefined;
   }
 

@@ -1,19 +1,13 @@
 import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 
 import { type OddsQuestion, sameQuestion } from '../engine/odds/odds-question';
+import { createOddsWorker } from './create-odds-worker';
 import { LatestAnswer, type WorkerFactory } from './latest-answer';
 import type { OddsRequest } from './odds-worker-messages';
 import { type TableOdds, tableOdds } from './table-odds';
 
 /** Makes the worker that counts the odds; undefined where the platform has no workers. */
 export type OddsWorkerFactory = WorkerFactory;
-
-/** The app's odds worker, bundled by the build from odds.worker.ts. */
-export function createOddsWorker(): Worker | undefined {
-  if (typeof Worker === 'undefined') return undefined;
-  // The build bundles the worker and loads it as a module worker.
-  return new Worker(new URL('./odds.worker', import.meta.url));
-}
 
 export const ODDS_WORKER_FACTORY = new InjectionToken<OddsWorkerFactory>('odds worker factory', {
   providedIn: 'root',

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 
 import { NO_CARD } from '../engine/cards';
 import { HandOdds, HandOddsRequest, handOdds } from '../engine/odds/hand-odds';
+import { createOddsWorker } from './create-odds-worker';
 import type { HandOddsMessage } from './hand-odds-messages';
 import { LatestAnswer, type WorkerFactory } from './latest-answer';
 
@@ -9,17 +10,12 @@ import { LatestAnswer, type WorkerFactory } from './latest-answer';
 export type HandOddsWorkerFactory = WorkerFactory;
 
 /**
- * An instance of the app's odds worker (odds.worker.ts) for the Hand screen alone: its answers
- * never wait behind a long exact count of the Simulate screen's.
+ * An instance of the app's odds worker of its own for the Hand screen: its answers never wait
+ * behind a long exact count of the Simulate screen's.
  */
-export function createHandOddsWorker(): Worker | undefined {
-  if (typeof Worker === 'undefined') return undefined;
-  return new Worker(new URL('./odds.worker', import.meta.url));
-}
-
 export const HAND_ODDS_WORKER_FACTORY = new InjectionToken<HandOddsWorkerFactory>(
   'hand odds worker factory',
-  { providedIn: 'root', factory: () => createHandOddsWorker },
+  { providedIn: 'root', factory: () => createOddsWorker },
 );
 
 /** How long an answer may take before the request counts as failed (a warm answer takes milliseconds). */

@@ -1,36 +1,6 @@
-import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
-
-import { AdsService } from '../platform/ads.service';
-import { RecordingAdPlugin } from '../platform/ads/recording-ad-plugin';
-import { DataService } from '../data.service';
 import { environment } from '../../environments/environment';
-import { handScreenProviders } from '../testing/hand-screen';
-import { ALL_CONFIRMED, Tab2Page } from './tab2.page';
-
-function setUp() {
-  const data = new DataService();
-  const plugin = new RecordingAdPlugin();
-  const ads = new AdsService(plugin);
-  ads.settle('personalised'); // the consent steps are done
-  const injector = Injector.create({
-    providers: [
-      { provide: DataService, useValue: data },
-      { provide: AdsService, useValue: ads },
-      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-      ...handScreenProviders(),
-    ],
-  });
-  const page = runInInjectionContext(injector, () => new Tab2Page());
-  return { page, data, plugin };
-}
-
-/** Picks and confirms one card in the slot the editor shows. */
-function enter(page: Tab2Page, rank: string, suit: string): void {
-  const n = page.currentCard;
-  page.setSuit(n, suit);
-  page.setRank(n, rank);
-  page.storeCard(n);
-}
+import { enterCard as enter, handScreen as setUp } from '../testing/hand-screen';
+import { ALL_CONFIRMED } from './tab2.page';
 
 const prepare = {
   kind: 'prepare',

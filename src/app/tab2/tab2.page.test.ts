@@ -1,47 +1,14 @@
-import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
-
-import { AdsService } from '../platform/ads.service';
-import { RecordingAdPlugin } from '../platform/ads/recording-ad-plugin';
 import { DataService } from '../data.service';
 import { environment } from '../../environments/environment';
 import { handOdds } from '../engine/odds/hand-odds';
 import { cardIndex as cardIndexOf } from '../engine/cards';
 import { slotsOf } from '../testing/slots';
-import { handScreenProviders } from '../testing/hand-screen';
+import { enterCard as enter, handScreen as setUp } from '../testing/hand-screen';
 import { oddsLine } from '../ui/odds-line';
 import { SlotLook } from './slot-state';
 import { ALL_CONFIRMED, Tab2Page, UNDO_MS } from './tab2.page';
 
-interface Fixture {
-  page: Tab2Page;
-  data: DataService;
-  plugin: RecordingAdPlugin;
-}
-
-function setUp(): Fixture {
-  const data = new DataService();
-  const plugin = new RecordingAdPlugin();
-  const ads = new AdsService(plugin);
-  ads.settle('personalised'); // the consent steps are done
-  const injector = Injector.create({
-    providers: [
-      { provide: DataService, useValue: data },
-      { provide: AdsService, useValue: ads },
-      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-      ...handScreenProviders(),
-    ],
-  });
-  const page = runInInjectionContext(injector, () => new Tab2Page());
-  return { page, data, plugin };
-}
-
-/** Picks and confirms one card in the slot the editor shows. */
-function enter(page: Tab2Page, rank: string, suit: string): void {
-  const n = page.currentCard;
-  page.setSuit(n, suit);
-  page.setRank(n, rank);
-  page.storeCard(n);
-}
+type Fixture = ReturnType<typeof setUp>;
 
 const SEVEN: [string, string][] = [
   ['Ace', 'Clubs'],

@@ -131,9 +131,8 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
 
   // A run or a new number of opponents on the Simulate screen changes the advice and the odds.
   ionViewWillEnter(): void {
-    this.preflopLine = this.preflopOdds();
     this.handOdds.warmUp();
-    this.refreshOdds();
+    this.oddsChanged();
     this.changes.markForCheck();
   }
 
@@ -193,8 +192,8 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
       Object.assign(this.slots[i], confirmedSlot(card));
       d.confirm(i + 1, FRESH_DECK[card]);
     });
-    this.preflopLine = this.preflopOdds();
     this.currentCard = cards.length < SLOT_COUNT ? cards.length + 1 : ALL_CONFIRMED;
+    this.tableChanged();
     this.announcement = [
       'Hand opened from a link',
       d.playerHand,
@@ -203,12 +202,10 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     ]
       .filter((part) => part !== '')
       .join('. ');
-    this.tableChanged();
   }
 
   /** After a change of the dead cards: the odds follow them, the live region says what changed. */
   deadCardsChanged(message: string): void {
-    this.preflopLine = this.preflopOdds();
     this.announcement = message;
     this.tableChanged();
   }
@@ -284,9 +281,9 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     slot.confirmed = true;
     slot.locked = 'locked';
     this.data.confirm(n, picksCode(slot));
-    this.preflopLine = this.preflopOdds();
     const open = this.slots.find((s) => s.locked !== 'locked');
     this.currentCard = open ? open.n : ALL_CONFIRMED;
+    this.tableChanged();
     this.announcement = [
       `Card ${n}: ${slot.friendly} added`,
       this.data.playerHand,
@@ -295,7 +292,6 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     ]
       .filter((part) => part !== '')
       .join('. ');
-    this.tableChanged();
   }
 
   /** The hand and the advice line anew, as after a confirmation. */
@@ -316,7 +312,6 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     this.currentCard = n;
     slot.locked = 'pending';
     this.data.release(picksCode(slot));
-    this.preflopLine = this.preflopOdds();
     this.tableChanged();
   }
 
@@ -328,7 +323,6 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     for (const slot of this.slots) Object.assign(slot, freshSlot(slot.n), BLANK_PICKS);
     this.currentCard = 1;
     this.data.doFullReset();
-    this.preflopLine = undefined;
     this.tableChanged();
     if (saved) this.offerUndo(saved);
   }
@@ -339,7 +333,6 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     this.data.restoreTable(saved.data);
     saved.slots.forEach((slot, i) => Object.assign(this.slots[i], slot));
     this.currentCard = saved.currentCard;
-    this.preflopLine = this.preflopOdds();
     this.announcement = 'Table restored';
     this.tableChanged();
   }
@@ -481,13 +474,26 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
   /** After every change of the table: the grid's marks, and the odds of the table as it now stands. */
   private tableChanged(): void {
     const takenBy = new Array<number>(52).fill(0);
-    for (const slot of this.slots) {
-      const card = slot.confirmed ? cardIndex(picksCode(slot)) : NO_CARD;
-      if (card !== NO_CARD) takenBy[card] = slot.n;
-    }
+    this.confirmedCards().forEach((card, i) => {
+      if (card !== NO_CARD) takenBy[card] = i + 1;
+    });
     this.takenBy = takenBy;
     this.deadIndices = this.data.deadCardIndices();
+    this.oddsChanged();
+  }
+
+  /** The pre-flop line and the odds line of the table as it now stands. */
+  private oddsChanged(): void {
+    this.preflopLine = this.preflopOdds();
     this.refreshOdds();
+  }
+
+  /**
+   * The card of each slot whose card is confirmed, NO_CARD for the others: a released card still
+   * stands in DataService's slot, but not on the table the screen shows.
+   */
+  private confirmedCards(): number[] {
+    return this.slots.map((slot) => (slot.confirmed ? cardIndex(picksCode(slot)) : NO_CARD));
   }
 
   /**
@@ -497,9 +503,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
   private refreshOdds(): void {
     const version = ++this.tableVersion;
     this.oddsText.set(undefined);
-    // The confirmed cards only: a released card still stands in DataService's slot, but not on
-    // the table the screen shows.
-    const slots = this.slots.map((slot) => (slot.confirmed ? cardIndex(picksCode(slot)) : NO_CARD));
+    const slots = this.confirmedCards();
     if (slots[0] === NO_CARD || slots[1] === NO_CARD) {
       this.handOdds.cancel();
       return;

@@ -7,7 +7,7 @@ import { seededRandom } from '../engine/random';
 import { ExactOddsService, ODDS_WORKER_FACTORY } from '../odds/exact-odds.service';
 import type { OddsRequest } from '../odds/odds-worker-messages';
 import { tableOdds } from '../odds/table-odds';
-import { handScreenProviders } from '../testing/hand-screen';
+import { enterCard, handScreenProviders } from '../testing/hand-screen';
 import { confirm } from '../testing/tables';
 import { Tab2Page } from '../tab2/tab2.page';
 import { RUN_DELAY_MS, SIMULATED_DEALS, Tab4Page } from './tab4.page';
@@ -63,12 +63,7 @@ function setUp(): Fixture {
 }
 
 function enter(hand: Tab2Page, cards: [string, string][]): void {
-  for (const [rank, suit] of cards) {
-    const n = hand.currentCard;
-    hand.setSuit(n, suit);
-    hand.setRank(n, rank);
-    hand.storeCard(n);
-  }
+  for (const [rank, suit] of cards) enterCard(hand, rank, suit);
 }
 
 const THREE: [string, string][] = [

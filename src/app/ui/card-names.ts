@@ -1,4 +1,4 @@
-import { NO_CARD, cardIndex, cardLabel } from '../engine/cards';
+import { NO_CARD, cardIndex, cardLabel, rankLetter } from '../engine/cards';
 
 /**
  * A card code as a player says it: "queen-hearts" is "Queen of Hearts", "10-clubs" is "10 of Clubs".
@@ -8,6 +8,14 @@ export function cardName(code: string): string {
   const card = cardIndex(code);
   if (card === NO_CARD) return code;
   return cardLabel(card);
+}
+
+/** The suit symbols in deck order: clubs, diamonds, hearts, spades. */
+export const SUIT_MARKS: readonly string[] = ['♣', '♦', '♥', '♠'];
+
+/** A rank value 2..14 as printed on a card's corner: "2" .. "10", "J", "Q", "K", "A". */
+export function rankMark(rank: number): string {
+  return rank > 10 ? rankLetter(rank) : String(rank);
 }
 
 /** A card picture as the Deck and Ranking screens show it: the image's code, faded or not, named. */

@@ -35,6 +35,10 @@ describe('gridCells', () => {
       label: 'Ace of Spades, card 1',
     });
     expect(cells[cardIndex('10-hearts')]).toMatchObject({ rank: 10, suit: 3, red: true });
+    // One row of the grid, ace to king, as its corners are marked.
+    expect(cells.filter((c) => c.suit === 2).map((c) => `${c.rankMark}${c.suitMark}`)).toEqual(
+      ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'].map((r) => `${r}♦`),
+    );
     expect(cells[cardIndex('10-hearts')].label).toBe('10 of Hearts, card 6');
     expect(cells[cardIndex('king-diamonds')]).toMatchObject({
       rankMark: 'K',

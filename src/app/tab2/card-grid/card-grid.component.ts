@@ -10,11 +10,8 @@ import {
   output,
 } from '@angular/core';
 
-import { FRESH_DECK, SUIT_OF } from '../../engine/cards';
-import { cardName } from '../../ui/card-names';
-
-const RANK_MARKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
-const SUIT_MARKS = ['♣', '♦', '♥', '♠'];
+import { FRESH_DECK, RANK_OF, SUIT_OF } from '../../engine/cards';
+import { SUIT_MARKS, cardName, rankMark } from '../../ui/card-names';
 
 /** One card of the grid as drawn: its place by rank and suit, its marks and its name. */
 export interface GridCell {
@@ -49,7 +46,7 @@ export function gridCells(takenBy: readonly number[], dead: readonly number[] = 
       code,
       rank: (i >> 2) + 1,
       suit: SUIT_OF[i] + 1,
-      rankMark: RANK_MARKS[i >> 2],
+      rankMark: rankMark(RANK_OF[i]),
       suitMark: SUIT_MARKS[SUIT_OF[i]],
       red: SUIT_OF[i] === 1 || SUIT_OF[i] === 2,
       taken,

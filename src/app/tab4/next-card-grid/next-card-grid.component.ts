@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { NO_CARD, RANK_OF, SUIT_OF, cardIndex, rankLetter } from '../../engine/cards';
+import { NO_CARD, RANK_OF, SUIT_OF, cardIndex } from '../../engine/cards';
 import type { NextCardOdds } from '../../engine/odds/next-card-odds';
 import { wholePercent } from '../../engine/percent';
-import { cardName } from '../../ui/card-names';
+import { SUIT_MARKS, cardName, rankMark } from '../../ui/card-names';
 
 /** Whether a card raises or lowers the equity against today's. */
 export type CardEffect = 'helps' | 'hurts' | 'same';
@@ -19,7 +19,6 @@ export interface GridCell {
   text: string;
 }
 
-const SUIT_SYMBOLS = ['♣', '♦', '♥', '♠'];
 /** Equities closer than this are the same: sums of the same deals in another order differ by less. */
 const SAME_WITHIN = 1e-9;
 
@@ -27,8 +26,7 @@ const SAME_WITHIN = 1e-9;
 export function shortCardLabel(code: string): string {
   const card = cardIndex(code);
   if (card === NO_CARD) return code;
-  const rank = RANK_OF[card];
-  return `${rank > 10 ? rankLetter(rank) : rank}${SUIT_SYMBOLS[SUIT_OF[card]]}`;
+  return `${rankMark(RANK_OF[card])}${SUIT_MARKS[SUIT_OF[card]]}`;
 }
 
 /**
