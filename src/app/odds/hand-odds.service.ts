@@ -1,7 +1,6 @@
 import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 
-import { NO_CARD } from '../engine/cards';
-import { HandOdds, HandOddsRequest, handOdds } from '../engine/odds/hand-odds';
+import { HandOdds, HandOddsRequest, fromPreflopTable, handOdds } from '../engine/odds/hand-odds';
 import { createOddsWorker } from './create-odds-worker';
 import type { HandOddsMessage } from './hand-odds-messages';
 import { LatestAnswer, type WorkerFactory } from './latest-answer';
@@ -27,18 +26,6 @@ function oddsNow(request: HandOddsRequest): HandOdds | undefined {
   } catch {
     return undefined;
   }
-}
-
-/**
- * Only the hole cards against any two cards and no dead card: the pre-flop table answers at once,
- * with no worker needed.
- */
-function preflop(request: HandOddsRequest): boolean {
-  return (
-    request.range === undefined &&
-    (request.dead?.length ?? 0) === 0 &&
-    request.slots.slice(2).every((card) => card === NO_CARD)
-  );
 }
 
 /**
@@ -68,7 +55,8 @@ export class HandOddsService implements OnDestroy {
       slots: Array.from(request?.slots ?? []),
       ...(request?.dead && { dead: Array.from(request.dead) }),
     };
-    if (preflop(copy)) return Promise.resolve(oddsNow(copy));
+    // The table answers at once, with no worker needed.
+    if (fromPreflopTable(copy)) return Promise.resolve(oddsNow(copy));
     const message: HandOddsMessage = { id, request: copy };
     return this.answers.send(id, message, () => oddsNow(copy));
   }

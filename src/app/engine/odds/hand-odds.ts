@@ -30,12 +30,21 @@ export function handOdds(
 ): HandOdds | undefined {
   const slots = readSlots(request?.slots);
   if (slots === undefined) return undefined;
-  // A range other than any two cards (or a text that is none), or dead cards, are the worker's to
-  // answer: the pre-flop table knows any two cards from a full deck only.
-  const ranged = request.range !== undefined && parseRange(request.range).range?.isAny !== true;
-  const board = slots.slice(2).some((card) => card !== NO_CARD);
-  if (board || ranged || (request.dead?.length ?? 0) > 0) return boardOdds(request, random, deals);
+  if (!fromPreflopTable(request)) return boardOdds(request, random, deals);
   const odds = preflopOdds(slots[0], slots[1], opponentCount(request.opponents));
   if (odds === undefined) return undefined;
   return { ...odds, lose: Math.max(0, 100 - odds.win - odds.tie), source: 'preflop', deals: 0 };
+}
+
+/**
+ * Whether the pre-flop table answers a request: only the hole cards, against any two cards, no
+ * dead card. A range other than any two cards (or a text that is none), dead cards or a board are
+ * a run's or a count's to answer: the table knows any two cards from a full deck only.
+ */
+export function fromPreflopTable(request: HandOddsRequest): boolean {
+  return (
+    (request.range === undefined || parseRange(request.range).range?.isAny === true) &&
+    (request.dead?.length ?? 0) === 0 &&
+    request.slots.slice(2).every((card) => card === NO_CARD)
+  );
 }
