@@ -321,9 +321,11 @@ const PREFLOP_GOAL_MS = 300;
  * @param {import('playwright-core').BrowserContext} context
  * @param {string} url
  * @param {string} range
+ * @param {number} cpuSlowdown
  */
-async function measurePreflop(context, url, range) {
+async function measurePreflop(context, url, range, cpuSlowdown) {
   const page = await context.newPage();
+  await slowCpu(page, cpuSlowdown);
   await page.goto(url);
   await page.waitForFunction(() => window.__velmora !== undefined, null, { timeout: 30_000 });
   await page.evaluate((text) => {
@@ -423,18 +425,13 @@ async function main() {
       if (hasGrid(count) && !rows.every((r) => (r.grid ?? Infinity) < GRID_GOAL_MS))
         gridMet = false;
     }
-    const starts = Math.min(options.runs, 9);
-    console.log(`Pre-flop line against a range, Ah Kh, ${starts} fresh starts each (ms):`);
+    console.log(`Pre-flop line against a range, Ah Kh, ${options.runs} fresh starts each (ms):`);
     console.log('  range   median      p90      max   line');
     for (const range of ['QsQd', 'QQ+']) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      if (options.cpuSlowdown > 1) {
-        const page = await context.newPage();
-        await slowCpu(page, options.cpuSlowdown);
-        await page.close();
-      }
       const rounds = [];
-      for (let i = 0; i < options.runs; i++) rounds.push(await measurePreflop(context, url, range));
+      for (let i = 0; i < options.runs; i++)
+        rounds.push(await measurePreflop(context, url, range, options.cpuSlowdown));
       await context.close();
       const xs = rounds.map((r) => r.time);
       console.log(
