@@ -99,6 +99,8 @@ test('a bad link changes nothing and says why', async ({ page }) => {
     ['Ace', 'Clubs'],
     ['King', 'Clubs'],
   ]);
+  // The second card drawn as confirmed, so that the slots read below are the table's settled state.
+  await expect(screen(page, 'tab2').locator('.slot-header')).toHaveText('Card 3');
   const before = await slotNames(page);
   const taken = await dataField(page, 'outDeckReal');
   await clearAdRequests(page);
