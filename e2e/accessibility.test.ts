@@ -5,13 +5,12 @@ import {
   button,
   dataField,
   enterCards,
-  expectNoProblems,
   openApp,
   runAndWait,
   screen,
   selectTab,
   tap,
-  watchPage,
+  watchPageForEachTest,
 } from './helpers';
 
 /** The focused element as its tag and text, so that a failure names where focus went. */
@@ -108,13 +107,14 @@ const STATES: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
+watchPageForEachTest();
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
     test('axe-core finds nothing on any screen state', async ({ page }) => {
       test.setTimeout(120_000);
-      const problems = watchPage(page);
       await openApp(page);
       const found: Record<string, string[]> = {};
       for (const [state, reach] of STATES) {
@@ -122,7 +122,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
         found[state] = await axeViolations(page);
       }
       expect(found).toEqual(Object.fromEntries(STATES.map(([state]) => [state, []])));
-      expectNoProblems(problems);
     });
   });
 }

@@ -2,17 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { environment } from '../src/environments/environment.e2e';
 import {
+  type AdRequest,
   adRequests,
   axeViolations,
   enterCards,
-  expectNoProblems,
   openApp,
   runAndWait,
   screen,
   selectTab,
   tap,
-  watchPage,
-  type AdRequest,
+  watchPageForEachTest,
 } from './helpers';
 
 const initialize: AdRequest = { kind: 'initialize', id: environment.adApplicationId };
@@ -46,8 +45,9 @@ function stepper(page: Page) {
   };
 }
 
+watchPageForEachTest();
+
 test('the ad requests of one whole use, in order', async ({ page }) => {
-  const problems = watchPage(page);
   await openApp(page);
   const since = stepper(page);
   await expect.poll(() => adRequests(page)).toEqual(consentSteps);
@@ -154,8 +154,6 @@ test('the ad requests of one whole use, in order', async ({ page }) => {
   );
   // Each run started right after its own show: between them came one Hand entry and one card 2.
   expect(seenAtRun).toEqual([before + 1, before + 1 + 3 + 1]);
-
-  expectNoProblems(problems);
 });
 
 /** Makes the recording plug-in answer as the consent SDK does for this user, before the app starts. */
@@ -168,7 +166,6 @@ async function consentAnswer(page: Page, answer: object): Promise<void> {
 test('a user who closes the consent form without a choice gets no ad requests at all', async ({
   page,
 }) => {
-  const problems = watchPage(page);
   await consentAnswer(page, { status: 'required', formAvailable: true, canRequestAds: false });
   await openApp(page);
   await expect
@@ -188,7 +185,6 @@ test('a user who closes the consent form without a choice gets no ad requests at
   ]);
   // The app works on: the run gave its result.
   await expect(screen(page, 'tab4').locator('.result .win')).not.toBeEmpty();
-  expectNoProblems(problems);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -196,7 +192,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     test('Home offers the privacy choices where the rules require them', async ({ page }) => {
-      const problems = watchPage(page);
       await consentAnswer(page, { status: 'obtained', privacyOptionsRequired: true });
       await openApp(page);
       const entry = screen(page, 'tab1').getByRole('button', { name: 'Privacy choices' });
@@ -209,7 +204,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await since();
       await entry.click();
       await expect.poll(since).toEqual([{ kind: 'privacy-options' }, { kind: 'consent-info' }]);
-      expectNoProblems(problems);
     });
   });
 }

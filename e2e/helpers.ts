@@ -54,18 +54,28 @@ export function expectNoProblems(problems: PageProblems): void {
 }
 
 /**
- * For every test of the calling file: watches the page for problems, opens the app (on the given
- * tab) before the test and fails it on any problem after it. Call at the top level of a test file.
+ * For every test of the calling file or group: watches the page for problems from before the
+ * test's first navigation and fails the test on any problem after it.
  */
-export function openAppForEachTest(tab?: string): void {
+export function watchPageForEachTest(): void {
   let problems: PageProblems;
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(({ page }) => {
     problems = watchPage(page);
-    await openApp(page);
-    if (tab !== undefined) await selectTab(page, tab);
   });
   test.afterEach(() => {
     expectNoProblems(problems);
+  });
+}
+
+/**
+ * For every test of the calling file or group: watches the page as `watchPageForEachTest` does and
+ * opens the app (on the given tab) before the test.
+ */
+export function openAppForEachTest(tab?: string): void {
+  watchPageForEachTest();
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+    if (tab !== undefined) await selectTab(page, tab);
   });
 }
 
@@ -177,6 +187,12 @@ export async function enterCards(page: Page, cards: [string, string][]): Promise
     await tap(page, 'tab2', rank);
     await tap(page, 'tab2', `Add ${rank} of ${suit}`);
   }
+}
+
+/** Chooses a number of opponents on the Simulate screen through its select. */
+export async function chooseOpponents(page: Page, count: number): Promise<void> {
+  await selectTab(page, 'tab4');
+  await screen(page, 'tab4').getByLabel('Opponents').selectOption(String(count));
 }
 
 /** Opens Simulate, starts a run with its button and waits until the result card is shown. */

@@ -8,28 +8,18 @@ import {
   clearAdRequests,
   dataField,
   enterCards,
-  expectNoProblems,
   openApp,
   runAndWait,
   screen,
   selectTab,
   tap,
-  watchPage,
-  type PageProblems,
+  watchPageForEachTest,
 } from './helpers';
 
 const LINK =
   '/tabs/tab2?hand=AhKh&board=QhJh2c&opponents=2&range=QQ%2B%2CAK&dead=7c2d&pot=100&call=20';
 
-let problems: PageProblems;
-
-test.beforeEach(({ page }) => {
-  problems = watchPage(page);
-});
-
-test.afterEach(() => {
-  expectNoProblems(problems);
-});
+watchPageForEachTest();
 
 /** Hands the router an address inside the running app, as an app link does. */
 async function follow(page: Page, path: string): Promise<void> {
@@ -109,6 +99,8 @@ test('a bad link changes nothing and says why', async ({ page }) => {
     ['Ace', 'Clubs'],
     ['King', 'Clubs'],
   ]);
+  // The second card drawn as confirmed, so that the slots read below are the table's settled state.
+  await expect(screen(page, 'tab2').locator('.slot-header')).toHaveText('Card 3');
   const before = await slotNames(page);
   const taken = await dataField(page, 'outDeckReal');
   await clearAdRequests(page);

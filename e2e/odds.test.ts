@@ -1,16 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { enterCards, openAppForEachTest, screen, selectTab } from './helpers';
+import { chooseOpponents, enterCards, openAppForEachTest, screen, selectTab } from './helpers';
 
 const SHOTS = 'e2e/screenshots';
 
 openAppForEachTest();
-
-/** Chooses a number of opponents on the Simulate screen through its select. */
-async function chooseOpponents(page: Page, count: number): Promise<void> {
-  await selectTab(page, 'tab4');
-  await screen(page, 'tab4').getByLabel('Opponents').selectOption(String(count));
-}
 
 test('the Hand screen gives the pre-flop odds for the chosen number of opponents', async ({
   page,

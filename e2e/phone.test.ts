@@ -4,14 +4,13 @@ import {
   button,
   dataField,
   enterCards,
-  expectNoProblems,
   openApp,
   runAndWait,
   screen,
   scrollToTop,
   selectTab,
   tap,
-  watchPage,
+  watchPageForEachTest,
 } from './helpers';
 
 const SHOTS = 'e2e/screenshots';
@@ -34,11 +33,12 @@ async function fourCards(page: Page): Promise<void> {
   ]);
 }
 
+watchPageForEachTest();
+
 test.describe('a double tap', () => {
   test.use({ hasTouch: true });
 
   test('picks one thing, though the layout changes under the finger', async ({ page }) => {
-    const problems = watchPage(page);
     // The page's clock is stepped by hand, so that the taps come 150 ms apart by the page's own
     // time however busy the machine is.
     await page.clock.install();
@@ -83,7 +83,6 @@ test.describe('a double tap', () => {
     await expect(hand.locator('.slot-header')).toHaveText('Card 2');
     await expect(button(page, 'tab2', 'Add 9 of Clubs')).toBeVisible();
     expect(await dataField(page, 'outDeckReal')).toEqual(['ace-hearts']);
-    expectNoProblems(problems);
   });
 });
 
@@ -109,7 +108,6 @@ test.describe('at 320 px', () => {
   }
 
   test('every control is at least 44 by 44 px, the tab bar too', async ({ page }) => {
-    const problems = watchPage(page);
     await openApp(page);
     const small: string[] = [];
     let seen = 0;
@@ -161,7 +159,6 @@ test.describe('at 320 px', () => {
     await check('Hand, a card refused', 'tab2', refused);
     expect(small).toEqual([]);
     expect(seen).toBeGreaterThan(50);
-    expectNoProblems(problems);
   });
 
   test('the rank buttons keep their order: Jack to Ace, then 2 to 10 from a new line', async ({
@@ -241,7 +238,6 @@ test.describe('on a large screen at 1280x800', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test('every screen shows its content and its control without scrolling', async ({ page }) => {
-    const problems = watchPage(page);
     await openApp(page);
     await expectInView(page, 'tab1', button(page, 'tab1', 'Pick cards'));
     await page.screenshot({ path: `${SHOTS}/large-home.png` });
@@ -258,7 +254,6 @@ test.describe('on a large screen at 1280x800', () => {
     await tap(page, 'tab4', 'Simulate');
     await expectInView(page, 'tab4', screen(page, 'tab4').locator('.result ion-card-header'));
     await page.screenshot({ path: `${SHOTS}/large-simulate.png` });
-    expectNoProblems(problems);
   });
 });
 
@@ -280,7 +275,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     test('gives every screen the matching palette, the cards still legible', async ({ page }) => {
-      const problems = watchPage(page);
       await openApp(page);
       await fourCards(page);
       await tap(page, 'tab2', 'Hearts');
@@ -314,7 +308,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
         }));
       const [light, dim] = [luminance(box.background), luminance(box.text)].sort((a, b) => b - a);
       expect((light + 0.05) / (dim + 0.05), JSON.stringify(box)).toBeGreaterThan(7);
-      expectNoProblems(problems);
     });
   });
 }

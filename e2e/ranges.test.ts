@@ -5,12 +5,11 @@ import {
   axeViolations,
   button,
   enterCards,
-  expectNoProblems,
   openApp,
   runAndWait,
   screen,
   selectTab,
-  watchPage,
+  watchPageForEachTest,
 } from './helpers';
 
 const editor = (page: Page) => page.locator('app-range-editor');
@@ -38,8 +37,9 @@ const field = (page: Page) => editor(page).getByLabel('Hands, as text', { exact:
 const summary = (page: Page) => screen(page, 'tab4').locator('.range-summary');
 const done = (page: Page) => editor(page).getByRole('button', { name: 'Done', exact: true });
 
+watchPageForEachTest();
+
 test('the editor by the grid: a tap adds or takes out a whole hand', async ({ page }) => {
-  const problems = watchPage(page);
   await openApp(page);
   await selectTab(page, 'tab4');
   await expect(summary(page)).toHaveText('Opponents hold: any two cards');
@@ -59,7 +59,6 @@ test('the editor by the grid: a tap adds or takes out a whole hand', async ({ pa
   await done(page).click();
   await expect(editor(page)).toHaveCount(0);
   await expect(summary(page)).toHaveText('Opponents hold: AA, AKs · 0.8 %');
-  expectNoProblems(problems);
 });
 
 test('the editor by the slider and the presets fills the grid in the order of top N %', async ({

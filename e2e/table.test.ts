@@ -7,6 +7,7 @@ import {
   adRequests,
   axeViolations,
   button,
+  chooseOpponents,
   dataField,
   enterCards,
   expectNoProblems,
@@ -17,6 +18,7 @@ import {
   selectTab,
   tap,
   watchPage,
+  watchPageForEachTest,
 } from './helpers';
 
 const SHOTS = 'e2e/screenshots';
@@ -51,12 +53,6 @@ function exactLine(cards: [string, string][]): string {
   return oddsLine(exactOdds(slots)!, 1);
 }
 
-/** Chooses a number of opponents on the Simulate screen. */
-async function chooseOpponents(page: Page, count: number): Promise<void> {
-  await selectTab(page, 'tab4');
-  await screen(page, 'tab4').getByLabel('Opponents').selectOption(String(count));
-}
-
 /** What a table shows: the screens' texts, the deck's marks and the ad requests that led there. */
 async function outcome(page: Page) {
   const hand = screen(page, 'tab2');
@@ -88,6 +84,8 @@ async function freshPage(browser: Browser): Promise<Page> {
   return page;
 }
 
+watchPageForEachTest();
+
 test('seven taps on the grid enter a full table, with the same results as the editor', async ({
   browser,
 }) => {
@@ -109,12 +107,7 @@ test('seven taps on the grid enter a full table, with the same results as the ed
 });
 
 test.describe('the grid', () => {
-  let problems: ReturnType<typeof watchPage>;
-  test.beforeEach(async ({ page }) => {
-    problems = watchPage(page);
-    await openApp(page);
-  });
-  test.afterEach(() => expectNoProblems(problems));
+  test.beforeEach(({ page }) => openApp(page));
 
   test('refuses a card on the table, names its slot, and frees it on release', async ({ page }) => {
     await gridCards(page, TABLE.slice(0, 2));
@@ -203,7 +196,6 @@ test.describe('taps on the page clock', () => {
   test('a deliberate tap 200 ms after a control appeared is taken; a 120 ms double tap picks one thing', async ({
     page,
   }) => {
-    const problems = watchPage(page);
     await page.clock.install();
     await openApp(page);
     await selectTab(page, 'tab2');
@@ -248,17 +240,11 @@ test.describe('taps on the page clock', () => {
     expect(await dataField(page, 'outDeckReal')).toEqual(['ace-diamonds', '7-clubs']);
     await expect(hand.locator('.slot-header')).toHaveText('Card 3');
     await page.clock.resume();
-    expectNoProblems(problems);
   });
 });
 
 test.describe('the odds line', () => {
-  let problems: ReturnType<typeof watchPage>;
-  test.beforeEach(async ({ page }) => {
-    problems = watchPage(page);
-    await openApp(page);
-  });
-  test.afterEach(() => expectNoProblems(problems));
+  test.beforeEach(({ page }) => openApp(page));
 
   test('gives the exact count heads-up from the flop on, for the table as it stands', async ({
     page,
@@ -310,12 +296,7 @@ test.describe('the odds line', () => {
 });
 
 test.describe('a reset', () => {
-  let problems: ReturnType<typeof watchPage>;
-  test.beforeEach(async ({ page }) => {
-    problems = watchPage(page);
-    await openApp(page);
-  });
-  test.afterEach(() => expectNoProblems(problems));
+  test.beforeEach(({ page }) => openApp(page));
 
   /** Everything a reset clears, as the screens and the engine show it. */
   async function table(page: Page) {
@@ -407,7 +388,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     test('axe-core finds nothing on the grid, the odds line and the undo bar', async ({ page }) => {
-      const problems = watchPage(page);
       await openApp(page);
       await gridCards(page, TABLE.slice(0, 5));
       await expect(screen(page, 'tab2').locator('.odds')).toBeVisible();
@@ -418,7 +398,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
       found['undo'] = await axeViolations(page);
       await page.screenshot({ path: `${SHOTS}/table-undo-${colorScheme}.png` });
       expect(found).toEqual({ grid: [], undo: [] });
-      expectNoProblems(problems);
     });
   });
 }

@@ -3,47 +3,30 @@
 import { blockOf, withBlock } from '../tools/bench-readme.mjs';
 import { cpuTimes, freeCore } from '../tools/pinned.mjs';
 
-/** /proc/stat with one line per core: user nice system idle iowait irq softirq steal. */
-const stat = (...cores: number[][]) =>
+/**
+ * /proc/stat with one line per core, from each core's user, idle and system jiffies; the line's
+ * fields are user nice system idle iowait irq softirq steal.
+ */
+const stat = (...cores: [user: number, idle: number, system?: number][]) =>
   [
     'cpu  1 2 3 4 5 6 7 8',
-    ...cores.map((fields, i) => `cpu${i} ${fields.join(' ')}`),
+    ...cores.map(([user, idle, system = 0], i) => `cpu${i} ${user} 0 ${system} ${idle} 0 0 0 0`),
     'intr 1 2',
   ].join('\n');
 
 describe('the benchmark core', () => {
-  const before = cpuTimes(
-    stat([100, 0, 0, 900, 0, 0, 0, 0], [100, 0, 0, 900, 0, 0, 0, 0], [100, 0, 0, 900, 0, 0, 0, 0]),
-  );
+  const before = cpuTimes(stat([100, 900], [100, 900], [100, 900]));
 
   it('is the idlest core since the first look, core 0 only when no other is free', () => {
     // Core 0 idle throughout, core 1 half busy, core 2 idle but for 4 %.
-    const after = cpuTimes(
-      stat(
-        [100, 0, 0, 1000, 0, 0, 0, 0],
-        [150, 0, 0, 950, 0, 0, 0, 0],
-        [104, 0, 0, 996, 0, 0, 0, 0],
-      ),
-    );
+    const after = cpuTimes(stat([100, 1000], [150, 950], [104, 996]));
     expect(freeCore(before, after)).toEqual({ core: 2, idle: 0.96 });
-    const onlyZero = cpuTimes(
-      stat(
-        [100, 0, 0, 1000, 0, 0, 0, 0],
-        [150, 0, 0, 950, 0, 0, 0, 0],
-        [160, 0, 0, 940, 0, 0, 0, 0],
-      ),
-    );
+    const onlyZero = cpuTimes(stat([100, 1000], [150, 950], [160, 940]));
     expect(freeCore(before, onlyZero)).toEqual({ core: 0, idle: 1 });
   });
 
   it('is none when every core was busy, or nothing was measured', () => {
-    const busy = cpuTimes(
-      stat(
-        [150, 0, 0, 950, 0, 0, 0, 0],
-        [200, 0, 0, 900, 0, 0, 0, 0],
-        [130, 0, 10, 960, 0, 0, 0, 0],
-      ),
-    );
+    const busy = cpuTimes(stat([150, 950], [200, 900], [130, 960, 10]));
     expect(freeCore(before, busy)).toBeUndefined();
     expect(freeCore(before, before)).toBeUndefined();
     expect(freeCore(cpuTimes(''), cpuTimes('garbage\ncpu x'))).toBeUndefined();

@@ -1,9 +1,13 @@
 // What the browser tests and the browser tools share: Debian's Chromium (or CHROME_PATH), a free
-// local port and a static server for a build.
+// local port and a static server for a build; for the browser benchmarks, the build they time,
+// served to a headless Chromium, and the CPU slowdown of a page.
 import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -72,4 +76,55 @@ export async function serve(webDir) {
   }
   server.kill();
   throw new Error('the static server did not start');
+}
+
+/**
+ * The folder of a web build, relative to the checkout; fails, saying how to make it, when it holds
+ * no index.html.
+ * @param {string} webDir
+ * @param {string} howToBuild
+ * @returns {string}
+ */
+export function builtWebDir(webDir, howToBuild) {
+  const dir = resolve(root, webDir);
+  if (!existsSync(join(dir, 'index.html'))) {
+    throw new Error(`no web build in ${webDir}: run ${howToBuild}`);
+  }
+  return dir;
+}
+
+/**
+ * Serves each web build, launches headless Chromium, hands both to `work` (the builds' addresses
+ * in the same order) and stops them once it is done, however it ends.
+ * @template T
+ * @param {string[]} webDirs
+ * @param {(browser: import('playwright-core').Browser, urls: string[]) => Promise<T>} work
+ * @returns {Promise<T>}
+ */
+export async function withServedBrowser(webDirs, work) {
+  const servers = await Promise.all(webDirs.map((dir) => serve(dir)));
+  try {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    try {
+      return await work(
+        browser,
+        servers.map((s) => s.url),
+      );
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    servers.forEach((s) => s.stop());
+  }
+}
+
+/**
+ * Slows a page's CPU by `rate` as DevTools does; 1 leaves it as it is. It holds for that page alone.
+ * @param {import('playwright-core').Page} page
+ * @param {number} rate
+ */
+export async function slowCpu(page, rate) {
+  if (rate <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }

@@ -12,16 +12,9 @@
 // --web-dir is the folder with index.html (default .e2e-www-bench/browser, where
 // `npm run bench:hand-odds` builds). The browser is CHROME_PATH, else chromium from the PATH.
 
-import { existsSync } from 'node:fs';
-import { join, resolve, dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
-
-import { chromiumPath, serve } from './browser.mjs';
+import { builtWebDir, slowCpu, withServedBrowser } from './browser.mjs';
 import { summary } from './stats.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const GOAL_MS = 150;
 
 // Hole cards, flop, turn, river, as the grid names them.
@@ -108,10 +101,7 @@ async function timeTable(browser, url, table, options) {
   /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  if (options.cpuSlowdown > 1) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-  }
+  await slowCpu(page, options.cpuSlowdown);
   await page.goto(`${url}/tabs/tab2`);
   await page.waitForFunction(() => Reflect.get(window, '__velmora') !== undefined);
   await page.evaluate((opponents) => {
@@ -149,19 +139,14 @@ async function timeTable(browser, url, table, options) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  const webDir = resolve(root, options.webDir);
-  if (!existsSync(join(webDir, 'index.html'))) {
-    throw new Error(`no build in ${webDir}: run npm run bench:hand-odds`);
-  }
-  const server = await serve(webDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
+  const webDir = builtWebDir(options.webDir, 'npm run bench:hand-odds');
+  await withServedBrowser([webDir], async (browser, [url]) => {
     console.log(
       `Confirmation to odds line, ${options.runs} confirmations each (after ${options.warmUp}), ` +
         `CPU slowdown ${options.cpuSlowdown}x, ms:`,
     );
     for (const table of TABLES) {
-      const times = await timeTable(browser, server.url, table, options);
+      const times = await timeTable(browser, url, table, options);
       const { median, p90, max } = summary(times);
       const against = table.opponents === 1 ? '1 opponent ' : `${table.opponents} opponents`;
       console.log(
@@ -170,10 +155,7 @@ async function main() {
           `${p90 < GOAL_MS ? 'ok' : `over ${GOAL_MS}`}  (${table.source})`,
       );
     }
-  } finally {
-    await browser.close();
-    server.stop();
-  }
+  });
 }
 
 await main();

@@ -26,9 +26,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumPath, serve } from './browser.mjs';
+import { builtWebDir, slowCpu, withServedBrowser } from './browser.mjs';
 import { median } from './stats.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,7 +47,7 @@ const QUIET_MS = 6000;
  * @typedef {{ runs: number, cpuSlowdowns: number[], baseline: string, webDir: string }} Options
  * @typedef {{ raw: number, gzip: number, brotli: number, files: number }} Size
  * @typedef {{ fcp: number | undefined, home: number | undefined }} Paint
- * @typedef {{ name: string, webDir: string, url?: string }} Build
+ * @typedef {{ name: string, webDir: string }} Build
  */
 
 /**
@@ -222,10 +220,7 @@ async function measureOnce(browser, url, cpuSlowdown) {
   });
   try {
     const page = await context.newPage();
-    if (cpuSlowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
+    await slowCpu(page, cpuSlowdown);
     await page.addInitScript(watchHome);
     await page.goto(url);
     await page.waitForFunction(
@@ -311,10 +306,7 @@ function sizeLine(label, before, after, key) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  const webDir = resolve(root, options.webDir);
-  if (!existsSync(join(webDir, 'index.html'))) {
-    throw new Error(`no web build in ${options.webDir}: run npm run build first`);
-  }
+  const webDir = builtWebDir(options.webDir, 'npm run build first');
   const baseline = baselineBuild(options.baseline);
   /** @type {Build[]} */
   const builds = [
@@ -342,56 +334,52 @@ async function main() {
   console.log(`  all shipped, raw: ${verdict(sizeRatio, SIZE_GOAL)}`);
   console.log(`  initial, gzip: ${verdict(initialRatio, INITIAL_GOAL)}`);
 
-  const servers = await Promise.all(builds.map((b) => serve(b.webDir)));
-  builds.forEach((b, i) => (b.url = servers[i].url));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   /** @type {number | undefined} */
   let slowestRatio;
   /** @type {number[]} */
   const unused = [];
-  try {
-    for (const b of builds) unused.push(await unusedAtStart(browser, b.url ?? ''));
-    console.log(
-      `\nUnused JavaScript loaded by the start: before ${kb(unused[0]).trim()}, after ${kb(unused[1]).trim()}` +
-        ` (${unused[1] / 1024 < UNUSED_GOAL_KB ? 'under' : 'NOT under'} the goal of ${UNUSED_GOAL_KB} KB)`,
-    );
-    for (const cpuSlowdown of options.cpuSlowdowns) {
-      // One unmeasured start of each, so that the browser's own first-use costs are not counted.
-      for (const b of builds) await measureOnce(browser, b.url ?? '', cpuSlowdown);
+  await withServedBrowser(
+    builds.map((b) => b.webDir),
+    async (browser, urls) => {
+      for (const url of urls) unused.push(await unusedAtStart(browser, url));
       console.log(
-        `\nHome screen paint, ${options.runs} cold starts of each build in turns` +
-          (cpuSlowdown > 1 ? `, CPU ${cpuSlowdown}x slower` : '') +
-          ' (ms after navigation start):',
+        `\nUnused JavaScript loaded by the start: before ${kb(unused[0]).trim()}, after ${kb(unused[1]).trim()}` +
+          ` (${unused[1] / 1024 < UNUSED_GOAL_KB ? 'under' : 'NOT under'} the goal of ${UNUSED_GOAL_KB} KB)`,
       );
-      console.log('  run  before:  FCP   Home   after:  FCP   Home');
-      /** @type {Paint[][]} */
-      const paints = [[], []];
-      for (let i = 0; i < options.runs; i++) {
-        // Alternating who goes first, so that neither build always meets a freshly idle machine.
-        const order = i % 2 === 0 ? [0, 1] : [1, 0];
-        for (const k of order)
-          paints[k].push(await measureOnce(browser, builds[k].url ?? '', cpuSlowdown));
-        const [b, a] = [paints[0][i], paints[1][i]];
+      for (const cpuSlowdown of options.cpuSlowdowns) {
+        // One unmeasured start of each, so that the browser's own first-use costs are not counted.
+        for (const url of urls) await measureOnce(browser, url, cpuSlowdown);
         console.log(
-          `  ${String(i + 1).padStart(3)}       ${ms(b.fcp)} ${ms(b.home)}        ${ms(a.fcp)} ${ms(a.home)}`,
+          `\nHome screen paint, ${options.runs} cold starts of each build in turns` +
+            (cpuSlowdown > 1 ? `, CPU ${cpuSlowdown}x slower` : '') +
+            ' (ms after navigation start):',
         );
+        console.log('  run  before:  FCP   Home   after:  FCP   Home');
+        /** @type {Paint[][]} */
+        const paints = [[], []];
+        for (let i = 0; i < options.runs; i++) {
+          // Alternating who goes first, so that neither build always meets a freshly idle machine.
+          const order = i % 2 === 0 ? [0, 1] : [1, 0];
+          for (const k of order) paints[k].push(await measureOnce(browser, urls[k], cpuSlowdown));
+          const [b, a] = [paints[0][i], paints[1][i]];
+          console.log(
+            `  ${String(i + 1).padStart(3)}       ${ms(b.fcp)} ${ms(b.home)}        ${ms(a.fcp)} ${ms(a.home)}`,
+          );
+        }
+        /** @param {number} k @param {keyof Paint} key */
+        const mid = (k, key) => median(paints[k].map((p) => p[key]).filter((x) => x !== undefined));
+        console.log(
+          `  median    ${ms(mid(0, 'fcp'))} ${ms(mid(0, 'home'))}        ${ms(mid(1, 'fcp'))} ${ms(mid(1, 'home'))}`,
+        );
+        const homeRatio = ratio(mid(1, 'home'), mid(0, 'home'));
+        console.log(
+          `  ratio after/before: FCP ${shownRatio(ratio(mid(1, 'fcp'), mid(0, 'fcp'))).trim()}, ` +
+            `Home ${shownRatio(homeRatio).trim()}`,
+        );
+        if (cpuSlowdown === Math.max(...options.cpuSlowdowns)) slowestRatio = homeRatio;
       }
-      /** @param {number} k @param {keyof Paint} key */
-      const mid = (k, key) => median(paints[k].map((p) => p[key]).filter((x) => x !== undefined));
-      console.log(
-        `  median    ${ms(mid(0, 'fcp'))} ${ms(mid(0, 'home'))}        ${ms(mid(1, 'fcp'))} ${ms(mid(1, 'home'))}`,
-      );
-      const homeRatio = ratio(mid(1, 'home'), mid(0, 'home'));
-      console.log(
-        `  ratio after/before: FCP ${shownRatio(ratio(mid(1, 'fcp'), mid(0, 'fcp'))).trim()}, ` +
-          `Home ${shownRatio(homeRatio).trim()}`,
-      );
-      if (cpuSlowdown === Math.max(...options.cpuSlowdowns)) slowestRatio = homeRatio;
-    }
-  } finally {
-    await browser.close();
-    servers.forEach((s) => s.stop());
-  }
+    },
+  );
   const slowest = Math.max(...options.cpuSlowdowns);
   console.log(
     `\nSummary: all JavaScript shipped ${shownRatio(sizeRatio).trim()} of before (${verdict(sizeRatio, SIZE_GOAL)}); ` +

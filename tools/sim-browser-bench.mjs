@@ -27,16 +27,9 @@
 // --web-dir is the folder with index.html (default .e2e-www-bench/browser, where
 // `npm run bench:browser` builds). The browser is CHROME_PATH, else chromium from the PATH.
 
-import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
-
-import { chromiumPath, serve } from './browser.mjs';
+import { builtWebDir, slowCpu, withServedBrowser } from './browser.mjs';
 import { quantile } from './stats.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const GOAL_MS = 16;
 const GAP_GOAL_MS = 50;
 const GRID_GOAL_MS = 100;
@@ -328,9 +321,11 @@ const PREFLOP_GOAL_MS = 300;
  * @param {import('playwright-core').BrowserContext} context
  * @param {string} url
  * @param {string} range
+ * @param {number} cpuSlowdown
  */
-async function measurePreflop(context, url, range) {
+async function measurePreflop(context, url, range, cpuSlowdown) {
   const page = await context.newPage();
+  await slowCpu(page, cpuSlowdown);
   await page.goto(url);
   await page.waitForFunction(() => window.__velmora !== undefined, null, { timeout: 30_000 });
   await page.evaluate((text) => {
@@ -384,19 +379,15 @@ const ms = (x) => (x ?? NaN).toFixed(1).padStart(7);
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  const webDir = resolve(root, options.webDir);
-  if (!existsSync(join(webDir, 'index.html'))) {
-    throw new Error(
-      `no web build in ${options.webDir}: run npm run bench:browser, or ng build --configuration e2e`,
-    );
-  }
-  const server = await serve(webDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const webDir = builtWebDir(
+    options.webDir,
+    'npm run bench:browser, or ng build --configuration e2e',
+  );
   let goalMet = true;
   let gapMet = true;
   let gridMet = true;
   let preflopMet = true;
-  try {
+  await withServedBrowser([webDir], async (browser, [url]) => {
     console.log(
       `Simulation runs of 8000 deals in headless Chromium, ${options.runs} presses per row after ` +
         `${options.warmUp} unmeasured` +
@@ -406,11 +397,8 @@ async function main() {
     console.log('  cards  figure      median      p90      max');
     for (const count of options.cards) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const { page, errors } = await setUp(context, server.url, count);
-      if (options.cpuSlowdown > 1) {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-      }
+      const { page, errors } = await setUp(context, url, count);
+      await slowCpu(page, options.cpuSlowdown);
       for (let i = 0; i < options.warmUp; i++) await measureOnce(page, count);
       const rows = [];
       for (let i = 0; i < options.runs; i++) rows.push(await measureOnce(page, count));
@@ -437,20 +425,13 @@ async function main() {
       if (hasGrid(count) && !rows.every((r) => (r.grid ?? Infinity) < GRID_GOAL_MS))
         gridMet = false;
     }
-    const starts = Math.min(options.runs, 9);
-    console.log(`Pre-flop line against a range, Ah Kh, ${starts} fresh starts each (ms):`);
+    console.log(`Pre-flop line against a range, Ah Kh, ${options.runs} fresh starts each (ms):`);
     console.log('  range   median      p90      max   line');
     for (const range of ['QsQd', 'QQ+']) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      if (options.cpuSlowdown > 1) {
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-        await page.close();
-      }
       const rounds = [];
       for (let i = 0; i < options.runs; i++)
-        rounds.push(await measurePreflop(context, server.url, range));
+        rounds.push(await measurePreflop(context, url, range, options.cpuSlowdown));
       await context.close();
       const xs = rounds.map((r) => r.time);
       console.log(
@@ -458,10 +439,7 @@ async function main() {
       );
       if (Math.max(...xs) > PREFLOP_GOAL_MS) preflopMet = false;
     }
-  } finally {
-    await browser.close();
-    server.stop();
-  }
+  });
   console.log(
     `  goal: the pre-flop line against a range within ${PREFLOP_GOAL_MS} ms: ${preflopMet ? 'met' : 'NOT met'}`,
   );

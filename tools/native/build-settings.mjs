@@ -135,6 +135,11 @@ function assertValid(problems) {
   if (problems.length > 0) throw new BuildSettingsError(problems.join('\n'));
 }
 
+/** Refuses a whole set of settings, identifiers and link domain, with every problem it has. */
+function assertValidSettings(settings) {
+  assertValid([...validateIds(pickIds(settings)), ...validateDomain(settings.appLinkDomain)]);
+}
+
 function readLocal(localJson) {
   if (localJson === undefined) return undefined;
   let parsed;
@@ -201,7 +206,7 @@ export function resolveSettings({ env = {}, localJson, forceTest = false } = {})
 
 /** The untracked Gradle properties file that android/app/build.gradle reads. */
 export function androidSettingsText(settings) {
-  assertValid([...validateIds(pickIds(settings)), ...validateDomain(settings.appLinkDomain)]);
+  assertValidSettings(settings);
   return [
     '# Written by tools/native/build-settings.mjs for this build; not tracked.',
     `admobAppId=${settings.adApplicationId}`,
@@ -212,7 +217,7 @@ export function androidSettingsText(settings) {
 
 /** The untracked xcconfig file that ios/velmora.xcconfig includes. */
 export function iosSettingsText(settings) {
-  assertValid([...validateIds(pickIds(settings)), ...validateDomain(settings.appLinkDomain)]);
+  assertValidSettings(settings);
   return [
     '// Written by tools/native/build-settings.mjs for this build; not tracked.',
     `VELMORA_AD_APP_ID = ${settings.adApplicationId}`,
@@ -226,7 +231,7 @@ export function iosSettingsText(settings) {
  * app shares) into the production web build.
  */
 export function defineArgs(settings) {
-  assertValid([...validateIds(pickIds(settings)), ...validateDomain(settings.appLinkDomain)]);
+  assertValidSettings(settings);
   return [...ID_NAMES, 'appLinkDomain'].flatMap((name) => [
     '--define',
     `${DEFINE_NAMES[name]}='${settings[name]}'`,

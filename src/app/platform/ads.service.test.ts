@@ -2,6 +2,7 @@ import { environment } from '../../environments/environment';
 import { AdPlugin } from './ads/ad-plugin';
 import { RecordingAdPlugin } from './ads/recording-ad-plugin';
 import { AdConsent, AdsService } from './ads.service';
+import { prepared, shown } from '../testing/ad-requests';
 import { FakeAnswers, Outcome } from '../testing/plugin-answers';
 
 /** A service whose consent is settled, so that every request goes out as the screens ask. */
@@ -22,28 +23,10 @@ const OPERATIONS: Operation[] = [
 
 describe('AdsService', () => {
   it.each<[Operation, object]>([
-    [
-      'loadInterstitial',
-      {
-        kind: 'prepare',
-        ad: 'interstitial',
-        id: environment.interstitialUnitId,
-        autoShow: false,
-        personalised: true,
-      },
-    ],
-    [
-      'loadInterstitialVideo',
-      {
-        kind: 'prepare',
-        ad: 'video',
-        id: environment.videoInterstitialUnitId,
-        autoShow: false,
-        personalised: true,
-      },
-    ],
-    ['showInterstitial', { kind: 'show', ad: 'interstitial' }],
-    ['showInterstitialVideo', { kind: 'show', ad: 'video' }],
+    ['loadInterstitial', prepared('interstitial')],
+    ['loadInterstitialVideo', prepared('video')],
+    ['showInterstitial', shown('interstitial')],
+    ['showInterstitialVideo', shown('video')],
   ])('%s sends exactly one request', (operation, request) => {
     const plugin = new RecordingAdPlugin();
     settled(plugin)[operation]();
@@ -53,22 +36,8 @@ describe('AdsService', () => {
   it('sends the requests of a use of the app in the order the screens ask for them', () => {
     const plugin = new RecordingAdPlugin();
     const ads = settled(plugin);
-    const video = {
-      kind: 'prepare',
-      ad: 'video',
-      id: environment.videoInterstitialUnitId,
-      autoShow: false,
-      personalised: true,
-    };
-    const interstitial = {
-      kind: 'prepare',
-      ad: 'interstitial',
-      id: environment.interstitialUnitId,
-      autoShow: false,
-      personalised: true,
-    };
-    const show = { kind: 'show', ad: 'interstitial' };
-    const showVideo = { kind: 'show', ad: 'video' };
+    const [video, interstitial] = [prepared('video'), prepared('interstitial')];
+    const [show, showVideo] = [shown('interstitial'), shown('video')];
 
     ads.loadInterstitialVideo(); // entering the Hand screen
     ads.loadInterstitial(); // suit for slot 2
@@ -128,14 +97,6 @@ describe('AdsService', () => {
   );
 
   describe('before the consent is settled', () => {
-    const prepare = (ad: string, id: string, personalised: boolean) => ({
-      kind: 'prepare',
-      ad,
-      id,
-      autoShow: false,
-      personalised,
-    });
-
     it('sends nothing, drops the shows and then sends the latest preparation of each kind', () => {
       const plugin = new RecordingAdPlugin();
       const ads = new AdsService(plugin);
@@ -147,14 +108,11 @@ describe('AdsService', () => {
       expect(plugin.requests).toEqual([]);
 
       ads.settle('personalised');
-      expect(plugin.requests).toEqual([
-        prepare('interstitial', environment.interstitialUnitId, true),
-        prepare('video', environment.videoInterstitialUnitId, true),
-      ]);
+      expect(plugin.requests).toEqual([prepared('interstitial', true), prepared('video', true)]);
 
       // The shows asked for earlier stay dropped; new ones go out.
       ads.showInterstitialVideo();
-      expect(plugin.requests.slice(2)).toEqual([{ kind: 'show', ad: 'video' }]);
+      expect(plugin.requests.slice(2)).toEqual([shown('video')]);
     });
 
     it.each<[AdConsent, boolean | undefined]>([
@@ -172,9 +130,9 @@ describe('AdsService', () => {
         personalised === undefined
           ? []
           : [
-              prepare('interstitial', environment.interstitialUnitId, personalised),
-              prepare('video', environment.videoInterstitialUnitId, personalised),
-              { kind: 'show', ad: 'video' },
+              prepared('interstitial', personalised),
+              prepared('video', personalised),
+              shown('video'),
             ],
       );
     });
@@ -190,8 +148,8 @@ describe('AdsService', () => {
       ads.loadInterstitial();
       ads.showInterstitial();
       expect(plugin.requests).toEqual([
-        prepare('interstitial', environment.interstitialUnitId, true),
-        prepare('interstitial', environment.interstitialUnitId, false),
+        prepared('interstitial', true),
+        prepared('interstitial', false),
       ]);
     });
   });

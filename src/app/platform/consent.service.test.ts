@@ -3,6 +3,7 @@ import { AdKind, AdPlugin, ConsentInfo, TrackingStatus } from './ads/ad-plugin';
 import { AdRequest, RecordingAdPlugin } from './ads/recording-ad-plugin';
 import { AdConsent, AdsService } from './ads.service';
 import { CONSENT_TIME_LIMITS, ConsentService, consentFrom } from './consent.service';
+import { prepared } from '../testing/ad-requests';
 import { FakeAnswers, Outcome } from '../testing/plugin-answers';
 
 type Step = 'initialize' | 'consent-info' | 'consent-form' | 'privacy-options' | 'tracking';
@@ -78,13 +79,6 @@ function setUp<P extends AdPlugin>(plugin: P) {
 
 const step = (kind: AdRequest['kind']): AdRequest =>
   kind === 'initialize' ? { kind, id: environment.adApplicationId } : { kind };
-const prepareVideo = (personalised: boolean): AdRequest => ({
-  kind: 'prepare',
-  ad: 'video',
-  id: environment.videoInterstitialUnitId,
-  autoShow: false,
-  personalised,
-});
 
 describe('consentFrom', () => {
   it.each<[string, ConsentInfo | undefined, TrackingStatus, AdConsent]>([
@@ -117,7 +111,7 @@ describe('ConsentService', () => {
       step('initialize'),
       step('consent-info'),
       step('tracking'),
-      prepareVideo(true),
+      prepared('video', true),
     ]);
     expect(service.privacyOptionsRequired()).toBe(false);
   });
@@ -141,7 +135,7 @@ describe('ConsentService', () => {
       );
       ads.loadInterstitialVideo();
       expect(await service.start()).toBe(expected);
-      const asked = expected === 'none' ? [] : [step('tracking'), prepareVideo(true)];
+      const asked = expected === 'none' ? [] : [step('tracking'), prepared('video', true)];
       expect(plugin.requests).toEqual([
         step('initialize'),
         step('consent-info'),
@@ -168,7 +162,7 @@ describe('ConsentService', () => {
     );
     ads.loadInterstitialVideo();
     expect(await service.start()).toBe('non-personalised');
-    expect(plugin.requests.at(-1)).toEqual(prepareVideo(false));
+    expect(plugin.requests.at(-1)).toEqual(prepared('video', false));
   });
 
   describe('a consent step that fails', () => {
@@ -213,7 +207,7 @@ describe('ConsentService', () => {
 
         const sent = plugin.requests.filter((r) => r.kind === 'prepare' || r.kind === 'show');
         expect(sent).toEqual(
-          expected === 'none' ? [] : [prepareVideo(expected === 'personalised')],
+          expected === 'none' ? [] : [prepared('video', expected === 'personalised')],
         );
         expect(plugin.answers.unhandled()).toBe(0);
       },
@@ -248,7 +242,10 @@ describe('ConsentService', () => {
       );
       await service.showPrivacyOptions();
       ads.loadInterstitialVideo();
-      expect(plugin.requests.slice(-2)).toEqual([step('privacy-options'), prepareVideo(false)]);
+      expect(plugin.requests.slice(-2)).toEqual([
+        step('privacy-options'),
+        prepared('video', false),
+      ]);
     });
 
     it('opens one form at a time, and a silent form does not keep it from opening again', async () => {

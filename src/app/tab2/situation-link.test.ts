@@ -1,15 +1,8 @@
-import { environment } from '../../environments/environment';
+import { prepared, shown } from '../testing/ad-requests';
 import { enterCard as enter, handScreen as setUp } from '../testing/hand-screen';
 import { ALL_CONFIRMED } from './tab2.page';
 
-const prepare = {
-  kind: 'prepare',
-  ad: 'interstitial',
-  id: environment.interstitialUnitId,
-  autoShow: false,
-  personalised: true,
-};
-const show = { kind: 'show', ad: 'interstitial' };
+const [prepare, show] = [prepared('interstitial'), shown('interstitial')];
 
 describe('opening a link on the Hand screen', () => {
   it('confirms every card in slot order, as the editor leaves a confirmed card', () => {

@@ -1,8 +1,8 @@
 import { DataService } from '../data.service';
-import { environment } from '../../environments/environment';
 import { handOdds } from '../engine/odds/hand-odds';
 import { cardIndex as cardIndexOf } from '../engine/cards';
 import { slotsOf } from '../testing/slots';
+import { prepared, shown } from '../testing/ad-requests';
 import { enterCard as enter, handScreen as setUp } from '../testing/hand-screen';
 import { oddsLine } from '../ui/odds-line';
 import { SlotLook } from './slot-state';
@@ -527,21 +527,8 @@ describe('Tab2Page', () => {
   });
 
   describe('ad requests', () => {
-    const prepareVideo = {
-      kind: 'prepare',
-      ad: 'video',
-      id: environment.videoInterstitialUnitId,
-      autoShow: false,
-      personalised: true,
-    };
-    const prepare = {
-      kind: 'prepare',
-      ad: 'interstitial',
-      id: environment.interstitialUnitId,
-      autoShow: false,
-      personalised: true,
-    };
-    const show = { kind: 'show', ad: 'interstitial' };
+    const [prepareVideo, prepare] = [prepared('video'), prepared('interstitial')];
+    const show = shown('interstitial');
 
     it('prepares the video interstitial on every entry', () => {
       const { page, plugin } = setUp();
