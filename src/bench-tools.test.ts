@@ -1,6 +1,6 @@
 /// <reference types="node" />
 
-import { blockOf, withBlock } from '../tools/bench-readme.mjs';
+import { blockOf, withBlock } from '../tools/bench-docs.mjs';
 import { cpuTimes, freeCore } from '../tools/pinned.mjs';
 
 /**
@@ -33,21 +33,21 @@ describe('the benchmark core', () => {
   });
 });
 
-describe("the README's benchmark blocks", () => {
-  const readme = 'Intro\n\n<!-- bench:bench -->\nold figures\n<!-- /bench:bench -->\n\nAfter\n';
+describe("the documented benchmark blocks", () => {
+  const page = 'Intro\n\n<!-- bench:bench -->\nold figures\n<!-- /bench:bench -->\n\nAfter\n';
 
   it('replace what stands between the markers, and only that', () => {
-    const next = withBlock(readme, 'bench', '`npm run bench` at commit abc1234\n\n1.00 ms\n')!;
+    const next = withBlock(page, 'bench', '`npm run bench` at commit abc1234\n\n1.00 ms\n')!;
     expect(next.startsWith('Intro\n\n<!-- bench:bench -->\n\n```text\n')).toBe(true);
     expect(next.endsWith('```\n\n<!-- /bench:bench -->\n\nAfter\n')).toBe(true);
     expect(next).not.toContain('old figures');
     expect(blockOf(next, 'bench')).toBe('`npm run bench` at commit abc1234\n\n1.00 ms');
-    expect(withBlock(next, 'bench', 'again')).toBe(withBlock(readme, 'bench', 'again'));
+    expect(withBlock(next, 'bench', 'again')).toBe(withBlock(page, 'bench', 'again'));
   });
 
   it('are missing where the markers are', () => {
-    expect(withBlock(readme, 'bench:exact', 'x')).toBeUndefined();
-    expect(blockOf(readme, 'bench:exact')).toBeUndefined();
-    expect(blockOf(readme, 'bench')).toBeUndefined();
+    expect(withBlock(page, 'bench:exact', 'x')).toBeUndefined();
+    expect(blockOf(page, 'bench:exact')).toBeUndefined();
+    expect(blockOf(page, 'bench')).toBeUndefined();
   });
 });

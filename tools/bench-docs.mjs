@@ -1,19 +1,19 @@
 #!/usr/bin/env node
-// Keeps the README's benchmark figures true: runs the benchmarks, writes what each prints into
-// docs/bench/<name>.txt under a line naming the commit measured, and puts the same block into
-// README.md between the benchmark's markers:
+// Keeps the documented benchmark figures true: runs the benchmarks, writes what each prints into
+// docs/bench/<name>.txt under a line naming the commit measured, and puts the same block into the
+// page of docs/ that holds the benchmark's markers:
 //
 //   <!-- bench:NAME -->            (NAME as in `npm run NAME`, e.g. bench or bench:exact)
 //   <!-- /bench:NAME -->
 //
-//   node tools/bench-readme.mjs [NAME...]        run them (default: DEFAULT_BENCHES) and write
-//   node tools/bench-readme.mjs --check [NAME...] fail when a block is missing, differs from its
+//   node tools/bench-docs.mjs [NAME...]          run them (default: DEFAULT_BENCHES) and write
+//   node tools/bench-docs.mjs --check [NAME...]   fail when a block is missing, differs from its
 //                                                file, or was measured on other engine code than HEAD's
 //
 // Run it on a committed tree and commit its output: a block measured with uncommitted changes
 // says so, and the check refuses it.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -51,34 +51,47 @@ export const outputFile = (name) => join('docs', 'bench', `${name.replace(/:/g, 
 const markers = (name) => [`<!-- bench:${name} -->`, `<!-- /bench:${name} -->`];
 
 /**
- * The README with the block of `name` between its markers replaced by `text` in a code fence;
+ * The page of docs/ (relative to the root) that holds the markers of `name`, undefined when none does.
+ * @param {string} root
+ * @param {string} name
+ * @returns {string | undefined}
+ */
+export function pageOf(root, name) {
+  const [open] = markers(name);
+  const pages = readdirSync(join(root, 'docs')).filter((file) => file.endsWith('.md'));
+  const page = pages.sort().find((file) => readFileSync(join(root, 'docs', file), 'utf8').includes(open));
+  return page === undefined ? undefined : join('docs', page);
+}
+
+/**
+ * The page with the block of `name` between its markers replaced by `text` in a code fence;
  * undefined when the markers are missing.
- * @param {string} readme
+ * @param {string} page
  * @param {string} name
  * @param {string} text
  * @returns {string | undefined}
  */
-export function withBlock(readme, name, text) {
+export function withBlock(page, name, text) {
   const [open, close] = markers(name);
-  const start = readme.indexOf(open);
-  const end = readme.indexOf(close, start);
+  const start = page.indexOf(open);
+  const end = page.indexOf(close, start);
   if (start < 0 || end < 0) return undefined;
   const block = `${open}\n\n\`\`\`text\n${text.trimEnd()}\n\`\`\`\n\n`;
-  return readme.slice(0, start) + block + readme.slice(end);
+  return page.slice(0, start) + block + page.slice(end);
 }
 
 /**
- * The text of the block of `name` in the README, undefined when it has none.
- * @param {string} readme
+ * The text of the block of `name` in a page, undefined when it has none.
+ * @param {string} page
  * @param {string} name
  * @returns {string | undefined}
  */
-export function blockOf(readme, name) {
+export function blockOf(page, name) {
   const [open, close] = markers(name);
-  const start = readme.indexOf(open);
-  const end = readme.indexOf(close, start);
+  const start = page.indexOf(open);
+  const end = page.indexOf(close, start);
   if (start < 0 || end < 0) return undefined;
-  const fenced = /```text\n([\s\S]*?)\n```/.exec(readme.slice(start + open.length, end));
+  const fenced = /```text\n([\s\S]*?)\n```/.exec(page.slice(start + open.length, end));
   return fenced?.[1];
 }
 
@@ -102,31 +115,30 @@ function measuredTreeClean(root) {
 function write(root, names) {
   const commit = git(root, 'rev-parse', '--short=10', 'HEAD');
   const dirty = measuredTreeClean(root) ? '' : ' with uncommitted changes';
-  let readme = readFileSync(join(root, 'README.md'), 'utf8');
   for (const name of names) {
-    console.log(`bench-readme: npm run ${name} ...`);
+    const page = pageOf(root, name);
+    if (page === undefined) {
+      console.error(`bench-docs: no page of docs/ has the markers ${markers(name).join(' ... ')}`);
+      return 1;
+    }
+    console.log(`bench-docs: npm run ${name} ...`);
     const run = spawnSync('npm', ['run', '--silent', name], {
       cwd: root,
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     if (run.status !== 0) {
-      console.error(`bench-readme: npm run ${name} failed`);
+      console.error(`bench-docs: npm run ${name} failed`);
       return 1;
     }
     const text = `\`npm run ${name}\` at commit ${commit}${dirty}\n\n${run.stdout.trimEnd()}\n`;
     const file = join(root, outputFile(name));
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, text);
-    const next = withBlock(readme, name, text);
-    if (next === undefined) {
-      console.error(`bench-readme: README.md has no markers ${markers(name).join(' ... ')}`);
-      return 1;
-    }
-    readme = next;
+    const next = withBlock(readFileSync(join(root, page), 'utf8'), name, text);
+    if (next !== undefined) writeFileSync(join(root, page), next);
     process.stdout.write(text);
   }
-  writeFileSync(join(root, 'README.md'), readme);
   return 0;
 }
 
@@ -137,17 +149,21 @@ function write(root, names) {
  * @returns {string[]}
  */
 export function problems(root, names) {
-  const readme = readFileSync(join(root, 'README.md'), 'utf8');
   const found = [];
   for (const name of names) {
+    const page = pageOf(root, name);
+    if (page === undefined) {
+      found.push(`no page of docs/ has the markers of ${name}`);
+      continue;
+    }
     const file = join(root, outputFile(name));
     if (!existsSync(file)) {
-      found.push(`${outputFile(name)} is missing: run npm run bench:readme`);
+      found.push(`${outputFile(name)} is missing: run npm run bench:docs`);
       continue;
     }
     const text = readFileSync(file, 'utf8');
-    if (blockOf(readme, name) !== text.trimEnd()) {
-      found.push(`README.md's block of ${name} is not ${outputFile(name)}`);
+    if (blockOf(readFileSync(join(root, page), 'utf8'), name) !== text.trimEnd()) {
+      found.push(`${page}'s block of ${name} is not ${outputFile(name)}`);
     }
     const header = HEADER.exec(text);
     if (!header || header[1] !== name) {
@@ -176,7 +192,7 @@ export function main(argv, root) {
   const benches = names.length > 0 ? names : DEFAULT_BENCHES;
   if (!check) return write(root, benches);
   const found = problems(root, benches);
-  for (const line of found) console.error(`bench-readme: ${line}`);
+  for (const line of found) console.error(`bench-docs: ${line}`);
   return found.length > 0 ? 1 : 0;
 }
 
