@@ -33,7 +33,7 @@ describe('the benchmark core', () => {
   });
 });
 
-describe("the documented benchmark blocks", () => {
+describe('the documented benchmark blocks', () => {
   const page = 'Intro\n\n<!-- bench:bench -->\nold figures\n<!-- /bench:bench -->\n\nAfter\n';
 
   it('replace what stands between the markers, and only that', () => {

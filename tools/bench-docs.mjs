@@ -59,7 +59,9 @@ const markers = (name) => [`<!-- bench:${name} -->`, `<!-- /bench:${name} -->`];
 export function pageOf(root, name) {
   const [open] = markers(name);
   const pages = readdirSync(join(root, 'docs')).filter((file) => file.endsWith('.md'));
-  const page = pages.sort().find((file) => readFileSync(join(root, 'docs', file), 'utf8').includes(open));
+  const page = pages
+    .sort()
+    .find((file) => readFileSync(join(root, 'docs', file), 'utf8').includes(open));
   return page === undefined ? undefined : join('docs', page);
 }
 
