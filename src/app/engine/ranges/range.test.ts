@@ -238,3 +238,49 @@ describe('a range', () => {
     expect(without.withKind(aks, true).equals(range)).toBe(true);
   });
 });
+
+describe('weights', () => {
+  it('gives every combo a weight, summed as the weighted count', () => {
+    const weights = new Float64Array(COMBO_COUNT);
+    const akh = combo('ace-hearts', 'king-hearts');
+    const qq = combo('queen-spades', 'queen-clubs');
+    weights[akh] = 0.5;
+    weights[qq] = 1;
+    weights[3] = 0.1;
+    weights[4] = 0.2;
+    weights[5] = 0.00049;
+    weights[6] = 7;
+    weights[7] = -1;
+    weights[8] = NaN;
+    const range = new Range(weights);
+    expect(range.weightOf(cardIndex('king-hearts'), cardIndex('ace-hearts'))).toBe(0.5);
+    expect(range.weight(akh)).toBe(0.5);
+    expect(range.weightOf(cardIndex('queen-clubs'), cardIndex('queen-spades'))).toBe(1);
+    expect(range.weightOf(cardIndex('ace-hearts'), cardIndex('ace-hearts'))).toBe(0);
+    expect(range.weightOf(-1, 60)).toBe(0);
+    // Out of bounds clamps; below half a thousandth is out.
+    expect([5, 6, 7, 8].map((c) => range.weight(c))).toEqual([0, 1, 0, 0]);
+    expect(range.weighted).toBe(2.8);
+    expect(range.count).toBe(5);
+    expect(range.isWeighted).toBe(true);
+    expect(range.holdsCards(cardIndex('ace-hearts'), cardIndex('king-hearts'))).toBe(true);
+    weights[akh] = 0.5004;
+    expect(new Range(weights).weight(akh)).toBe(0.5);
+  });
+
+  it('behaves as a set of combos when every weight is 0 or 1', () => {
+    const range = parseRange('QQ+, AK').range!;
+    expect(range.weighted).toBe(range.count);
+    expect(range.isWeighted).toBe(false);
+    expect(new Range(range.toFlags()).equals(range)).toBe(true);
+    expect(new Range(range.toWeights()).equals(range)).toBe(true);
+    const aks = TOP_ORDER.find((k) => startingHandName(k) === 'AKs')!;
+    const half = range.withKindWeight(aks, 0.5);
+    expect(half.weighted).toBe(32);
+    expect(half.kindWeight(aks)).toBe(2);
+    expect(half.kindCount(aks)).toBe(4);
+    expect(half.equals(range)).toBe(false);
+    expect(half.withKindWeight(aks, 1).equals(range)).toBe(true);
+    expect(ANY_RANGE.weighted).toBe(COMBO_COUNT);
+  });
+});

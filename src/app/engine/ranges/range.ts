@@ -19,60 +19,120 @@ export const NO_HAND_IN_RANGE = 'The range holds no hand';
 /** The canonical text of every combo. */
 export const ANY_TEXT = 'any';
 
+/** Weights are kept to a thousandth, as the canonical text writes them. */
+const WEIGHT_STEPS = 1000;
+
+/** A weight as a range keeps it: a number from 0 to 1 in thousandths; anything else is 0. */
+export function roundWeight(weight: number): number {
+  if (!(weight > 0)) return 0;
+  return weight >= 1 ? 1 : Math.round(weight * WEIGHT_STEPS) / WEIGHT_STEPS;
+}
+
 export class Range {
-  /** How many combos the range holds. */
+  /** How many combos the range holds at any weight above 0. */
   readonly count: number;
+  /** The sum of the weights: the combos the range holds, a combo at half weight counting half. */
+  readonly weighted: number;
+  /** Whether some combo has a weight between 0 and 1. */
+  readonly isWeighted: boolean;
+  /** The weight of each combo (combos.ts), 0 to 1. */
+  private readonly weights: Float64Array;
 
-  /** `flags` (1326 entries, 1 for a combo in the range) is taken over, not copied. */
-  constructor(private readonly flags: Uint8Array) {
+  /**
+   * `weights` holds one entry per combo: 1 or 0 (a Uint8Array of flags), or a weight from 0 to 1,
+   * kept to a thousandth. The range keeps its own copy.
+   */
+  constructor(weights: ArrayLike<number>) {
+    this.weights = new Float64Array(COMBO_COUNT);
     let count = 0;
-    for (let c = 0; c < COMBO_COUNT; c++) if (flags[c]) count++;
+    let steps = 0;
+    let partial = false;
+    for (let c = 0; c < COMBO_COUNT; c++) {
+      const w = roundWeight(weights[c]);
+      this.weights[c] = w;
+      if (w > 0) count++;
+      if (w > 0 && w < 1) partial = true;
+      steps += Math.round(w * WEIGHT_STEPS);
+    }
     this.count = count;
+    // Summed in whole thousandths, so that 0.1 + 0.2 reads 0.3.
+    this.weighted = steps / WEIGHT_STEPS;
+    this.isWeighted = partial;
   }
 
-  /** Whether combo c (combos.ts) is in the range. */
+  /** Whether combo c (combos.ts) is in the range at any weight. */
   has(combo: number): boolean {
-    return this.flags[combo] === 1;
+    return this.weights[combo] > 0;
   }
+
+  /** The weight of combo c (combos.ts), 0 when it is not in the range. */
+  weight(combo: number): number {
+    return this.weights[combo] ?? 0;
+  }
+
+  /** The weight of the combo of two card indices, 0 unless they are two distinct cards; bound, to pass on. */
+  readonly weightOf = (first: number, second: number): number => {
+    const c = comboIndex(first, second);
+    return c < 0 ? 0 : this.weights[c];
+  };
 
   /** Whether an opponent of this range may hold two card indices; a bound function, to pass on. */
   readonly holdsCards = (first: number, second: number): boolean =>
-    this.flags[comboIndex(first, second)] === 1;
+    this.weightOf(first, second) > 0;
 
-  /** The range's share of the 1326 combos, in percent. */
+  /** The range's weighted share of the 1326 combos, in percent. */
   get share(): number {
-    return share(this.count, COMBO_COUNT);
+    return share(this.weighted, COMBO_COUNT);
   }
 
   get isAny(): boolean {
-    return this.count === COMBO_COUNT;
+    return this.weighted === COMBO_COUNT;
   }
 
-  /** How many of a kind's combos (starting-hand-index.ts) are in the range. */
+  /** How many of a kind's combos (starting-hand-index.ts) are in the range at any weight. */
   kindCount(kind: number): number {
     const combos = KIND_COMBOS[kind];
     if (!combos) return 0;
     let n = 0;
-    for (const c of combos) n += this.flags[c];
+    for (const c of combos) if (this.weights[c] > 0) n++;
     return n;
   }
 
-  /** A copy of the flags, one per combo. */
+  /** The sum of the weights of a kind's combos. */
+  kindWeight(kind: number): number {
+    const combos = KIND_COMBOS[kind];
+    if (!combos) return 0;
+    let steps = 0;
+    for (const c of combos) steps += Math.round(this.weights[c] * WEIGHT_STEPS);
+    return steps / WEIGHT_STEPS;
+  }
+
+  /** A copy of the weights, one per combo. */
+  toWeights(): Float64Array {
+    return this.weights.slice();
+  }
+
+  /** A copy of the flags, one per combo: 1 for a combo in the range at any weight. */
   toFlags(): Uint8Array {
-    return this.flags.slice();
+    return Uint8Array.from(this.weights, (w) => (w > 0 ? 1 : 0));
   }
 
   equals(other: Range): boolean {
-    if (this.count !== other.count) return false;
-    for (let c = 0; c < COMBO_COUNT; c++) if (this.flags[c] !== other.flags[c]) return false;
+    if (this.weighted !== other.weighted || this.count !== other.count) return false;
+    for (let c = 0; c < COMBO_COUNT; c++) if (this.weights[c] !== other.weights[c]) return false;
     return true;
   }
 
   /** This range with every combo of a kind added (`on`) or taken out. */
   withKind(kind: number, on: boolean): Range {
-    const flags = this.toFlags();
-    for (const c of KIND_COMBOS[kind] ?? []) flags[c] = on ? 1 : 0;
-    return new Range(flags);
+    return this.withKindWeight(kind, on ? 1 : 0);
+  }
+
+  /** This range with every combo of a kind at `weight` (0 takes it out). */
+  withKindWeight(kind: number, weight: number): Range {
+    const weights = this.toWeights();
+    for (const c of KIND_COMBOS[kind] ?? []) weights[c] = weight;
+    return new Range(weights);
   }
 }
 
