@@ -19,17 +19,18 @@
 import { NO_CARD, isCardIndex } from './cards';
 import { PACKED_HIGH, PACKED_LOW } from './packed-evaluator';
 import { type RandomSource, position, sfc32State, sfc32Step } from './random-source';
-
-/** Deal slots: 0 and 1 the opponent's hole cards, 2..6 the community cards of slots 3..7. */
-export const DEAL_SLOT_COUNT = 7;
+import { SLOT_COUNT } from './table';
 
 export const MAX_PASSES = 64;
 
 export class Dealer {
-  /** The deal slots; NO_CARD where no card has been accepted yet. */
-  readonly slots = new Int8Array(DEAL_SLOT_COUNT).fill(NO_CARD);
+  /**
+   * The deal slots, as many as the table's: 0 and 1 the opponent's hole cards, 2..6 the community
+   * cards of slots 3..7; NO_CARD where no card has been accepted yet.
+   */
+  readonly slots = new Int8Array(SLOT_COUNT).fill(NO_CARD);
   /** The drawn deal slots in slot order: both hole cards, then the community slots the user left empty. */
-  readonly drawnSlots = new Int8Array(DEAL_SLOT_COUNT);
+  readonly drawnSlots = new Int8Array(SLOT_COUNT);
   drawnCount = 2;
   /** Cards accepted in the current deal, in order of acceptance. */
   readonly accepted = new Int8Array(52);
@@ -52,7 +53,7 @@ export class Dealer {
   private excludedLow = 0;
   private excludedHigh = 0;
   /** The current deal's cards by draw (the order of drawnSlots), NO_CARD where none yet. */
-  private readonly dealt = new Int8Array(DEAL_SLOT_COUNT).fill(NO_CARD);
+  private readonly dealt = new Int8Array(SLOT_COUNT).fill(NO_CARD);
   /** Bit j set: draw j of the deal holds a card. */
   private filled = 0;
   /** Distinct pool cards that are not excluded: the most cards one deal can accept. */

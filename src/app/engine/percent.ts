@@ -19,16 +19,26 @@ export function share(count: number, deals: number): number {
 }
 
 /**
+ * A percentage rounded to `decimals` places as shown, never reading 100 while a deal was `lost`:
+ * then it stops one step short (99, 99.9, 99.99), however close to full the share came.
+ */
+export function neverFullWhileLost(rounded: number, decimals: number, lost: boolean): number {
+  const scale = 10 ** decimals;
+  const highest = (100 * scale - 1) / scale;
+  return lost && rounded > highest ? highest : rounded;
+}
+
+/**
  * The win percentage as shown: rounded halves up, and never 100, since only a run that lost a deal
  * can store more than 99 (7999 of 8000 is 99.9875, shown as 99 like a full run).
  */
 export function shownWinPercentage(winScore: number): number {
-  return Math.min(99, roundHalfUp(winScore));
+  return neverFullWhileLost(roundHalfUp(winScore), 0, true);
 }
 
 /** An equity in whole percent, halves rounded up; short of 100 it never reads 100. */
 export const wholePercent = (equity: number) =>
-  equity >= 100 ? 100 : Math.max(0, Math.min(99, Math.round(equity)));
+  neverFullWhileLost(Math.max(0, Math.round(equity)), 0, equity < 100);
 
 export interface Outcomes {
   won: number;

@@ -3,6 +3,7 @@
  * calling gains or loses on average. Amounts are in the pot's own units (chips, money: it does not
  * matter which).
  */
+import { neverFullWhileLost } from './percent';
 
 /** The largest amount taken: anything above is a typing slip, not a pot. */
 const MAX_AMOUNT = 1e9;
@@ -74,9 +75,7 @@ export const isCallPrice = (odds: PotOdds): odds is CallPrice => !('error' in od
  * 99.9), as a share that lost a deal never reads full.
  */
 export function equityText(equity: number): string {
-  let tenths = Math.round(equity * 10);
-  if (equity < 100 && tenths >= 1000) tenths = 999;
-  return `${(tenths / 10).toFixed(1)} %`;
+  return `${neverFullWhileLost(Math.round(equity * 10) / 10, 1, equity < 100).toFixed(1)} %`;
 }
 
 const AMOUNT_TEXT = new Intl.NumberFormat('en-US', {

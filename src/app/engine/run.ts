@@ -6,7 +6,7 @@
  * and the advice, the game rank for who won. Nothing is allocated per deal.
  */
 import { NO_CARD } from './cards';
-import { DEAL_SLOT_COUNT, DealResults, Dealer } from './dealer';
+import { DealResults, Dealer } from './dealer';
 import { HandCounter, NO_HAND, baseScore, holeTieBreak } from './hand-evaluator';
 import {
   CLASS_BITS,
@@ -24,6 +24,7 @@ import { HAND_KINDS, handKind, rankCards } from './ranking';
 import { type OpponentRecords, TIE_BREAKS } from './records';
 import { ANY_RANGE, type Range } from './ranges/range';
 import { RangeDealer } from './ranges/range-dealer';
+import { SLOT_COUNT } from './table';
 
 /**
  * The class part of an evaluation whose cards match no category of the app's model: only ranks held
@@ -59,10 +60,10 @@ export class SimulationRun {
   rangeProblem: string | undefined;
   private readonly counter = new HandCounter();
   /** One side's cards of a deal whose entered cards repeat, for counting. */
-  private readonly hand = new Int8Array(DEAL_SLOT_COUNT);
+  private readonly hand = new Int8Array(SLOT_COUNT);
   /** The hole cards of every opponent of a deal, two by two. */
   private readonly holes = new Int8Array(2 * MAX_OPPONENTS);
-  private entered: Int8Array = new Int8Array(DEAL_SLOT_COUNT).fill(NO_CARD);
+  private entered: Int8Array = new Int8Array(SLOT_COUNT).fill(NO_CARD);
   private opponents = 1;
   private readonly playerKinds = new Int32Array(HAND_KINDS.length);
   private readonly opponentKinds = new Int32Array(HAND_KINDS.length);
@@ -135,7 +136,7 @@ export class SimulationRun {
     let boardHigh = 0;
     let playerLow = 0;
     let playerHigh = 0;
-    for (let i = 0; i < DEAL_SLOT_COUNT; i++) {
+    for (let i = 0; i < SLOT_COUNT; i++) {
       const card = entered[i];
       if (card === NO_CARD) continue;
       if (i < 2) {
@@ -440,7 +441,7 @@ export class SimulationRun {
     const { entered, hand, counter } = this;
     const slots = this.dealer.slots;
     let size = 0;
-    for (let i = 2; i < DEAL_SLOT_COUNT; i++) {
+    for (let i = 2; i < SLOT_COUNT; i++) {
       const card = entered[i] !== NO_CARD ? entered[i] : slots[i];
       if (card !== NO_CARD) hand[size++] = card;
     }

@@ -5,6 +5,7 @@
  */
 import { FRESH_DECK, NO_CARD, SELECTED_MARK, cardIndex } from './cards';
 
+/** Card slots: two hole cards, then five community cards (a deal fills as many: the opponent's two, then the board). */
 export const SLOT_COUNT = 7;
 
 /** A slot holds no card, a confirmed card, or a card released and not confirmed again. */

@@ -19,7 +19,7 @@ import {
   type Range,
   formatRange,
   parseRange,
-  shareText,
+  rangeShareText,
   topPercentRange,
 } from '../engine/ranges/range';
 import { spokenKind } from './cell-names';
@@ -104,7 +104,7 @@ export class RangeEditorComponent implements OnInit {
   readonly summary = computed(() => {
     const range = this.range();
     if (range.count === 0) return NO_HAND_IN_RANGE;
-    return `${range.count} ${range.count === 1 ? 'combo' : 'combos'} · ${shareText(range)}`;
+    return `${range.count} ${range.count === 1 ? 'combo' : 'combos'} · ${rangeShareText(range)}`;
   });
 
   readonly canFinish = computed(() => this.range().count > 0 && this.error() === undefined);

@@ -1,9 +1,11 @@
 import { RANK_WORDS, SUIT_LABELS } from '../engine/cards';
+import { SLOT_COUNT } from '../engine/table';
 
 /** The look of a slot's picture: nothing picked or dropped, a pick under way, or confirmed. */
 export type SlotLook = 'pending' | 'progress' | 'locked';
 
 export { SUIT_LABELS } from '../engine/cards';
+export { SLOT_COUNT } from '../engine/table';
 
 /** A suit button of the suit-then-rank editors: the red suits in red. */
 export interface SuitButton {
@@ -33,8 +35,6 @@ export const RANK_LINES: readonly {
   { ranks: RANK_LABELS.slice(0, 4), numbers: false },
   { ranks: RANK_LABELS.slice(4), numbers: true },
 ];
-
-export const SLOT_COUNT = 7;
 
 /** The Hand screen's editing state of one card slot; the confirmed card itself lives in DataService. */
 export interface SlotState {

@@ -18,7 +18,7 @@ import { ExactOddsService } from '../odds/exact-odds.service';
 import type { TableOdds } from '../odds/table-odds';
 import { Outcomes, outcomeShares } from '../engine/percent';
 import { focusOnceShown } from '../ui/focus';
-import { shareText } from '../engine/ranges/range';
+import { rangeShareText } from '../engine/ranges/range';
 
 /** Deals of one run from this screen. */
 export const SIMULATED_DEALS = 8000;
@@ -115,7 +115,7 @@ export class Tab4Page implements ViewWillEnter {
     const range = this.data.opponentRangeText();
     return range === undefined
       ? 'any two cards'
-      : `${range} · ${shareText(this.data.opponentCombos)}`;
+      : `${range} · ${rangeShareText(this.data.opponentCombos)}`;
   }
 
   /** What the result line adds after the opponents: " holding QQ+, AK", nothing for any two cards. */

@@ -1,10 +1,10 @@
 import type { HandOdds } from '../engine/odds/hand-odds';
 import { opponentCount } from '../engine/opponents';
+import { neverFullWhileLost } from '../engine/percent';
 
 /** A share to a tenth, never "100.0" while some deals were lost (99.96 with a loss reads 99.9). */
 function shownTenth(value: number, lost: boolean): string {
-  const text = value.toFixed(1);
-  return lost && text === '100.0' ? '99.9' : text;
+  return neverFullWhileLost(Number(value.toFixed(1)), 1, lost).toFixed(1);
 }
 
 /**

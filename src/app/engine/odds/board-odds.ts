@@ -10,11 +10,11 @@ import { share } from '../percent';
 import type { RandomSource } from '../random';
 import { OpponentRecords } from '../records';
 import { SimulationRun } from '../run';
-import { dealingPool } from '../table';
+import { SLOT_COUNT, dealingPool } from '../table';
 import { exactOdds } from './exact-odds';
 import { preflopRangeOdds } from '../ranges/preflop-range-odds';
 import { ANY_RANGE, type Range, parseRange } from '../ranges/range';
-import { SLOT_COUNT, soundTable } from './table-reading';
+import { soundTable } from './table-reading';
 
 /**
  * Everything the odds of a table depend on. One object, so that further inputs (an opponent range,

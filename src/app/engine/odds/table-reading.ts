@@ -7,9 +7,8 @@
 import { NO_CARD, isCardIndex } from '../cards';
 import { PACKED_HIGH, PACKED_LOW, evaluatePacked, rankOf } from '../packed-evaluator';
 import type { Range } from '../ranges/range';
+import { SLOT_COUNT } from '../table';
 
-/** Card slots: two hole cards, then five community cards. */
-export const SLOT_COUNT = 7;
 const HOLE_SLOTS = 2;
 const BOARD_SLOTS = 5;
 /** The flop: fewer community cards leave too many deals to count on the spot. */

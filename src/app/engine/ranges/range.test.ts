@@ -15,7 +15,7 @@ import {
   TOP_ORDER,
   formatRange,
   parseRange,
-  shareText,
+  rangeShareText,
   topPercentRange,
 } from './range';
 
@@ -103,7 +103,7 @@ describe('parseRange', () => {
       count: 70,
     });
     expect(kinds('5%')).toEqual(kinds('5 %'));
-    expect(shareText(parseRange('5%').range!)).toBe('5.3 %');
+    expect(rangeShareText(parseRange('5%').range!)).toBe('5.3 %');
     for (const percent of [0.5, 1, 5, 12.5, 15, 30, 50, 99]) {
       const count = topPercentRange(percent).count;
       expect(count).toBeGreaterThanOrEqual((percent / 100) * COMBO_COUNT);
@@ -228,9 +228,9 @@ describe('a range', () => {
   it('knows its count and share, and toggles whole kinds', () => {
     const range = parseRange('QQ+, AK').range!;
     expect(range.count).toBe(34);
-    expect(shareText(range)).toBe('2.6 %');
-    expect(shareText(ANY_RANGE)).toBe('100 %');
-    expect(shareText(parseRange('AhKh').range!)).toBe('0.08 %');
+    expect(rangeShareText(range)).toBe('2.6 %');
+    expect(rangeShareText(ANY_RANGE)).toBe('100 %');
+    expect(rangeShareText(parseRange('AhKh').range!)).toBe('0.08 %');
     const aks = TOP_ORDER.find((k) => startingHandName(k) === 'AKs')!;
     const without = range.withKind(aks, false);
     expect(formatRange(without)).toBe('QQ+, AKo');

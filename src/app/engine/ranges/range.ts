@@ -8,7 +8,7 @@
 import { cardOf, rankLetter, rankOfLetter, suitOfLetter } from '../cards';
 import { RANGE_ORDER } from '../odds/range-order';
 import { STARTING_HAND_COUNT, startingHandName } from '../odds/starting-hand-index';
-import { share } from '../percent';
+import { neverFullWhileLost, share } from '../percent';
 import { chartCell } from '../starting-hands';
 import { COMBO_COUNT, KIND_COMBOS, comboIndex, comboName } from './combos';
 
@@ -371,8 +371,8 @@ function classRuns(high: number, lows: number[], suffix: string): string[] {
 }
 
 /** A range's share as the screens show it: "2.6 %", "100 %" only for every combo. */
-export function shareText(range: Range): string {
+export function rangeShareText(range: Range): string {
   if (range.isAny) return '100 %';
-  const share = Math.min(99.9, range.share);
-  return `${share < 0.1 ? share.toFixed(2) : share.toFixed(1)} %`;
+  const decimals = range.share < 0.1 ? 2 : 1;
+  return `${neverFullWhileLost(Number(range.share.toFixed(decimals)), decimals, true).toFixed(decimals)} %`;
 }

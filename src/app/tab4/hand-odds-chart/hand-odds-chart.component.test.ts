@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { HandOddsChartComponent, shareText } from './hand-odds-chart.component';
+import { HandOddsChartComponent, tenthShareText } from './hand-odds-chart.component';
 
 // Shares of a typical run with five cards entered, High Card first.
 const PLAYER = [17.4, 43.8, 23.5, 4.8, 4.6, 3.0, 2.6, 0.17, 0.03, 0];
@@ -111,6 +111,6 @@ describe('HandOddsChartComponent', () => {
     [12.36, '12.4%'],
     [100, '100.0%'],
   ])('writes %d as %s', (value, text) => {
-    expect(shareText(value)).toBe(text);
+    expect(tenthShareText(value)).toBe(text);
   });
 });

@@ -22,7 +22,7 @@ const amount = (value: number | undefined) =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 
 /** A share written out, to a tenth; a share too small for that is shown as under 0.1 %. */
-export function shareText(value: number): string {
+export function tenthShareText(value: number): string {
   if (value <= 0) return '0%';
   if (value < 0.05) return '<0.1%';
   return `${value.toFixed(1)}%`;
@@ -51,7 +51,7 @@ export class HandOddsChartComponent {
     const opponent = HAND_KINDS.map((_, i) => amount(this.opponent()[i]));
     const largest = Math.max(...player, ...opponent);
     const share = (value: number): Share => ({
-      text: shareText(value),
+      text: tenthShareText(value),
       width: largest > 0 ? (value * 100) / largest : 0,
       some: value > 0,
     });
