@@ -59,6 +59,25 @@ describe('HandOddsService', () => {
     expect(await settled(third)).toEqual({ settled: true, value: undefined });
   });
 
+  // An answer that needs no worker is held back as a worker's is: the table it was for may be gone
+  // before the caller's code has run, and the caller keeps no guard of its own.
+  it.each([
+    ['from the table', HOLE, undefined],
+    ['worked out on the spot', FLOP, () => undefined],
+  ] as const)(
+    'drops an answer %s once a newer request or a cancel came',
+    async (_, slots, factory) => {
+      const { service } = setUp(factory);
+      const superseded = service.oddsFor({ slots, opponents: 1 });
+      const latest = service.oddsFor({ slots: HOLE, opponents: 3 });
+      await expect(superseded).resolves.toBeUndefined();
+      await expect(latest).resolves.toEqual(handOdds({ slots: HOLE, opponents: 3 }));
+      const cancelled = service.oddsFor({ slots, opponents: 1 });
+      service.cancel();
+      await expect(cancelled).resolves.toBeUndefined();
+    },
+  );
+
   it('settles with nothing when the worker crashes or stays silent, then starts a new one', async () => {
     vi.useFakeTimers();
     const { service, workers } = setUp();

@@ -56,7 +56,7 @@ export class HandOddsService implements OnDestroy {
       ...(request?.dead && { dead: Array.from(request.dead) }),
     };
     // The table answers at once, with no worker needed.
-    if (fromPreflopTable(copy)) return Promise.resolve(oddsNow(copy));
+    if (fromPreflopTable(copy)) return this.answers.answerHere(id, () => oddsNow(copy));
     const message: HandOddsMessage = { id, request: copy };
     return this.answers.send(id, message, () => oddsNow(copy));
   }

@@ -10,7 +10,7 @@ export interface WorkerAnswer<A> {
 interface Pending<A> {
   id: number;
   resolve: (answer: A | undefined) => void;
-  timer: ReturnType<typeof setTimeout>;
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -18,7 +18,9 @@ interface Pending<A> {
  * settles any older one with undefined at once, and a late answer to an older one reaches nobody.
  * A worker that fails or stays silent past the timeout settles its request with undefined and is
  * replaced at the next request; a factory that throws fails that request only, and one that gives
- * no worker (the platform has none) makes every request answer on the spot.
+ * no worker (the platform has none) makes every request answer on the spot. An answer worked out
+ * on the spot is held back like a worker's until the caller's code has run: a newer request or a
+ * cancel in the meantime settles it with undefined, so no caller needs a guard of its own.
  */
 export class LatestAnswer<A> {
   private worker: Worker | undefined;
@@ -46,7 +48,8 @@ export class LatestAnswer<A> {
    */
   send(id: number, message: unknown, onTheSpot: () => A | undefined): Promise<A | undefined> {
     const worker = this.currentWorker();
-    if (worker === undefined) return Promise.resolve(this.workerless ? onTheSpot() : undefined);
+    if (worker === undefined)
+      return this.workerless ? this.answerHere(id, onTheSpot) : Promise.resolve(undefined);
     return new Promise((resolve) => {
       const timer = setTimeout(() => this.fail(id), this.timeoutMs);
       this.pending = { id, resolve, timer };
@@ -55,6 +58,21 @@ export class LatestAnswer<A> {
       } catch {
         this.fail(id);
       }
+    });
+  }
+
+  /**
+   * Gives the answer to request `id` worked out here, with no worker: it is delivered a microtask
+   * later, unless a newer request or a cancel came first, which settles it with undefined.
+   */
+  answerHere(id: number, answer: () => A | undefined): Promise<A | undefined> {
+    if (id !== this.lastId) return Promise.resolve(undefined);
+    const value = answer();
+    return new Promise((resolve) => {
+      this.pending = { id, resolve };
+      queueMicrotask(() => {
+        if (this.pending?.id === id) this.settle(value);
+      });
     });
   }
 

@@ -123,10 +123,10 @@ describe('opening a link on the Hand screen', () => {
     const { page } = setUp();
     page.openLink({ hand: '7c2d', dead: 'AcAdAhAsKcKdKhKsQcQdQhQsJcJdJhJs' });
     await vi.waitFor(() =>
-      expect(page.oddsText()).toMatch(/^Against 1 random hand: wins \d+\.\d %/),
+      expect(page.odds.oddsText()).toMatch(/^Against 1 random hand: wins \d+\.\d %/),
     );
     // No card above 10 left for the opponent: 7-2 wins far more often than the table's 31.7 %.
-    expect(Number(/wins (\d+\.\d)/.exec(page.oddsText()!)![1])).toBeGreaterThan(33.5);
+    expect(Number(/wins (\d+\.\d)/.exec(page.odds.oddsText()!)![1])).toBeGreaterThan(33.5);
   });
 
   it('refuses a dead card in the editor, naming it', () => {
@@ -135,7 +135,7 @@ describe('opening a link on the Hand screen', () => {
     page.setSuit(1, 'Hearts');
     page.setRank(1, 'Queen');
     expect(page.getIsAvail(1)).toBe(false);
-    expect(page.takenLabel(page.slots[0])).toBe('Card is one of the dead cards');
+    expect(page.takenLabel(1)).toBe('Card is one of the dead cards');
     page.storeCard(1);
     expect(data.c1).toBeUndefined();
   });

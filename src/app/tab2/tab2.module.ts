@@ -10,8 +10,10 @@ import { DATA_SERVICE_PROVIDER } from '../data-service.provider';
 import { ShareSituationComponent } from '../share/share-situation.component';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { UndoBarComponent } from '../ui/undo-bar/undo-bar.component';
+import { CardEditorComponent } from './card-editor/card-editor.component';
 import { CardGridComponent } from './card-grid/card-grid.component';
 import { DeadCardsComponent } from './dead-cards/dead-cards.component';
+import { SlotsComponent } from './slots/slots.component';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
 
@@ -28,7 +30,13 @@ import { Tab2Page } from './tab2.page';
     TapGuardDirective,
     UndoBarComponent,
   ],
-  declarations: [Tab2Page, CardGridComponent, DeadCardsComponent],
+  declarations: [
+    Tab2Page,
+    CardEditorComponent,
+    CardGridComponent,
+    DeadCardsComponent,
+    SlotsComponent,
+  ],
   providers: [DATA_SERVICE_PROVIDER],
 })
 export class Tab2PageModule {}

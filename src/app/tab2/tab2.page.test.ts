@@ -6,6 +6,7 @@ import { prepared, shown } from '../testing/ad-requests';
 import { enterCard as enter, handScreen as setUp } from '../testing/hand-screen';
 import { oddsLine } from '../ui/odds-line';
 import { SlotLook } from './slot-state';
+import { slotLabel } from './slots/slots.component';
 import { ALL_CONFIRMED, Tab2Page, UNDO_MS } from './tab2.page';
 
 type Fixture = ReturnType<typeof setUp>;
@@ -295,14 +296,16 @@ describe('Tab2Page', () => {
   it('shows the pre-flop odds while exactly the two hole cards are entered', () => {
     const { page, data } = setUp();
     enter(page, 'Ace', 'Spades');
-    expect(page.preflopLine).toBeUndefined();
+    expect(page.odds.preflopLine).toBeUndefined();
     enter(page, 'Ace', 'Hearts');
-    expect(page.preflopLine).toBe('Against 1 random hand: wins 84.9 %, splits 0.5 %');
+    expect(page.odds.preflopLine).toBe('Against 1 random hand: wins 84.9 %, splits 0.5 %');
     data.opponents = 4; // chosen on the Simulate screen
     page.ionViewWillEnter();
-    expect(page.preflopLine).toMatch(/^Against 4 random hands: wins \d+\.\d %, splits \d+\.\d %$/);
+    expect(page.odds.preflopLine).toMatch(
+      /^Against 4 random hands: wins \d+\.\d %, splits \d+\.\d %$/,
+    );
     enter(page, '2', 'Clubs');
-    expect(page.preflopLine).toBeUndefined();
+    expect(page.odds.preflopLine).toBeUndefined();
   });
 
   describe('a release rewrites the advice line for the cards still confirmed', () => {
@@ -315,13 +318,13 @@ describe('Tab2Page', () => {
       enter(page, 'Ace', 'Spades');
       enter(page, 'Ace', 'Clubs');
       enter(page, '7', 'Diamonds');
-      expect([data.startDecision, page.preflopLine]).toEqual(['Run simulation', undefined]);
+      expect([data.startDecision, page.odds.preflopLine]).toEqual(['Run simulation', undefined]);
       page.resetCard(n);
       expect(data.startDecision).toBe(advice);
-      expect(page.preflopLine !== undefined).toBe(preflop);
+      expect(page.odds.preflopLine !== undefined).toBe(preflop);
       // Confirmed again: as before the release.
       page.storeCard(n);
-      expect([data.startDecision, page.preflopLine]).toEqual(['Run simulation', undefined]);
+      expect([data.startDecision, page.odds.preflopLine]).toEqual(['Run simulation', undefined]);
     });
 
     it("replaces a run's action advice once a card is released", () => {
@@ -341,24 +344,24 @@ describe('Tab2Page', () => {
     enter(page, 'Jack', 'Clubs');
     enter(page, '10', 'Diamonds');
     // Not the table's line against any two cards while the answer is on its way.
-    expect(page.oddsText()).toBeUndefined();
-    expect(page.preflopLine).toBeUndefined();
+    expect(page.odds.oddsText()).toBeUndefined();
+    expect(page.odds.preflopLine).toBeUndefined();
     await answered();
-    expect(page.oddsText()).toMatch(/^Against 1 hand of AhAs: wins 17\.8 %, splits \d\.\d %$/);
+    expect(page.odds.oddsText()).toMatch(/^Against 1 hand of AhAs: wins 17\.8 %, splits \d\.\d %$/);
     // A new range, from the Simulate screen, is asked for on the way back.
     data.setOpponentRange('QQ+');
     page.ionViewWillEnter();
     await answered();
-    expect(page.oddsText()).toMatch(/^Against 1 hand of QQ\+: wins \d+\.\d %/);
+    expect(page.odds.oddsText()).toMatch(/^Against 1 hand of QQ\+: wins \d+\.\d %/);
     enter(page, '2', 'Clubs');
     enter(page, '7', 'Spades');
     enter(page, 'King', 'Hearts');
     await answered();
-    expect(page.oddsText()).toMatch(/^Against 1 hand of QQ\+: wins \d+\.\d %/);
+    expect(page.odds.oddsText()).toMatch(/^Against 1 hand of QQ\+: wins \d+\.\d %/);
     data.setOpponentRange('any');
     page.ionViewWillEnter();
     await answered();
-    expect(page.oddsText()).toMatch(/^Against 1 random hand: wins/);
+    expect(page.odds.oddsText()).toMatch(/^Against 1 random hand: wins/);
   });
 
   it('goes to Reset after seven cards, and back to the lowest open slot after releases', () => {
@@ -451,7 +454,7 @@ describe('Tab2Page', () => {
     expect(data.startDecision).toBe('Call / Raise');
     page.resetCard(2);
     expect(data.playerHand).toBe(hand);
-    expect([data.startDecision, page.preflopLine]).toEqual(['', undefined]);
+    expect([data.startDecision, page.odds.preflopLine]).toEqual(['', undefined]);
 
     page.fullReset();
     expect(page.currentCard).toBe(1);
@@ -459,7 +462,7 @@ describe('Tab2Page', () => {
     expect(data.startDecision).toBe('');
     expect(data.outDeckReal).toEqual([]);
     expect(data.c1).toBeUndefined();
-    expect(page.slots.map((slot) => page.slotLabel(slot))).toEqual([
+    expect(page.slots.map((slot) => slotLabel(slot, page.currentCard))).toEqual([
       'Card 1, hole card: empty, being edited',
       'Card 2, hole card: empty',
       'Card 3, flop: empty',
@@ -473,9 +476,13 @@ describe('Tab2Page', () => {
   it('names each slot picture by its place, what it shows and its state', () => {
     const { page } = setUp();
     page.setSuit(1, 'Hearts');
-    expect(page.slotLabel(page.slots[0])).toBe('Card 1, hole card: Hearts, being edited');
+    expect(slotLabel(page.slots[0], page.currentCard)).toBe(
+      'Card 1, hole card: Hearts, being edited',
+    );
     page.setRank(1, 'Queen');
-    expect(page.slotLabel(page.slots[0])).toBe('Card 1, hole card: Queen of Hearts, being edited');
+    expect(slotLabel(page.slots[0], page.currentCard)).toBe(
+      'Card 1, hole card: Queen of Hearts, being edited',
+    );
     page.storeCard(1);
     enter(page, '9', 'Spades');
     enter(page, 'Ace', 'Clubs');
@@ -484,7 +491,7 @@ describe('Tab2Page', () => {
     enter(page, 'King', 'Clubs');
     page.resetCard(3);
     page.resetCard(6);
-    expect(page.slots.map((slot) => page.slotLabel(slot))).toEqual([
+    expect(page.slots.map((slot) => slotLabel(slot, page.currentCard))).toEqual([
       'Card 1, hole card: Queen of Hearts, confirmed',
       'Card 2, hole card: 9 of Spades, confirmed',
       'Card 3, flop: Ace of Clubs, not confirmed',
@@ -501,13 +508,13 @@ describe('Tab2Page', () => {
     enter(page, 'King', 'Spades');
     page.setSuit(3, 'Spades');
     page.setRank(3, 'King');
-    expect(page.takenLabel(page.slots[2])).toBe('Card already taken by card 2');
+    expect(page.takenLabel(3)).toBe('Card already taken by card 2');
     // A released card is free again, in another slot as in its own.
     page.resetCard(2);
     expect(page.getIsAvail(3)).toBe(true);
     page.storeCard(3);
     expect(page.currentCard).toBe(2);
-    expect(page.takenLabel(page.slots[1])).toBe('Card already taken by card 3');
+    expect(page.takenLabel(2)).toBe('Card already taken by card 3');
   });
 
   it('announces the card, the hand and the advice after each confirmation', () => {
@@ -516,8 +523,8 @@ describe('Tab2Page', () => {
     enter(page, 'Ace', 'Hearts');
     expect(page.announcement).toBe('Card 1: Ace of Hearts added. High Card (Ace)');
     enter(page, 'King', 'Hearts');
-    const second = `Card 2: King of Hearts added. High Card (Ace). Call / Raise. ${page.preflopLine}`;
-    expect(page.preflopLine).toMatch(/^Against 1 random hand: wins /);
+    const second = `Card 2: King of Hearts added. High Card (Ace). Call / Raise. ${page.odds.preflopLine}`;
+    expect(page.odds.preflopLine).toMatch(/^Against 1 random hand: wins /);
     expect(page.announcement).toBe(second);
     page.setSuit(3, 'Spades');
     expect(page.announcement).toBe(second);
@@ -694,29 +701,31 @@ describe('Tab2Page', () => {
       const { page } = setUp();
       page.pickCard('ace-hearts');
       await settle();
-      expect(page.oddsText()).toBeUndefined();
+      expect(page.odds.oddsText()).toBeUndefined();
       page.pickCard('king-hearts');
       await settle();
-      expect(page.oddsText()).toBe(line('ace-hearts king-hearts'));
+      expect(page.odds.oddsText()).toBe(line('ace-hearts king-hearts'));
       for (const code of ['2-clubs', '9-spades', '4-diamonds']) page.pickCard(code);
       // Cleared at once; the answers for the tables in between are dropped.
-      expect(page.oddsText()).toBeUndefined();
+      expect(page.odds.oddsText()).toBeUndefined();
       page.pickCard('7-hearts');
       await settle();
-      expect(page.oddsText()).toBe(
+      expect(page.odds.oddsText()).toBe(
         line('ace-hearts king-hearts 2-clubs 9-spades 4-diamonds 7-hearts'),
       );
 
       // A released card is off the table the screen shows; a released hole card leaves no odds.
       page.resetCard(3);
       await settle();
-      expect(page.oddsText()).toBe(line('ace-hearts king-hearts - 9-spades 4-diamonds 7-hearts'));
+      expect(page.odds.oddsText()).toBe(
+        line('ace-hearts king-hearts - 9-spades 4-diamonds 7-hearts'),
+      );
       page.resetCard(2);
       await settle();
-      expect(page.oddsText()).toBeUndefined();
+      expect(page.odds.oddsText()).toBeUndefined();
       page.fullReset();
       await settle();
-      expect(page.oddsText()).toBeUndefined();
+      expect(page.odds.oddsText()).toBeUndefined();
     });
 
     it('follows the number of opponents chosen elsewhere when the screen is entered', async () => {
@@ -726,8 +735,8 @@ describe('Tab2Page', () => {
       data.opponents = 4;
       page.ionViewWillEnter();
       await settle();
-      expect(page.oddsText()).toBe(line('ace-spades ace-hearts', 4));
-      expect(page.oddsText()).toMatch(/^Against 4 random hands: /);
+      expect(page.odds.oddsText()).toBe(line('ace-spades ace-hearts', 4));
+      expect(page.odds.oddsText()).toMatch(/^Against 4 random hands: /);
     });
   });
 
@@ -756,9 +765,9 @@ describe('Tab2Page', () => {
 
       page.fullReset();
       expect(data.outDeckReal).toEqual([]);
-      expect(page.undoOffer()).toBeDefined();
+      expect(page.undo.current()).toBeDefined();
       vi.advanceTimersByTime(UNDO_MS - 1);
-      expect(page.undoOffer()).toBeDefined();
+      expect(page.undo.current()).toBeDefined();
 
       page.undoReset();
       expect(JSON.stringify(page.slots)).toBe(slots);
@@ -767,7 +776,7 @@ describe('Tab2Page', () => {
       expect(data.opponents).toBe(3);
       expect(page.takenBy.filter((n) => n > 0)).toHaveLength(4);
       expect(page.announcement).toBe('Table restored');
-      expect(page.undoOffer()).toBeUndefined();
+      expect(page.undo.current()).toBeUndefined();
       // Done once: a second Undo has nothing to put back.
       page.undoReset();
       expect(shown()).toBe(table);
@@ -783,7 +792,7 @@ describe('Tab2Page', () => {
       enter(page, 'Ace', 'Clubs');
       page.fullReset();
       vi.advanceTimersByTime(UNDO_MS);
-      expect(page.undoOffer()).toBeUndefined();
+      expect(page.undo.current()).toBeUndefined();
       page.undoReset();
       expect(data.outDeckReal).toEqual([]);
       expect(page.slots[0].confirmed).toBe(false);
@@ -794,13 +803,13 @@ describe('Tab2Page', () => {
       const { page, data } = setUp();
       page.pickCard('ace-clubs');
       page.fullReset();
-      const offer = page.undoOffer();
+      const offer = page.undo.current();
       vi.advanceTimersByTime(1000);
       page.fullReset();
-      expect(page.undoOffer()).toBe(offer);
+      expect(page.undo.current()).toBe(offer);
       // Still the first reset's five seconds.
       vi.advanceTimersByTime(UNDO_MS - 1000);
-      expect(page.undoOffer()).toBeUndefined();
+      expect(page.undo.current()).toBeUndefined();
       page.pickCard('ace-clubs');
       page.fullReset();
       page.undoReset();
@@ -812,14 +821,14 @@ describe('Tab2Page', () => {
       const { page, data } = setUp();
       page.pickCard('ace-clubs');
       page.fullReset();
-      const first = page.undoOffer();
+      const first = page.undo.current();
       vi.advanceTimersByTime(3000);
       page.pickCard('king-hearts');
       page.fullReset();
-      const second = page.undoOffer();
+      const second = page.undo.current();
       expect(second?.n).toBeGreaterThan(first!.n);
       vi.advanceTimersByTime(3000);
-      expect(page.undoOffer()).toBe(second);
+      expect(page.undo.current()).toBe(second);
       page.undoReset();
       expect(data.outDeckReal).toEqual(['king-hearts']);
     });
@@ -829,7 +838,7 @@ describe('Tab2Page', () => {
       page.pickCard('ace-clubs');
       page.fullReset();
       page.setSuit(1, 'Spades');
-      expect(page.undoOffer()).toBeUndefined();
+      expect(page.undo.current()).toBeUndefined();
       page.undoReset();
       expect(data.outDeckReal).toEqual([]);
     });

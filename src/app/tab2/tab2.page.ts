@@ -1,40 +1,34 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  ElementRef,
   inject,
-  Injector,
   OnDestroy,
-  signal,
-  ViewChild,
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import type { Subscription } from 'rxjs';
 
 import { AdsService } from '../platform/ads.service';
-import { cardName } from '../ui/card-names';
 import { DataService } from '../data.service';
 import { cardIndex, FRESH_DECK, NO_CARD, RANK_OF, SUIT_OF, rankLabel } from '../engine/cards';
 import { type Situation, readSituationValues, SITUATION_KEYS } from '../engine/situation';
 import { HandOddsService } from '../odds/hand-odds.service';
-import { oddsLine } from '../ui/odds-line';
-import { focusOnceShown } from '../ui/focus';
 import { ScreenEnter } from '../ui/screen-enter';
+import { OddsLines } from './odds-lines';
 import {
-  RANK_LINES,
   freshSlot,
   picksCode,
   RANK_LABELS,
   SLOT_COUNT,
-  SUIT_BUTTONS,
   SlotState,
   SlotTable,
   SUIT_LABELS,
 } from './slot-state';
 import { confirmedSlot } from './situation-link';
+import { UndoOffer } from './undo-offer';
+
+export { UNDO_MS } from './undo-offer';
 
 /** `currentCard` once every slot is confirmed: the editor gives way to the Reset button. */
 export const ALL_CONFIRMED = SLOT_COUNT + 1;
@@ -47,18 +41,6 @@ const HAND_PATH = '/tabs/tab2';
 // Slots whose suit pick prepares an interstitial, and whose confirmation shows one.
 const PREPARE_AT_SUIT = [2, 4];
 const SHOW_AT_CONFIRM = [2, 4, 6];
-
-/** How long the undo of a reset is offered. */
-export const UNDO_MS = 5000;
-
-/** Where each slot lies on the table, as a player names it. */
-const PLACES = ['hole card', 'hole card', 'flop', 'flop', 'flop', 'turn', 'river'];
-
-/** A toolkit element, which says when it is drawn. */
-type ToolkitElement = HTMLElement & { componentOnReady?(): Promise<unknown> };
-
-/** The toolkit's content element: the area that scrolls lies inside it. */
-type ToolkitContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
 
 /** A table as a reset found it, to undo the reset. */
 interface SavedTable {
@@ -77,19 +59,13 @@ interface SavedTable {
 export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, OnDestroy {
   readonly data = inject(DataService);
   private readonly ads = inject(AdsService);
-  private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly handOdds = inject(HandOddsService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly router = inject(Router, { optional: true });
   // Every arrival at the screen's address, the one that creates the screen included (its end
   // comes after the screen is made), whether typed, followed or handed over as an app link.
   private readonly links: Subscription | undefined = this.router?.events.subscribe((event) => {
     if (event instanceof NavigationEnd) this.openAddress(event.urlAfterRedirects);
   });
-
-  @ViewChild('slotHeader') private slotHeader?: ElementRef<HTMLElement>;
-  @ViewChild('handText') private handText?: ElementRef<HTMLElement>;
 
   /** The slot the editor works on, 1 to 7, or 8 when all seven are confirmed. */
   currentCard = 1;
@@ -105,24 +81,11 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
   /** The dead cards' indices, which the grid fades too. */
   deadIndices: readonly number[] = [];
 
-  /** The odds of the table as it stands, once worked out; unset while there are none for it. */
-  readonly oddsText = signal<string | undefined>(undefined);
+  /** The pre-flop line and the odds line of the table as it stands. */
+  readonly odds = new OddsLines(this.data, inject(HandOddsService));
 
-  /** Counts the changes of the table, so that odds asked for an older table are never shown. */
-  private tableVersion = 0;
-  /** The offer to undo the last reset, while it lasts: the table it puts back, and its number. */
-  readonly undoOffer = signal<{ saved: SavedTable; n: number } | undefined>(undefined);
-  private undoTimer: ReturnType<typeof setTimeout> | undefined;
-  private offers = 0;
-
-  readonly suitButtons = SUIT_BUTTONS;
-  readonly rankLines = RANK_LINES;
-
-  /**
-   * The hole cards' odds before the flop, while exactly they are confirmed: "Against 1 random hand:
-   * wins 84.9 %, splits 0.5 %", for the chosen number of opponents. Set at every change.
-   */
-  preflopLine: string | undefined;
+  /** The offer to undo the last reset, while it lasts: the table it puts back. */
+  readonly undo = new UndoOffer<SavedTable>();
 
   /** The slot whose editor is shown, or undefined once all seven are confirmed. */
   get editing(): SlotState | undefined {
@@ -131,7 +94,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
 
   // A run or a new number of opponents on the Simulate screen changes the advice and the odds.
   ionViewWillEnter(): void {
-    this.handOdds.warmUp();
+    this.odds.warmUp();
     this.oddsChanged();
     this.changes.markForCheck();
   }
@@ -145,7 +108,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
   }
 
   ngOnDestroy(): void {
-    this.dropUndo();
+    this.undo.drop();
     this.links?.unsubscribe();
   }
 
@@ -173,7 +136,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
    * of card 2 (prepare, then show) for all of them.
    */
   openSituation(situation: Situation): void {
-    this.dropUndo();
+    this.undo.drop();
     for (const slot of this.slots) Object.assign(slot, freshSlot(slot.n), BLANK_PICKS);
     const d = this.data;
     d.doFullReset();
@@ -198,7 +161,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
       'Hand opened from a link',
       d.playerHand,
       d.startDecision,
-      this.preflopLine ?? '',
+      this.odds.preflopLine ?? '',
     ]
       .filter((part) => part !== '')
       .join('. ');
@@ -233,7 +196,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     const slot = this.openSlot(n);
     if (!slot || !(SUIT_LABELS as readonly string[]).includes(label)) return;
     // A new table is under way: the cleared one is no longer offered back.
-    this.dropUndo();
+    this.undo.drop();
     slot.suit = label;
     slot.pickSuit = false;
     slot.code = label.toLowerCase();
@@ -288,7 +251,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
       `Card ${n}: ${slot.friendly} added`,
       this.data.playerHand,
       this.data.startDecision,
-      this.preflopLine ?? '',
+      this.odds.preflopLine ?? '',
     ]
       .filter((part) => part !== '')
       .join('. ');
@@ -298,7 +261,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
   cHand(): void {
     this.data.bestCard('player');
     this.data.getStartDecision();
-    this.preflopLine = this.preflopOdds();
+    this.oddsChanged();
   }
 
   /**
@@ -324,12 +287,12 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     this.currentCard = 1;
     this.data.doFullReset();
     this.tableChanged();
-    if (saved) this.offerUndo(saved);
+    if (saved) this.undo.offer(saved);
   }
 
   /** Puts back a table as `saveTable` kept it: every card, slot state, result and the opponents. */
   restoreTable(saved: SavedTable): void {
-    this.dropUndo();
+    this.undo.drop();
     this.data.restoreTable(saved.data);
     saved.slots.forEach((slot, i) => Object.assign(this.slots[i], slot));
     this.currentCard = saved.currentCard;
@@ -339,8 +302,8 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
 
   /** The undo bar's Undo: the table the offered reset cleared comes back. */
   undoReset(): void {
-    const offer = this.undoOffer();
-    if (offer) this.restoreTable(offer.saved);
+    const saved = this.undo.take();
+    if (saved) this.restoreTable(saved);
   }
 
   /** True when the card of the slot's picks is confirmed in no slot. */
@@ -349,95 +312,13 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     return slot ? this.data.isPicked(slot.code) : false;
   }
 
-  /**
-   * The slot's picture for screen readers: its place, what it shows and its state, as in
-   * "Card 3, flop: Queen of Hearts, confirmed" or "Card 5, flop: empty".
-   */
-  slotLabel(slot: SlotState): string {
-    const suit = SUIT_LABELS.find((label) => label.toLowerCase() === slot.code);
-    const shown = slot.code === 'emptyslot' ? 'empty' : (suit ?? cardName(slot.code));
-    const state = slot.confirmed
-      ? ', confirmed'
-      : slot.n === this.currentCard
-        ? ', being edited'
-        : slot.code === 'emptyslot'
-          ? ''
-          : ', not confirmed';
-    return `Card ${slot.n}, ${PLACES[slot.n - 1]}: ${shown}${state}`;
-  }
-
-  /** The refusal, naming the slot that holds the card: "Card already taken by card 2". */
-  takenLabel(slot: SlotState): string {
+  /** The refusal, naming the slot that holds the card of slot n's picks: "Card already taken by card 2". */
+  takenLabel(n: number): string {
+    const slot = this.slots[n - 1];
+    if (!slot) return '';
     if (this.data.deadCards.includes(slot.code)) return 'Card is one of the dead cards';
     const holder = this.slots.find((s) => s.confirmed && s !== slot && s.code === slot.code);
     return holder ? `Card already taken by card ${holder.n}` : 'Card already taken';
-  }
-
-  /**
-   * After a tap in the editor: the control that had the focus may be gone from the new layout, and
-   * the focus with it. Keyboard and screen reader users then go on from the slot header (or, once
-   * all seven are confirmed, the hand text) rather than from the top of the page.
-   */
-  keepFocus(): void {
-    afterNextRender(
-      () => {
-        const lost = !document.activeElement || document.activeElement === document.body;
-        const target = this.slotHeader?.nativeElement ?? this.handText?.nativeElement;
-        if (lost && target) focusOnceShown(target);
-      },
-      { injector: this.injector },
-    );
-  }
-
-  private preflopOdds(): string | undefined {
-    const d = this.data;
-    // Against a range the odds line comes from the worker (refreshOdds); the table knows none.
-    if (!d.opponentCombos.isAny) return undefined;
-    const odds = d.onlyHoleCardsConfirmed() ? d.preflopOdds() : undefined;
-    if (odds === undefined) return undefined;
-    return oddsLine({ ...odds, lose: 100 - odds.win - odds.tie }, d.opponents);
-  }
-
-  /**
-   * After a tap that revealed a control (the ranks after a suit, the Add button after a rank): on a
-   * short screen it may lie under the tab bar, so it is scrolled into view, no further than needed.
-   */
-  revealEditor(): void {
-    afterNextRender(
-      () => {
-        const editor = this.host.querySelector<HTMLElement>('.controls .editor, .controls .reset');
-        const target = editor?.querySelector<HTMLElement>('.confirm, .ranks') ?? editor;
-        if (!target) return;
-        // The toolkit's buttons take their full height once drawn: measure after that.
-        const buttons = [target, ...target.querySelectorAll('ion-button')] as ToolkitElement[];
-        const content = this.host.querySelector('ion-content') as ToolkitContent | null;
-        Promise.all([content?.getScrollElement(), ...buttons.map((el) => el.componentOnReady?.())])
-          .then(([area]) => requestAnimationFrame(() => area && this.bringIntoView(target, area)))
-          .catch(() => undefined);
-      },
-      { injector: this.injector },
-    );
-  }
-
-  /**
-   * Scrolls no further than needed to show `target` between the header and the tab bar, which the
-   * content runs under; a target taller than that space shows its top.
-   */
-  private bringIntoView(target: HTMLElement, area: HTMLElement): void {
-    if (!target.isConnected) return;
-    const box = target.getBoundingClientRect();
-    const shown = area.getBoundingClientRect();
-    const top = Math.max(
-      shown.top,
-      this.host.querySelector('ion-header')?.getBoundingClientRect().bottom ?? 0,
-    );
-    const tabBar = document.querySelector('ion-tab-bar')?.getBoundingClientRect();
-    const bottom = Math.min(shown.bottom, tabBar && tabBar.height > 0 ? tabBar.top : Infinity);
-    const margin = 8;
-    let delta = 0;
-    if (box.top < top || box.height > bottom - top) delta = box.top - top - margin;
-    else if (box.bottom > bottom) delta = box.bottom - bottom + margin;
-    if (delta !== 0) area.scrollBy({ top: delta });
   }
 
   /** What a reset clears, to put back: the table's state and every slot's editing state. */
@@ -458,19 +339,6 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     );
   }
 
-  /** Offers the reset's undo for `UNDO_MS`, in place of any offer still shown. */
-  private offerUndo(saved: SavedTable): void {
-    this.dropUndo();
-    this.undoOffer.set({ saved, n: ++this.offers });
-    this.undoTimer = setTimeout(() => this.dropUndo(), UNDO_MS);
-  }
-
-  private dropUndo(): void {
-    clearTimeout(this.undoTimer);
-    this.undoTimer = undefined;
-    this.undoOffer.set(undefined);
-  }
-
   /** After every change of the table: the grid's marks, and the odds of the table as it now stands. */
   private tableChanged(): void {
     const takenBy = new Array<number>(52).fill(0);
@@ -484,8 +352,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
 
   /** The pre-flop line and the odds line of the table as it now stands. */
   private oddsChanged(): void {
-    this.preflopLine = this.preflopOdds();
-    this.refreshOdds();
+    this.odds.update(this.confirmedCards());
   }
 
   /**
@@ -494,34 +361,6 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
    */
   private confirmedCards(): number[] {
     return this.slots.map((slot) => (slot.confirmed ? cardIndex(picksCode(slot)) : NO_CARD));
-  }
-
-  /**
-   * Asks for the odds of the table as it stands, the confirmed cards, and shows them once they
-   * come unless the table has changed meanwhile. None while a hole card is missing.
-   */
-  private refreshOdds(): void {
-    const version = ++this.tableVersion;
-    this.oddsText.set(undefined);
-    const slots = this.confirmedCards();
-    if (slots[0] === NO_CARD || slots[1] === NO_CARD) {
-      this.handOdds.cancel();
-      return;
-    }
-    const opponents = this.data.opponents;
-    const range = this.data.opponentRangeText();
-    this.handOdds
-      .oddsFor({
-        slots,
-        opponents,
-        ...(range !== undefined && { range }),
-        dead: this.data.deadCardIndices(),
-      })
-      .then((odds) => {
-        if (odds && version === this.tableVersion)
-          this.oddsText.set(oddsLine(odds, opponents, range));
-      })
-      .catch(() => undefined);
   }
 
   private openAddress(url: string): void {

@@ -1,0 +1,68 @@
+import { signal } from '@angular/core';
+
+import type { DataService } from '../data.service';
+import { NO_CARD } from '../engine/cards';
+import type { HandOddsService } from '../odds/hand-odds.service';
+import { oddsLine } from '../ui/odds-line';
+
+/**
+ * The Hand screen's odds lines for the table as it stands: the pre-flop line from the table, set at
+ * once, and the odds line, which the odds worker answers. The service drops any answer to an older
+ * table, so what comes in is always for the table asked about last.
+ */
+export class OddsLines {
+  /**
+   * The hole cards' odds before the flop, while exactly they are confirmed: "Against 1 random hand:
+   * wins 84.9 %, splits 0.5 %", for the chosen number of opponents.
+   */
+  preflopLine: string | undefined;
+
+  /** The odds of the table as it stands, once worked out; unset while there are none for it. */
+  readonly oddsText = signal<string | undefined>(undefined);
+
+  constructor(
+    private readonly data: DataService,
+    private readonly handOdds: HandOddsService,
+  ) {}
+
+  warmUp(): void {
+    this.handOdds.warmUp();
+  }
+
+  /** Both lines anew, for `slots`: each slot's confirmed card, NO_CARD where there is none. */
+  update(slots: readonly number[]): void {
+    this.preflopLine = this.preflopOdds();
+    this.refresh(slots);
+  }
+
+  private preflopOdds(): string | undefined {
+    const d = this.data;
+    // Against a range the odds line comes from the worker; the table knows none.
+    if (!d.opponentCombos.isAny) return undefined;
+    const odds = d.onlyHoleCardsConfirmed() ? d.preflopOdds() : undefined;
+    if (odds === undefined) return undefined;
+    return oddsLine({ ...odds, lose: 100 - odds.win - odds.tie }, d.opponents);
+  }
+
+  /** Asks for the odds of the confirmed cards; none while a hole card is missing. */
+  private refresh(slots: readonly number[]): void {
+    this.oddsText.set(undefined);
+    if (slots[0] === NO_CARD || slots[1] === NO_CARD) {
+      this.handOdds.cancel();
+      return;
+    }
+    const opponents = this.data.opponents;
+    const range = this.data.opponentRangeText();
+    this.handOdds
+      .oddsFor({
+        slots: [...slots],
+        opponents,
+        ...(range !== undefined && { range }),
+        dead: this.data.deadCardIndices(),
+      })
+      .then((odds) => {
+        if (odds) this.oddsText.set(oddsLine(odds, opponents, range));
+      })
+      .catch(() => undefined);
+  }
+}
