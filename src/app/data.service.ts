@@ -25,7 +25,7 @@ import { type ExactOdds, exactOdds } from './engine/odds/exact-odds';
 import { type NextCardOdds, nextCardOdds } from './engine/odds/next-card-odds';
 import { type PreflopOdds, preflopOdds } from './engine/odds/preflop';
 import type { OddsQuestion } from './engine/odds/odds-question';
-import { opponentHolds } from './engine/odds/table-reading';
+import { opponentWeights } from './engine/odds/table-reading';
 import { opponentCount } from './engine/opponents';
 import { OpponentRecords, evaluationResult } from './engine/records';
 import { SimulationRun, tieBreakOf } from './engine/run';
@@ -776,7 +776,7 @@ export class DataService {
    */
   nextCardOdds(): NextCardOdds[] | undefined {
     const table = this.exactOddsTable();
-    return table && nextCardOdds(table, opponentHolds(this.range), this.dead);
+    return table && nextCardOdds(table, opponentWeights(this.range), this.dead);
   }
 
   /** The entered cards as the exact count takes them, or undefined where it has none: against more than one opponent. */

@@ -1,6 +1,6 @@
 import { type ExactOdds, exactOddsOf } from '../engine/odds/exact-odds';
 import { type NextCardOdds, nextCardOddsOf } from '../engine/odds/next-card-odds';
-import { opponentHolds, readTable } from '../engine/odds/table-reading';
+import { opponentWeights, readTable } from '../engine/odds/table-reading';
 import { type Range, parseRange } from '../engine/ranges/range';
 
 /** The exact odds of a table and, with the flop or the turn entered, the odds after each next card. */
@@ -24,7 +24,7 @@ export function tableOdds(
     against = parseRange(range).range;
     if (against === undefined) return undefined;
   }
-  const table = readTable(slots, dead, opponentHolds(against));
+  const table = readTable(slots, dead, opponentWeights(against));
   if (table === undefined) return undefined;
   const exact = exactOddsOf(table);
   if (exact === undefined) return undefined;

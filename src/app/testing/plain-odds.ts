@@ -24,13 +24,13 @@ function* subsets(cards: readonly number[], k: number, from = 0): Generator<numb
 
 /**
  * Heads-up deals won outright, tied and lost: every completion of the board, every opponent hand
- * (those `holds` accepts, when given: an opponent range).
+ * (those `holds` accepts, when given: an opponent range; a number it gives weighs the deal).
  * `entered` holds the hole cards, then the community cards (NO_CARD where empty); no deal uses a
  * `dead` card.
  */
 export function plainCount(
   entered: readonly number[],
-  holds?: (a: number, b: number) => boolean,
+  holds?: (a: number, b: number) => boolean | number,
   dead: readonly number[] = [],
 ) {
   const hole = entered.slice(0, 2);
@@ -46,13 +46,14 @@ export function plainCount(
     const opponentCards = [0, 0, ...fullBoard];
     for (let i = 0; i < left.length; i++) {
       for (let j = i + 1; j < left.length; j++) {
-        if (holds && !holds(left[i], left[j])) continue;
+        const weight = holds ? +holds(left[i], left[j]) : 1;
+        if (weight === 0) continue;
         opponentCards[0] = left[i];
         opponentCards[1] = left[j];
         const opponent = rankCards(opponentCards);
-        if (player > opponent) won++;
-        else if (player === opponent) tied++;
-        else lost++;
+        if (player > opponent) won += weight;
+        else if (player === opponent) tied += weight;
+        else lost += weight;
       }
     }
   }

@@ -3,7 +3,7 @@ import { rankCards } from '../ranking';
 import { plainCount, unseenCards } from '../../testing/plain-odds';
 import { slotsOf } from '../../testing/slots';
 import { exactOdds } from './exact-odds';
-import { type NextCardOdds, type OpponentHolds, nextCardOdds } from './next-card-odds';
+import { type NextCardOdds, type OpponentWeight, nextCardOdds } from './next-card-odds';
 
 /** The table with `card` in its first empty community slot. */
 function withNext(entered: readonly number[], card: number): number[] {
@@ -27,9 +27,9 @@ function countsOf(entered: readonly number[]) {
 
 /**
  * The plain count after `card`: every river (on the flop) and every opponent hand `holds` accepts,
- * one deal at a time.
+ * each by the weight it gives, one deal at a time.
  */
-function plainHeld(entered: readonly number[], card: number, holds: OpponentHolds) {
+function plainHeld(entered: readonly number[], card: number, holds: OpponentWeight) {
   const table = withNext(entered, card);
   const unseen = unseenCards(table);
   const board = table.slice(2).filter((c) => c !== NO_CARD);
@@ -41,11 +41,12 @@ function plainHeld(entered: readonly number[], card: number, holds: OpponentHold
     const left = unseen.filter((c) => !river.includes(c));
     for (let i = 0; i < left.length; i++) {
       for (let j = i + 1; j < left.length; j++) {
-        if (!holds(left[i], left[j])) continue;
+        const weight = +holds(left[i], left[j]);
+        if (weight === 0) continue;
         const opponent = rankCards([left[i], left[j], ...full]);
-        if (player > opponent) won++;
-        else if (player === opponent) tied++;
-        else lost++;
+        if (player > opponent) won += weight;
+        else if (player === opponent) tied += weight;
+        else lost += weight;
       }
     }
   }
@@ -53,8 +54,12 @@ function plainHeld(entered: readonly number[], card: number, holds: OpponentHold
 }
 
 /** Pocket pairs and any hand with an ace. */
-const PAIRS_OR_ACE: OpponentHolds = (a, b) =>
+const PAIRS_OR_ACE: OpponentWeight = (a, b) =>
   RANK_OF[a] === RANK_OF[b] || RANK_OF[a] === 14 || RANK_OF[b] === 14;
+
+/** Pocket pairs and hands with an ace, at weights from 0 to 1 by their cards. */
+const SOME_WEIGHTED: OpponentWeight = (a, b) =>
+  PAIRS_OR_ACE(a, b) ? [0, 0.25, 0.5, 0.75, 1][(Math.min(a, b) * 7 + Math.max(a, b) * 3) % 5] : 0;
 
 describe('nextCardOdds', () => {
   describe('agrees with a plain count of the table after each card', () => {
@@ -149,6 +154,29 @@ describe('nextCardOdds', () => {
             ...plainHeld(entered, card, PAIRS_OR_ACE),
           })),
         );
+      },
+      60_000,
+    );
+
+    it.each([
+      ['on the flop', 'ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds'],
+      ['on the turn', '9-hearts 10-hearts jack-hearts queen-hearts 2-clubs 4-spades'],
+    ])(
+      'weighs each deal by the weight of the opponent hand, %s',
+      (_name, cards) => {
+        const entered = slotsOf(cards);
+        const odds = nextCardOdds(entered, SOME_WEIGHTED)!;
+        const plain = unseenCards(entered)
+          .map((card) => ({ card: FRESH_DECK[card], ...plainHeld(entered, card, SOME_WEIGHTED) }))
+          .filter(({ deals }) => deals > 0);
+        expect(odds.map((o) => o.card)).toEqual(plain.map((p) => p.card));
+        odds.forEach((o, i) => {
+          const { won, tied, deals } = plain[i];
+          expect(o.deals).toBeCloseTo(deals, 9);
+          expect(o.win).toBeCloseTo((won * 100) / deals, 9);
+          expect(o.tie).toBeCloseTo((tied * 100) / deals, 9);
+          expect(o.equity).toBeCloseTo(((won + tied / 2) * 100) / deals, 9);
+        });
       },
       60_000,
     );

@@ -1,8 +1,9 @@
 /**
  * A table as the exact counts take it, read and checked in one place: the player's cards and the
- * board as packed masks, the unseen deck (every card neither entered nor dead) and, against a range,
- * which pairs of unseen cards the opponent may hold. The deck and the pairs live in module scratch
- * that the counts' loops read directly: a reading holds until the next table is read.
+ * board as packed masks, the unseen deck (every card neither entered nor dead) and the weight of
+ * each pair of unseen cards as the opponent's hand (1 for any two cards, a range's weight of the
+ * combo otherwise). The deck and the weights live in module scratch that the counts' loops read
+ * directly: a reading holds until the next table is read.
  */
 import { NO_CARD, isCardIndex } from '../cards';
 import { PACKED_HIGH, PACKED_LOW, evaluatePacked, rankOf } from '../packed-evaluator';
@@ -14,15 +15,18 @@ const BOARD_SLOTS = 5;
 /** The flop: fewer community cards leave too many deals to count on the spot. */
 const MIN_BOARD = 3;
 
-/** Whether the opponent may hold these two cards (card indices); every pair unless given. */
-export type OpponentHolds = (first: number, second: number) => boolean;
+/**
+ * The weight of the opponent holding these two cards (card indices), 0 to 1: a range's weight of
+ * the combo, or whether it holds it at all (false counts 0, true 1). Every pair weighs 1 unless given.
+ */
+export type OpponentWeight = (first: number, second: number) => number | boolean;
 
 /**
- * The opponent hands a count keeps: undefined for any two cards (no range, or the full one), which
- * the counts take without asking per pair. The one place that tells a range from any two cards.
+ * The opponent weights of a count: undefined for any two cards (no range, or the full one), which
+ * the reading fills without asking per pair. The one place that tells a range from any two cards.
  */
-export function opponentHolds(range: Range | undefined): OpponentHolds | undefined {
-  return range === undefined || range.isAny ? undefined : range.holdsCards;
+export function opponentWeights(range: Range | undefined): OpponentWeight | undefined {
+  return range === undefined || range.isAny ? undefined : range.weightOf;
 }
 
 // Scratch of the table last read.
@@ -31,8 +35,17 @@ const taken = new Uint8Array(52);
 export const unseenCards = new Int8Array(52);
 export const unseenLow = new Int32Array(52);
 export const unseenHigh = new Int32Array(52);
-/** Per pair of unseen positions (i * 52 + j): 1 when the opponent may hold their two cards. */
-export const heldPairs = new Uint8Array(52 * 52);
+/**
+ * Weights are counted in whole thousandths, as a range keeps them: every sum of them is a whole
+ * number, so counts stay exact and shares come out the same as from plain counts.
+ */
+export const WEIGHT_UNIT = 1000;
+/** Per pair of unseen positions (i * 52 + j, both orders): the opponent's weight of their two cards, in WEIGHT_UNITs. */
+export const pairWeights = new Int32Array(52 * 52).fill(WEIGHT_UNIT);
+/** Per unseen position: the summed weights of the pairs that hold its card, in WEIGHT_UNITs. */
+export const cardWeights = new Float64Array(52);
+// Whether every pair weighs a whole unit, as any two cards leave them: then they are not filled again.
+let wholeUnits = true;
 // The player's rank per completion of the board (see rankCompletions).
 const completionRanks = new Int32Array(52 * 52);
 
@@ -47,8 +60,8 @@ export interface TableReading {
   readonly missing: number;
   /** Cards in the unseen deck (unseenCards, unseenLow, unseenHigh). */
   readonly unseen: number;
-  /** Whether only some opponent hands count; heldPairs then says which. */
-  readonly ranged: boolean;
+  /** The summed weights of every pair of unseen cards, in WEIGHT_UNITs: the opponent hands by weight. */
+  readonly opponentWeight: number;
 }
 
 /**
@@ -87,13 +100,13 @@ export function soundTable(slots: ArrayLike<unknown>, dead: Iterable<unknown> = 
 
 /**
  * Reads a table for an exact count: undefined unless it is sound (see soundTable) with at least
- * the flop entered; community cards count wherever they stand among slots 3..7. With `holds`, heldPairs
- * is filled for the unseen deck.
+ * the flop entered; community cards count wherever they stand among slots 3..7. pairWeights and
+ * cardWeights are filled for the unseen deck, by `weights` when given.
  */
 export function readTable(
   slots: ArrayLike<number>,
   dead: Iterable<number> = [],
-  holds?: OpponentHolds,
+  weights?: OpponentWeight,
 ): TableReading | undefined {
   if (!markSlots(slots)) return undefined;
   let playerLow = 0;
@@ -122,14 +135,6 @@ export function readTable(
     unseenHigh[n] = PACKED_HIGH[card];
     n++;
   }
-  if (holds !== undefined) {
-    for (let i = 0; i < n; i++) {
-      const first = unseenCards[i];
-      for (let j = i + 1; j < n; j++) {
-        heldPairs[i * 52 + j] = heldPairs[j * 52 + i] = +!!holds(first, unseenCards[j]);
-      }
-    }
-  }
   return {
     playerLow,
     playerHigh,
@@ -137,8 +142,36 @@ export function readTable(
     boardHigh,
     missing: BOARD_SLOTS - board,
     unseen: n,
-    ranged: holds !== undefined,
+    opponentWeight: weights === undefined ? fillWholeUnits(n) : fillWeights(n, weights),
   };
+}
+
+/** Every pair of the `n` unseen cards weighs 1; the sum of the pairs' weights. */
+function fillWholeUnits(n: number): number {
+  if (!wholeUnits) pairWeights.fill(WEIGHT_UNIT);
+  wholeUnits = true;
+  cardWeights.fill((n - 1) * WEIGHT_UNIT);
+  return ((n * (n - 1)) / 2) * WEIGHT_UNIT;
+}
+
+/** Each pair of the `n` unseen cards weighs what `weights` says; the sum of the pairs' weights. */
+function fillWeights(n: number, weights: OpponentWeight): number {
+  wholeUnits = false;
+  cardWeights.fill(0);
+  let total = 0;
+  for (let i = 0; i < n; i++) {
+    const first = unseenCards[i];
+    for (let j = i + 1; j < n; j++) {
+      const w = +weights(first, unseenCards[j]);
+      // Anything but a weight from 0 to 1 (NaN included) counts as no hand.
+      const weight = w > 0 ? Math.round(Math.min(w, 1) * WEIGHT_UNIT) : 0;
+      pairWeights[i * 52 + j] = pairWeights[j * 52 + i] = weight;
+      cardWeights[i] += weight;
+      cardWeights[j] += weight;
+      total += weight;
+    }
+  }
+  return total;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { plainCount } from '../../testing/plain-odds';
 import { slotsOf } from '../../testing/slots';
-import { comboIndex } from '../ranges/combos';
-import { ANY_RANGE, type Range, parseRange } from '../ranges/range';
+import { COMBO_COUNT, comboIndex } from '../ranges/combos';
+import { ANY_RANGE, Range, parseRange } from '../ranges/range';
 import { exactOdds } from './exact-odds';
 
 const range = (text: string): Range => parseRange(text).range!;
@@ -64,5 +64,57 @@ describe('exactOdds against a range', () => {
     expect(exactOdds(entered, ANY_RANGE)).toEqual(exactOdds(entered));
     expect(exactOdds(entered, range('AhKh'))).toBeUndefined();
     expect(exactOdds(entered, range('AhKh, QcQs'))!.deals).toBe(44);
+  });
+});
+
+/** A range of `text` whose combos weigh 0 to 1 by their cards, in steps of a quarter. */
+function weighted(text: string): Range {
+  const flags = range(text).toFlags();
+  const weights = new Float64Array(COMBO_COUNT);
+  for (let a = 0; a < 52; a++) {
+    for (let b = a + 1; b < 52; b++) {
+      const c = comboIndex(a, b);
+      if (flags[c]) weights[c] = [0, 0.25, 0.5, 0.75, 1][(a * 7 + b * 3) % 5];
+    }
+  }
+  return new Range(weights);
+}
+
+describe('exactOdds against a weighted range', () => {
+  it.each([
+    [
+      'the river',
+      'ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades jack-clubs',
+      'any',
+    ],
+    ['the turn', '9-hearts 10-hearts jack-hearts queen-hearts 2-clubs 4-spades', 'any'],
+    [
+      'the turn on slot 7',
+      'ace-clubs king-diamonds queen-spades queen-hearts queen-clubs - jack-diamonds',
+      '22+, A2+',
+    ],
+    ['the flop', 'ace-hearts king-hearts queen-hearts jack-hearts 2-clubs', 'TT+, AK, KQs'],
+  ])(
+    'weighs each deal by the weight of the opponent hand: %s',
+    (_name, cards, text) => {
+      const entered = slotsOf(cards);
+      const against = weighted(text);
+      const { won, tied, deals } = plainCount(entered, (a, b) => against.weightOf(a, b));
+      const odds = exactOdds(entered, against)!;
+      expect(odds.deals).toBeCloseTo(deals, 9);
+      expect(odds.win).toBeCloseTo((won * 100) / deals, 9);
+      expect(odds.tie).toBeCloseTo((tied * 100) / deals, 9);
+      expect(odds.lose).toBeCloseTo(100 - ((won + tied) * 100) / deals, 9);
+      expect(odds.equity).toBeCloseTo(((won + tied / 2) * 100) / deals, 9);
+    },
+    60_000,
+  );
+
+  it('gives the same shares at half the weight, over half the deals', () => {
+    const entered = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades');
+    const full = range('QQ+, AK, 76s');
+    const half = new Range(full.toWeights().map((w) => w / 2));
+    const [a, b] = [exactOdds(entered, full)!, exactOdds(entered, half)!];
+    expect(b).toEqual({ ...a, deals: a.deals / 2 });
   });
 });
