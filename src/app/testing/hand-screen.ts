@@ -52,3 +52,30 @@ export function enterCard(page: Tab2Page, rank: string, suit: string): void {
   page.setRank(n, rank);
   page.storeCard(n);
 }
+
+/** A full table, as rank and suit: a pair of sevens on a board that makes no straight. */
+export const SEVEN: readonly [string, string][] = [
+  ['Ace', 'Clubs'],
+  ['King', 'Spades'],
+  ['7', 'Hearts'],
+  ['7', 'Diamonds'],
+  ['2', 'Clubs'],
+  ['Jack', 'Hearts'],
+  ['10', 'Spades'],
+];
+
+/** Reads the numbered fields of slot n by their names. */
+export function numberedFields(page: Tab2Page, n: number) {
+  const f = page as unknown as Record<string, unknown>;
+  return {
+    locked: f[`dCard${n}Locked`],
+    pickSuit: f[`dPickSuit_${n}`],
+    pickRank: f[`dPickRank_${n}`],
+    suit: f[`suit_${n}`],
+    rank: f[`rank_${n}`],
+    code: f[`dCard${n}Code`],
+    friendly: f[`dCard${n}Friendly`],
+    set: f[`dCard${n}Set`],
+    store: f[`dCard${n}Store`],
+  };
+}

@@ -1,0 +1,126 @@
+import { handOdds } from '../engine/odds/hand-odds';
+import { slotsOf } from '../testing/slots';
+import { enterCard as enter, handScreen as setUp, SEVEN } from '../testing/hand-screen';
+import { oddsLine } from '../ui/odds-line';
+
+describe("Tab2Page's odds lines", () => {
+  it('shows the pre-flop odds while exactly the two hole cards are entered', () => {
+    const { page, data } = setUp();
+    enter(page, 'Ace', 'Spades');
+    expect(page.odds.preflopLine).toBeUndefined();
+    enter(page, 'Ace', 'Hearts');
+    expect(page.odds.preflopLine).toBe('Against 1 random hand: wins 84.9 %, splits 0.5 %');
+    data.opponents = 4; // chosen on the Simulate screen
+    page.ionViewWillEnter();
+    expect(page.odds.preflopLine).toMatch(
+      /^Against 4 random hands: wins \d+\.\d %, splits \d+\.\d %$/,
+    );
+    enter(page, '2', 'Clubs');
+    expect(page.odds.preflopLine).toBeUndefined();
+  });
+
+  describe('a release rewrites the advice line for the cards still confirmed', () => {
+    it.each([
+      // [released slot, advice, pre-flop line shown]
+      [1, '', false], // one hole card confirmed: no starting-hand advice, no odds
+      [3, 'Call / Raise', true], // the two aces alone: their advice and their odds
+    ])('releasing card %i of As Ac 7d: %j', (n, advice, preflop) => {
+      const { page, data } = setUp();
+      enter(page, 'Ace', 'Spades');
+      enter(page, 'Ace', 'Clubs');
+      enter(page, '7', 'Diamonds');
+      expect([data.startDecision, page.odds.preflopLine]).toEqual(['Run simulation', undefined]);
+      page.resetCard(n);
+      expect(data.startDecision).toBe(advice);
+      expect(page.odds.preflopLine !== undefined).toBe(preflop);
+      // Confirmed again: as before the release.
+      page.storeCard(n);
+      expect([data.startDecision, page.odds.preflopLine]).toEqual(['Run simulation', undefined]);
+    });
+
+    it("replaces a run's action advice once a card is released", () => {
+      const { page, data } = setUp();
+      for (const [rank, suit] of SEVEN.slice(0, 4)) enter(page, rank, suit);
+      data.simulate(200);
+      expect(data.startDecision).toBe(data.decision);
+      page.resetCard(4);
+      expect(data.startDecision).toBe('Run simulation');
+    });
+  });
+
+  it('shows the odds line against a range, from the odds worker, before and after the flop', async () => {
+    const { page, data } = setUp();
+    const answered = () => new Promise((resolve) => setTimeout(resolve, 0));
+    data.setOpponentRange('AhAs');
+    enter(page, 'Jack', 'Clubs');
+    enter(page, '10', 'Diamonds');
+    // Not the table's line against any two cards while the answer is on its way.
+    expect(page.odds.oddsText()).toBeUndefined();
+    expect(page.odds.preflopLine).toBeUndefined();
+    await answered();
+    expect(page.odds.oddsText()).toMatch(/^Against 1 hand of AhAs: wins 17\.8 %, splits \d\.\d %$/);
+    // A new range, from the Simulate screen, is asked for on the way back.
+    data.setOpponentRange('QQ+');
+    page.ionViewWillEnter();
+    await answered();
+    expect(page.odds.oddsText()).toMatch(/^Against 1 hand of QQ\+: wins \d+\.\d %/);
+    enter(page, '2', 'Clubs');
+    enter(page, '7', 'Spades');
+    enter(page, 'King', 'Hearts');
+    await answered();
+    expect(page.odds.oddsText()).toMatch(/^Against 1 hand of QQ\+: wins \d+\.\d %/);
+    data.setOpponentRange('any');
+    page.ionViewWillEnter();
+    await answered();
+    expect(page.odds.oddsText()).toMatch(/^Against 1 random hand: wins/);
+  });
+
+  describe('the odds line', () => {
+    /** Lets the odds, worked out a microtask after the change, come in. */
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    const line = (cards: string, opponents = 1) =>
+      oddsLine(handOdds({ slots: slotsOf(cards), opponents })!, opponents);
+
+    it('shows the odds of the confirmed cards after every card, never those of an older table', async () => {
+      const { page } = setUp();
+      page.pickCard('ace-hearts');
+      await settle();
+      expect(page.odds.oddsText()).toBeUndefined();
+      page.pickCard('king-hearts');
+      await settle();
+      expect(page.odds.oddsText()).toBe(line('ace-hearts king-hearts'));
+      for (const code of ['2-clubs', '9-spades', '4-diamonds']) page.pickCard(code);
+      // Cleared at once; the answers for the tables in between are dropped.
+      expect(page.odds.oddsText()).toBeUndefined();
+      page.pickCard('7-hearts');
+      await settle();
+      expect(page.odds.oddsText()).toBe(
+        line('ace-hearts king-hearts 2-clubs 9-spades 4-diamonds 7-hearts'),
+      );
+
+      // A released card is off the table the screen shows; a released hole card leaves no odds.
+      page.resetCard(3);
+      await settle();
+      expect(page.odds.oddsText()).toBe(
+        line('ace-hearts king-hearts - 9-spades 4-diamonds 7-hearts'),
+      );
+      page.resetCard(2);
+      await settle();
+      expect(page.odds.oddsText()).toBeUndefined();
+      page.fullReset();
+      await settle();
+      expect(page.odds.oddsText()).toBeUndefined();
+    });
+
+    it('follows the number of opponents chosen elsewhere when the screen is entered', async () => {
+      const { page, data } = setUp();
+      page.pickCard('ace-spades');
+      page.pickCard('ace-hearts');
+      data.opponents = 4;
+      page.ionViewWillEnter();
+      await settle();
+      expect(page.odds.oddsText()).toBe(line('ace-spades ace-hearts', 4));
+      expect(page.odds.oddsText()).toMatch(/^Against 4 random hands: /);
+    });
+  });
+});
