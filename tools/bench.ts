@@ -67,6 +67,7 @@ return function loopFor(evaluate7, random, entered, unseen, opponents, deals) {
   const board = new Int32Array(5);
   const holes = new Int32Array(2 * opponents);
   const known = entered.length - 2;
+  for (let k = 0; k < known; k++) board[k] = entered[k + 2];
   // Partial Fisher-Yates: the cards drawn in a deal stand at the end of unseen.
   let left = 0;
   const draw = () => {
@@ -76,6 +77,21 @@ return function loopFor(evaluate7, random, entered, unseen, opponents, deals) {
     unseen[left] = card;
     return card;
   };
+  if (opponents === 1 && known === 5) {
+    // All seven of the player's cards are known: the player's hand is ranked once.
+    const player = evaluate7(entered[0], entered[1], board[0], board[1], board[2], board[3], board[4]);
+    return () => {
+      let won = 0;
+      for (let d = 0; d < deals; d++) {
+        left = unseen.length;
+        const o1 = draw();
+        const o2 = draw();
+        const opponent = evaluate7(o1, o2, board[0], board[1], board[2], board[3], board[4]);
+        if (player <= opponent) won++;
+      }
+      return (won * 100) / deals;
+    };
+  }
   if (opponents === 1) {
     return () => {
       let won = 0;
@@ -83,7 +99,7 @@ return function loopFor(evaluate7, random, entered, unseen, opponents, deals) {
         left = unseen.length;
         const o1 = draw();
         const o2 = draw();
-        for (let k = 0; k < 5; k++) board[k] = k < known ? entered[k + 2] : draw();
+        for (let k = known; k < 5; k++) board[k] = draw();
         const player = evaluate7(entered[0], entered[1], board[0], board[1], board[2], board[3], board[4]);
         const opponent = evaluate7(o1, o2, board[0], board[1], board[2], board[3], board[4]);
         if (player <= opponent) won++;
@@ -96,7 +112,7 @@ return function loopFor(evaluate7, random, entered, unseen, opponents, deals) {
     for (let d = 0; d < deals; d++) {
       left = unseen.length;
       for (let k = 0; k < 2 * opponents; k++) holes[k] = draw();
-      for (let k = 0; k < 5; k++) board[k] = k < known ? entered[k + 2] : draw();
+      for (let k = known; k < 5; k++) board[k] = draw();
       const player = evaluate7(entered[0], entered[1], board[0], board[1], board[2], board[3], board[4]);
       let best = Infinity;
       for (let k = 0; k < opponents; k++) {
@@ -327,10 +343,7 @@ for (const c of cases) {
   const calls = 200_000;
   for (let i = 0; i < calls; i++) data.bestCard('player');
   const start = performance.now();
-  for (let i = 0; i < calls; i++) {
-    data.bestCard('player');
-    if (data.playerWinScores.length > 10_000) data.playerWinScores = [];
-  }
+  for (let i = 0; i < calls; i++) data.bestCard('player');
   const seconds = (performance.now() - start) / 1000;
   console.log(
     `bestCard('player') on 7 cards: ${Math.round(calls / seconds / 1e3) / 1e3} million evaluations per second`,

@@ -6,11 +6,11 @@ import { HAND_KINDS, rankCards } from './engine/ranking';
 import { unseenCards } from './testing/plain-odds';
 import { tableOf } from './testing/tables';
 
-const sum = (shares: number[]) => shares.reduce((a, b) => a + b, 0);
+const sum = (shares: readonly number[]) => shares.reduce((a, b) => a + b, 0);
 const kind = (name: (typeof HAND_KINDS)[number]) => HAND_KINDS.indexOf(name);
 
 /** The chart as kind name and share, for readable failures. */
-const chart = (shares: number[]) =>
+const chart = (shares: readonly number[]) =>
   Object.fromEntries(HAND_KINDS.map((name, k) => [name, shares[k]]).filter(([, s]) => s !== 0));
 
 function run(codes: string[], opponents: number, deals: number, seed = 3): DataService {

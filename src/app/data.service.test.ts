@@ -573,6 +573,47 @@ describe('simulation run', () => {
     expect(Number.isNaN(data.winScore)).toBe(false);
   });
 
+  it("keeps a run's result whole while later runs, evaluations and writes go on", () => {
+    const data = table(...entered);
+    data.simulate(500);
+    const result = data.runResult;
+    const kept = JSON.stringify([
+      result,
+      result.playerScores,
+      result.records.metScores,
+      result.records.winnerEntries,
+      result.records.wins,
+    ]);
+    expect(result.deals).toBe(500);
+    expect(result.playerScores).toHaveLength(500);
+    expect(data.playerWinScores).toEqual([...result.playerScores, data.playerScore]);
+    data.ai1_1 = 'ace-spades';
+    data.ai2_1 = 'ace-diamonds';
+    data.bestCard('ai');
+    data.bestCard('player');
+    data.winScore = 12;
+    data.countofSims = 3;
+    data.countofWinnerPlayer = 1;
+    expect([data.winScore, data.countofSims, data.countofWinnerPlayer]).toEqual([12, 3, 1]);
+    expect(data.aiResultScore).toHaveLength(501);
+    data.doFullReset();
+    confirm(data, 1, '2-clubs');
+    confirm(data, 2, '2-spades');
+    confirm(data, 3, '9-hearts');
+    data.simulate(200);
+    expect(data.runResult).not.toBe(result);
+    expect(
+      JSON.stringify([
+        result,
+        result.playerScores,
+        result.records.metScores,
+        result.records.winnerEntries,
+        result.records.wins,
+      ]),
+    ).toBe(kept);
+    expect(Object.isFrozen(result)).toBe(true);
+  });
+
   it.each([[0], [-5], [NaN], [Infinity]])('changes nothing for %d deals', (n) => {
     const data = table(...entered);
     data.simulate(100);

@@ -2,23 +2,16 @@ import {
   BETTER_HANDS_BELOW,
   FOLD,
   HIGH_BUT_FOLD_ABOVE,
-  RUN_SIMULATION,
-  actionAdvice,
   enoughForARun,
+  runAdvice,
+  startAdvice,
   wording,
 } from './engine/advice';
-import {
-  FRESH_DECK,
-  NO_CARD,
-  SUIT_OF,
-  cardIndex,
-  rankLabel,
-  turnRankToNumber,
-} from './engine/cards';
+import { FRESH_DECK, NO_CARD, cardIndex, rankLabel, turnRankToNumber } from './engine/cards';
 import { DEAD_MARK, deadCardRefusal } from './engine/dead-cards';
 import { Dealer } from './engine/dealer';
 import { HandCounter, NO_HAND, baseScore, handText } from './engine/hand-evaluator';
-import { share, shownWinPercentage, winPercentage } from './engine/percent';
+import { shownWinPercentage } from './engine/percent';
 import { rankHand } from './engine/packed-evaluator';
 import { type RandomSource, cryptoSeededRandom } from './engine/random-source';
 import { type ExactOdds, exactOdds } from './engine/odds/exact-odds';
@@ -27,13 +20,13 @@ import { type PreflopOdds, preflopOdds } from './engine/odds/preflop';
 import type { OddsQuestion } from './engine/odds/odds-question';
 import { opponentWeights } from './engine/odds/table-reading';
 import { opponentCount } from './engine/opponents';
-import { OpponentRecords, evaluationResult } from './engine/records';
+import { type OpponentRecords, type RecordsView, evaluationResult } from './engine/records';
 import { SimulationRun, tieBreakOf } from './engine/run';
+import { NO_RUN, type RunAmendment, type RunResult } from './engine/run-result';
 import { type Snapshot, restoreSnapshot, takeSnapshot } from './engine/snapshot';
 import { ANY_RANGE, ANY_TEXT, type Range, formatRange, parseRange } from './engine/ranges/range';
 import { RangeDealer } from './engine/ranges/range-dealer';
 import { type RangeOdds, preflopRangeOdds } from './engine/ranges/preflop-range-odds';
-import { startingHandAdvice } from './engine/starting-hands';
 import { type DeckCard, SLOT_COUNT, Table } from './engine/table';
 
 export { roundHalfUp, wording } from './engine/advice';
@@ -67,17 +60,9 @@ const UNDO_FIELDS = [
   'playerwinchance',
   'playerHand',
   'playerScore',
-  'playerWinScores',
-  'countofWinnerPlayer',
   'simSet',
-  'countofSims',
   'simRunning',
-  'winScore',
-  'tieScore',
-  'equity',
   'opponents',
-  'handOdds',
-  'aiHandOdds',
   'willWin',
   'decision',
   'pWinner',
@@ -91,7 +76,10 @@ type State = Record<string, unknown>;
 export interface SavedTable {
   readonly fields: Snapshot<DataService, (typeof UNDO_FIELDS)[number]>;
   readonly table: Snapshot<State, string>;
-  readonly records: Snapshot<State, string>;
+  /** The last run's result and the records and player scores written since, kept whole. */
+  readonly result: RunResult;
+  readonly records: OpponentRecords | undefined;
+  readonly scoresSince: readonly number[];
   readonly playerRank: number;
   readonly dead: readonly number[];
 }
@@ -163,14 +151,24 @@ export class DataService {
   playerHand = '';
   playerScore = 0;
 
-  // Records of a simulation run: the opponent's are views of the records.
-  playerWinScores: number[] = [];
+  // Records of a simulation run and of the evaluations since: views of the last result, and of
+  // the records and scores written after it. A field written in place amends a copy of the result.
+  /** The player's score of every deal of the last run and of every evaluation of the player since. */
+  get playerWinScores(): readonly number[] {
+    if (this.scoreView === undefined) {
+      const { scoresSince } = this;
+      const run = this.result.playerScores;
+      this.scoreView = Object.freeze(scoresSince.length === 0 ? run : [...run, ...scoresSince]);
+    }
+    return this.scoreView;
+  }
   get simWinnerHands(): readonly string[] { return this.records.winnerEntries; } // prettier-ignore
   get simWinnerScore(): readonly number[] { return this.records.winnerScoreList; } // prettier-ignore
   get zWinnerHands(): readonly string[] { return this.records.handEntries; } // prettier-ignore
   get aiResultScore(): readonly number[] { return this.records.metScores; } // prettier-ignore
   get aiBestHand(): string { return this.records.bestHand; } // prettier-ignore
-  countofWinnerPlayer = 0;
+  get countofWinnerPlayer(): number { return this.records.wins; } // prettier-ignore
+  set countofWinnerPlayer(count: number) { this.ownRecords().wins = count; } // prettier-ignore
 
   // Simulation run.
   ai1_1: Slot;
@@ -181,16 +179,20 @@ export class DataService {
   a6: Slot;
   a7: Slot;
   simSet: string[] = [];
-  countofSims = 0;
+  get countofSims(): number { return this.result.deals; } // prettier-ignore
+  set countofSims(deals: number) { this.amend({ deals }); } // prettier-ignore
   simRunning = false;
-  winScore = 0;
+  get winScore(): number { return this.result.winScore; } // prettier-ignore
+  set winScore(winScore: number) { this.amend({ winScore }); } // prettier-ignore
   /** The share of the last run's deals that were tied, in percent, unrounded. */
-  tieScore = 0;
+  get tieScore(): number { return this.result.tieScore; } // prettier-ignore
+  set tieScore(tieScore: number) { this.amend({ tieScore }); } // prettier-ignore
   /**
    * The player's share of the last run's pots, in percent, unrounded: a deal won outright counts
    * whole, a split with k opponents 1 / (k + 1); 0 before a run.
    */
-  equity = 0;
+  get equity(): number { return this.result.equity; } // prettier-ignore
+  set equity(equity: number) { this.amend({ equity }); } // prettier-ignore
   /** How many random opponents a run plays against, 1 to 9; other values play the nearest count. */
   opponents = 1;
   /**
@@ -213,8 +215,8 @@ export class DataService {
    * The share of the last run's deals, in percent, in which the player's final hand, and the
    * strongest opponent's, was of each kind (High Card .. Royal Flush); empty before a run.
    */
-  handOdds: number[] = [];
-  aiHandOdds: number[] = [];
+  get handOdds(): readonly number[] { return this.result.handOdds; } // prettier-ignore
+  get aiHandOdds(): readonly number[] { return this.result.aiHandOdds; } // prettier-ignore
   willWin: string | undefined;
 
   // Advice.
@@ -230,11 +232,19 @@ export class DataService {
   private rangeCheckResult: string | undefined;
 
   private readonly counter = new HandCounter();
-  /** The opponent records of the last run and of the evaluations since. */
-  private records = new OpponentRecords();
-  /** The records a run fills, swapped in when it ends well: a failed run leaves the last ones. */
-  private spareRecords = new OpponentRecords();
+  /** What the last run found; a failed run leaves the one before. */
+  private result: RunResult = NO_RUN;
+  /** The opponent records once written after the last run: a copy of its records. */
+  private recordsSince: OpponentRecords | undefined;
+  /** The player's scores of the evaluations after the last run. */
+  private scoresSince: number[] = [];
+  private scoreView: readonly number[] | undefined;
   private readonly run = new SimulationRun();
+
+  /** What the last run found, as one value that later changes leave as it is. */
+  get runResult(): RunResult {
+    return this.result;
+  }
   /** The game rank of the latest evaluation of the player, which an opponent evaluation is judged against. */
   private playerRank = -1;
 
@@ -291,12 +301,10 @@ export class DataService {
   release(code: string): void {
     if (!this.table.isTaken(code)) return;
     this.removeCardReal(code);
-    const [first, second] = this.table.slotStates();
-    this.startDecision =
-      first.status === 'confirmed' && second.status === 'confirmed'
-        ? this.holeCardAdvice(cardIndex(first.code), cardIndex(second.code))
-        : '';
-    if (this.hasCardsForARun()) this.startDecision = RUN_SIMULATION;
+    const [first, second] = this.table
+      .slotStates()
+      .map((slot) => (slot.status === 'confirmed' ? cardIndex(slot.code) : NO_CARD));
+    this.startDecision = startAdvice(first, second, this.table.confirmedCount, '');
   }
 
   /** Puts a card code into slot 1..7 (and the saved copy of a hole card). Other slots or texts are ignored. */
@@ -479,20 +487,16 @@ export class DataService {
     this.setDead([]);
     for (const key of DEAL) this[key] = undefined;
     this.simSet = [];
-    // The opponent's scores and best hand go; the lists of winning hands stay, unseen until a run.
-    this.records.forgetMet();
+    // The run's figures go, and the opponent's scores and best hand; the lists of winning hands
+    // stay, unseen until a run.
+    this.recordsSince = this.records.withoutMet();
+    this.scoresSince = [...this.playerWinScores];
+    this.result = NO_RUN;
     this.decision = '';
     this.startDecision = '';
     this.playerHand = '';
     this.playerwinchance = 0;
     this.playerScore = 0;
-    this.winScore = 0;
-    this.tieScore = 0;
-    this.equity = 0;
-    this.handOdds = [];
-    this.aiHandOdds = [];
-    this.countofSims = 0;
-    this.countofWinnerPlayer = 0;
     this.simRunning = false;
   }
 
@@ -501,7 +505,9 @@ export class DataService {
     return {
       fields: takeSnapshot(this, UNDO_FIELDS),
       table: whole(this.table),
-      records: whole(this.records),
+      result: this.result,
+      records: this.recordsSince?.copy(),
+      scoresSince: [...this.scoresSince],
       playerRank: this.playerRank,
       dead: this.dead,
     };
@@ -511,7 +517,10 @@ export class DataService {
   restoreTable(saved: SavedTable): void {
     restoreSnapshot(this, saved.fields);
     restoreSnapshot(this.table as unknown as State, saved.table);
-    restoreSnapshot(this.records as unknown as State, saved.records);
+    this.result = saved.result;
+    this.recordsSince = saved.records?.copy();
+    this.scoresSince = [...saved.scoresSince];
+    this.scoreView = undefined;
     this.playerRank = saved.playerRank;
     this.setDead(saved.dead);
   }
@@ -557,10 +566,11 @@ export class DataService {
       this.playerHand = text;
       this.playerScore = score;
       this.playerRank = rank;
-      this.playerWinScores.push(score);
+      this.scoresSince.push(score);
+      this.scoreView = undefined;
     } else {
-      const records = this.records;
-      if (this.playerRank >= rank) this.countofWinnerPlayer++;
+      const records = this.ownRecords();
+      if (this.playerRank >= rank) records.wins++;
       else if (handClass !== NO_HAND) records.beaten(handClass, tieBreak);
       records.met(score, handClass);
     }
@@ -606,52 +616,34 @@ export class DataService {
     // A range no deal can satisfy also ends here, before anything changed.
     if (!ready) return;
 
-    const before = this.runResults();
     this.simRunning = true;
+    let result: RunResult;
+    try {
+      result = run.play(deals, this.random, this.playerwinchance);
+    } catch (error) {
+      // Nothing was changed before the run: it works on card indices and makes a new result.
+      this.simRunning = false;
+      throw error;
+    }
     this.readyForSim = false;
     table.slots[0] = table.saved[0];
     table.slots[1] = table.saved[1];
     for (let i = 2; i < SLOT_COUNT; i++) table.saved[i] = table.slots[i];
-    this.clearRunRecords();
-    const records = this.spareRecords;
-    records.clear();
-    let totals;
-    try {
-      totals = run.play(deals, this.random, records, this.playerWinScores, this.playerwinchance);
-    } catch (error) {
-      // The slots were never touched after the saving above: the loop works on card indices.
-      Object.assign(this, before.fields);
-      table.slots.splice(0, SLOT_COUNT, ...before.slots);
-      table.saved.splice(0, SLOT_COUNT, ...before.saved);
-      this.simRunning = false;
-      throw error;
-    }
-    this.spareRecords = this.records;
-    this.records = records;
+    this.result = result;
+    this.recordsSince = undefined;
+    this.scoresSince = [];
+    this.scoreView = undefined;
 
     // The fields as the last deal leaves them, with the borrowed community slots cleared again.
-    const dealer = run.dealer;
-    this.ai1_1 = FRESH_DECK[dealer.slots[0]];
-    this.ai2_1 = FRESH_DECK[dealer.slots[1]];
+    this.ai1_1 = FRESH_DECK[result.lastDeal[0]];
+    this.ai2_1 = FRESH_DECK[result.lastDeal[1]];
     for (let k = 3; k <= 7; k++) {
       this[DEAL[k - 1]] = entered[k - 1] !== NO_CARD ? table.slots[k - 1] : undefined;
       this[RESETS[k - 3]] = false;
     }
-    this.simSet = this.range.isAny
-      ? Array.from(dealer.accepted.subarray(0, dealer.acceptedCount), (c) => FRESH_DECK[c])
-      : Array.from(
-          dealer.drawnSlots.subarray(0, dealer.drawnCount),
-          (i) => FRESH_DECK[dealer.slots[i]],
-        );
-    this.playerwinchance = totals.lastBase;
-    this.countofWinnerPlayer = totals.won;
-    this.countofSims = deals;
-    this.winScore = winPercentage(totals.won, deals);
-    this.tieScore = share(totals.tied, deals);
-    this.equity = totals.equity;
-    this.handOdds = Array.from(totals.playerKinds, (count) => share(count, deals));
-    this.aiHandOdds = Array.from(totals.opponentKinds, (count) => share(count, deals));
-    this.willWin = wording(this.winScore);
+    this.simSet = result.lastDrawn.map((card) => FRESH_DECK[card]);
+    this.playerwinchance = result.lastBase;
+    this.willWin = wording(result.winScore);
     this.bestCard('player');
     this.getDecision();
     this.simRunning = false;
@@ -680,56 +672,40 @@ export class DataService {
     );
   }
 
-  /**
-   * What a run replaces besides the opponent records (filled apart and swapped in at the end), to
-   * put back when it fails: the fields, the slots and every saved copy.
-   */
-  private runResults() {
-    const { readyForSim, playerWinScores, disSimWinnerHands, countofWinnerPlayer } = this;
-    return {
-      fields: { readyForSim, playerWinScores, disSimWinnerHands, countofWinnerPlayer },
-      slots: [...this.table.slots],
-      saved: [...this.table.saved],
-    };
+  /** The records the views read: the last run's, or their copy written since. */
+  private get records(): RecordsView {
+    return this.recordsSince ?? this.result.records;
   }
 
-  /** Empties the records that a run fills. The player's hand stays: the run ends by evaluating it anew. */
-  private clearRunRecords(): void {
-    this.playerWinScores = [];
-    this.disSimWinnerHands = [];
-    this.countofWinnerPlayer = 0;
+  /** The records to write into; the last result keeps its own as they were. */
+  private ownRecords(): OpponentRecords {
+    return (this.recordsSince ??= this.result.records.copy());
+  }
+
+  /** Writes a run figure in place: the result is replaced by an amended copy of it. */
+  private amend(change: RunAmendment): void {
+    this.result = this.result.with(change);
   }
 
   // ---- Advice ----
 
   /** The action advice of a finished run, and the opponent's winning hands to list. */
   getDecision(): void {
-    const advice = actionAdvice(
-      maximum(this.playerWinScores),
-      this.records.bestWinnerScore(),
-      this.winScore,
-    );
+    const since = maximum(this.scoresSince);
+    const run = this.result.bestPlayerScore;
+    const best = run === undefined || (since !== undefined && since > run) ? since : run;
+    const advice = runAdvice(best, this.records, this.winScore, this.playerHand);
     this.pWinner = advice.pWinner;
     if (advice.decision !== undefined) this.decision = advice.decision;
     this.startDecision = this.decision;
-    this.disSimWinnerHands = this.records.hands
-      .map((hand) => hand.text)
-      .filter((text) => text !== this.playerHand)
-      .reverse();
+    this.disSimWinnerHands = advice.betterHands;
   }
 
   /** The starting-hand advice on the hole cards, or "Run simulation" from the third entered card on. */
   getStartDecision(): void {
     const first = cardIndex(this.c1);
     const second = cardIndex(this.c2);
-    if (first !== NO_CARD && second !== NO_CARD) {
-      this.startDecision = this.holeCardAdvice(first, second);
-    }
-    if (this.hasCardsForARun()) this.startDecision = RUN_SIMULATION;
-  }
-
-  private holeCardAdvice(first: number, second: number): string {
-    return startingHandAdvice(first, second, SUIT_OF[first] === SUIT_OF[second]);
+    this.startDecision = startAdvice(first, second, this.table.confirmedCount, this.startDecision);
   }
 
   // ---- Odds beyond a run ----

@@ -3,6 +3,9 @@
  * name: the action advice after a run, the wording of the win percentage, the invitation to run a
  * simulation, and the thresholds at which the Simulate screen adds a note or lists better hands.
  */
+import { NO_CARD, SUIT_OF } from './cards';
+import type { RecordsView } from './records';
+import { startingHandAdvice } from './starting-hands';
 
 export const FOLD = 'CHECK / FOLD';
 export const CALL = 'CHECK / CALL';
@@ -45,6 +48,31 @@ export function actionAdvice(
   return { decision, pWinner };
 }
 
+export interface RunAdvice extends ActionAdvice {
+  /**
+   * The opponent hands that beat the player, to list: in descending text order of their entries,
+   * without the hand of the player's entered cards.
+   */
+  betterHands: readonly string[];
+}
+
+/**
+ * The advice after a run: P is the best score of the player's hand over the run, the records give
+ * W and the hands that beat the player, and `playerHand` names the entered cards' hand.
+ */
+export function runAdvice(
+  best: number | undefined,
+  records: RecordsView,
+  winScore: number,
+  playerHand: string,
+): RunAdvice {
+  const betterHands = records.hands
+    .map((hand) => hand.text)
+    .filter((text) => text !== playerHand)
+    .reverse();
+  return { ...actionAdvice(best, records.bestWinnerScore(), winScore), betterHands };
+}
+
 /** The wording of a win percentage, by its lower bounds; exactly 0 has its own. */
 const WORDING: readonly (readonly [number, string])[] = [
   [95, 'Really good chance'],
@@ -64,6 +92,22 @@ const CARDS_FOR_A_RUN = 3;
 /** Whether this many confirmed cards are enough for a run. */
 export const enoughForARun = (confirmed: number) => confirmed >= CARDS_FOR_A_RUN;
 export const RUN_SIMULATION = 'Run simulation';
+
+/**
+ * The advice line before a run: the starting-hand advice on the hole cards (NO_CARD where a hole
+ * card is missing), the invitation to run once `confirmed` cards are enough, and otherwise `kept`,
+ * the line as it stood.
+ */
+export function startAdvice(
+  first: number,
+  second: number,
+  confirmed: number,
+  kept: string,
+): string {
+  if (enoughForARun(confirmed)) return RUN_SIMULATION;
+  if (first === NO_CARD || second === NO_CARD) return kept;
+  return startingHandAdvice(first, second, SUIT_OF[first] === SUIT_OF[second]);
+}
 
 /** The Simulate screen explains a fold advice when the shown percentage lies above this. */
 export const HIGH_BUT_FOLD_ABOVE = 50;

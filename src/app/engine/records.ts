@@ -55,7 +55,25 @@ const byEntry = (): Int16Array =>
       }),
   ));
 
-export class OpponentRecords {
+/** What the records show: every reading of OpponentRecords, none of its writing. */
+export interface RecordsView {
+  readonly wins: number;
+  readonly winnerEntries: readonly string[];
+  readonly winnerScoreList: readonly number[];
+  bestWinnerScore(): number | undefined;
+  readonly hands: readonly WinningHand[];
+  readonly handEntries: readonly string[];
+  readonly metScores: readonly number[];
+  readonly bestHand: string;
+  /** A keeper of the same records to go on writing, which leaves these as they are. */
+  copy(): OpponentRecords;
+  /** The same, with the hands met and the deals won forgotten (the full reset's). */
+  withoutMet(): OpponentRecords;
+}
+
+export class OpponentRecords implements RecordsView {
+  /** `countofWinnerPlayer`: the evaluations of the opponent that the player won or tied. */
+  wins = 0;
   /**
    * Per (hand class x 8 + tie-break): 1 once listed by beaten(). A run's loop reads it to call
    * beaten() only for a hand not listed yet; only beaten() and clear() write it.
@@ -69,8 +87,8 @@ export class OpponentRecords {
    * Every hand met, by score and class. In a run, typed buffers cost less than a list and a
    * comparison per deal; the best hand is found when it is read.
    */
-  private scores = new Int16Array(1 << 13);
-  private classes = new Int16Array(1 << 13);
+  private scores: Int16Array;
+  private classes: Int16Array;
   private metCount = 0;
 
   private winnerView: readonly string[] | undefined;
@@ -83,6 +101,30 @@ export class OpponentRecords {
   private metViewCount = -1;
   private bestViewCount = -1;
 
+  /** Room for `capacity` hands met before the buffers grow: a run asks for all it will write. */
+  constructor(capacity = 1 << 13) {
+    this.scores = new Int16Array(capacity);
+    this.classes = new Int16Array(capacity);
+  }
+
+  copy(): OpponentRecords {
+    const copy = this.withoutMet();
+    copy.wins = this.wins;
+    copy.scores = this.scores.slice(0, Math.max(this.metCount, 1 << 13));
+    copy.classes = this.classes.slice(0, copy.scores.length);
+    copy.metCount = this.metCount;
+    return copy;
+  }
+
+  withoutMet(): OpponentRecords {
+    const copy = new OpponentRecords();
+    copy.scoreListed.set(this.scoreListed);
+    copy.handListed.set(this.handListed);
+    copy.winnerScores = [...this.winnerScores];
+    copy.winnerClasses = [...this.winnerClasses];
+    return copy;
+  }
+
   /** Forgets everything: the records of a run start here. */
   clear(): void {
     this.scoreListed.fill(0);
@@ -93,8 +135,9 @@ export class OpponentRecords {
     this.forgetMet();
   }
 
-  /** Forgets the hands met and the best of them, and keeps the winning hands. */
+  /** Forgets the hands met, the best of them and the deals won, and keeps the winning hands. */
   forgetMet(): void {
+    this.wins = 0;
     this.metCount = 0;
     this.metView = this.bestView = undefined;
     this.metViewCount = this.bestViewCount = -1;
@@ -212,8 +255,9 @@ export class OpponentRecords {
   }
 
   private grow(): void {
-    const scores = new Int16Array(this.scores.length * 2);
-    const classes = new Int16Array(this.scores.length * 2);
+    const size = Math.max(this.scores.length * 2, 1 << 13);
+    const scores = new Int16Array(size);
+    const classes = new Int16Array(size);
     scores.set(this.scores);
     classes.set(this.classes);
     this.scores = scores;

@@ -2,7 +2,6 @@ import { PlainDealer } from '../testing/plain-dealer';
 import { NO_CARD, cardIndex } from './cards';
 import { seededRandom } from './random';
 import { HAND_KINDS, handKind, rankCards } from './ranking';
-import { OpponentRecords } from './records';
 import { SimulationRun } from './run';
 
 const ALL = Array.from({ length: 52 }, (_, i) => i);
@@ -89,9 +88,7 @@ function engineRun(
     dead,
   );
   expect(ready).toBe(true);
-  const records = new OpponentRecords();
-  records.clear();
-  const totals = run.play(deals, seededRandom(seed), records, [], 0);
+  const totals = run.play(deals, seededRandom(seed));
   return {
     won: totals.won,
     tied: totals.tied,

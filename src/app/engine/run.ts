@@ -21,7 +21,8 @@ import { share } from './percent';
 import { BIT_COUNT } from './rank-masks';
 import type { RandomSource } from './random-source';
 import { HAND_KINDS, handKind, rankCards } from './ranking';
-import { type OpponentRecords, TIE_BREAKS } from './records';
+import { OpponentRecords, TIE_BREAKS } from './records';
+import { RunResult } from './run-result';
 import { ANY_RANGE, type Range } from './ranges/range';
 import { RangeDealer } from './ranges/range-dealer';
 import { SLOT_COUNT } from './table';
@@ -31,25 +32,6 @@ import { SLOT_COUNT } from './table';
  * five times or more, which a card counted twice can bring about.
  */
 const NO_CLASS = CLASS_MASK;
-
-/** What a run leaves besides the records. */
-export interface RunTotals {
-  /** Deals the player won or tied: no opponent ranked above the player. */
-  won: number;
-  /** Deals the player tied: the best opponent ranked equal. */
-  tied: number;
-  /**
-   * The player's share of the pots in percent, unrounded: a deal won outright pays 1, a split with
-   * k opponents 1 / (k + 1), a lost deal nothing.
-   */
-  equity: number;
-  /** The base score of the player's hand in the last deal. */
-  lastBase: number;
-  /** Deals by the kind of the player's final hand (HAND_KINDS order). */
-  playerKinds: Int32Array;
-  /** Deals by the kind of the strongest opponent's final hand. */
-  opponentKinds: Int32Array;
-}
 
 export class SimulationRun {
   readonly dealer = new Dealer(Math.random);
@@ -110,23 +92,19 @@ export class SimulationRun {
   }
 
   /**
-   * Plays the deals. `base` is the player's base score before the run: a hand that matches no
-   * category keeps the previous one, as the evaluator does. The player's score of every deal is
-   * appended to `playerScores`.
+   * Plays the deals and returns what they found. `base` is the player's base score before the run:
+   * a hand that matches no category keeps the previous one, as the evaluator does.
    */
-  play(
-    deals: number,
-    random: RandomSource,
-    records: OpponentRecords,
-    playerScores: number[],
-    base: number,
-  ): RunTotals {
-    const { entered, opponents, playerKinds, opponentKinds, splits } = this;
-    this.dealer.random = random;
+  play(deals: number, random: RandomSource, base = 0): RunResult {
+    const { entered, opponents, playerKinds, opponentKinds, splits, dealer } = this;
+    dealer.random = random;
     playerKinds.fill(0);
     opponentKinds.fill(0);
     splits.fill(0);
     this.metWritten[0] = 0;
+    // Every run writes its own records and scores: they become its result's.
+    const records = new OpponentRecords(deals * opponents);
+    const playerScores = new Int16Array(deals);
     // Drawn cards never repeat and never equal an entered card, so unless an entered card stands in
     // two slots (a released card confirmed again elsewhere) every hand is its packed suit masks, and
     // the entered cards are summed once for the whole run. Otherwise hands are counted.
@@ -149,7 +127,6 @@ export class SimulationRun {
     }
 
     const masks = [boardLow, boardHigh, playerLow, playerHigh] as const;
-    const at = playerScores.length;
     const playerTieBreak = tieBreakOf(entered[0], entered[1]);
     // The loops write the scores, the hands met, the splits and the kinds in place and return only
     // the deals won: the work after a loop is done here, out of the optimised loop, whose exit
@@ -165,19 +142,32 @@ export class SimulationRun {
       met = this.metWritten[0];
     }
     records.metWritten(met);
+    records.wins = won;
     let tied = 0;
     for (let k = 1; k <= MAX_OPPONENTS; k++) tied += splits[k];
     let pots = won - tied;
     for (let k = 1; k <= MAX_OPPONENTS; k++) pots += splits[k] / (k + 1);
-    return {
-      won,
-      tied,
-      equity: share(pots, deals),
-      // Every deal's score is its base plus the hole cards' tie-break.
-      lastBase: deals > 0 ? playerScores[at + deals - 1] - playerTieBreak : base,
-      playerKinds,
-      opponentKinds,
-    };
+    const lastDeal = Array.from(dealer.slots);
+    return new RunResult(
+      {
+        deals,
+        opponents,
+        won,
+        tied,
+        equity: share(pots, deals),
+        playerKinds: Array.from(playerKinds),
+        opponentKinds: Array.from(opponentKinds),
+        // Every deal's score is its base plus the hole cards' tie-break.
+        lastBase: deals > 0 ? playerScores[deals - 1] - playerTieBreak : base,
+        lastDeal,
+        // What a range's deal accepted is its drawn slots: the range dealer draws no card twice.
+        lastDrawn: this.fromRange
+          ? Array.from(dealer.drawnSlots.subarray(0, dealer.drawnCount), (i) => lastDeal[i])
+          : Array.from(dealer.accepted.subarray(0, dealer.acceptedCount)),
+      },
+      records,
+      playerScores,
+    );
   }
 
   /**
@@ -187,7 +177,7 @@ export class SimulationRun {
   private playHeadsUp(
     deals: number,
     records: OpponentRecords,
-    scores: number[],
+    scores: Int16Array,
     playerTieBreak: number,
     [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
   ): number {
@@ -204,8 +194,6 @@ export class SimulationRun {
     const opponentOf = this.opponentOf;
     if (!boardDrawn) opponentOf.fill(-1);
     let player = evaluatePacked(boardLow | playerLow, boardHigh | playerHigh);
-    const at = scores.length;
-    scores.length = at + deals;
     const met = records.metRoom(deals);
     const metScores = records.metScoreBuffer;
     const metClasses = records.metClassBuffer;
@@ -243,7 +231,7 @@ export class SimulationRun {
         }
       }
       const handClass = opponent & CLASS_MASK;
-      scores[at + d] = baseScore(player & CLASS_MASK) + playerTieBreak;
+      scores[d] = baseScore(player & CLASS_MASK) + playerTieBreak;
       const tieBreak = holeTieBreak(first, second);
       const playerRank = player >> CLASS_BITS;
       const opponentRank = opponent >> CLASS_BITS;
@@ -268,13 +256,11 @@ export class SimulationRun {
   private playMany(
     deals: number,
     records: OpponentRecords,
-    scores: number[],
+    scores: Int16Array,
     playerTieBreak: number,
     [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
   ): number {
     const { dealer, opponents, playerKinds, opponentKinds, splits } = this;
-    const at = scores.length;
-    scores.length = at + deals;
     let met = records.metRoom(deals * opponents);
     const metScores = records.metScoreBuffer;
     const metClasses = records.metClassBuffer;
@@ -289,7 +275,7 @@ export class SimulationRun {
       const high = boardHigh | boardHighs[d];
       const player = evaluatePacked(low | playerLow, high | playerHigh);
       const playerRank = player >> CLASS_BITS;
-      scores[at + d] = baseScore(player & CLASS_MASK) + playerTieBreak;
+      scores[d] = baseScore(player & CLASS_MASK) + playerTieBreak;
 
       // A board with at most two cards of each suit leaves no opponent a flush.
       const flushes =
@@ -338,7 +324,7 @@ export class SimulationRun {
   private playAny(
     deals: number,
     records: OpponentRecords,
-    scores: number[],
+    scores: Int16Array,
     base: number,
     playerTieBreak: number,
     [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
@@ -351,7 +337,6 @@ export class SimulationRun {
     const metClasses = records.metClassBuffer;
     const listed = records.scoreListed;
     const slots = dealer.slots;
-    const at = scores.length;
     const { fromRange, rangeDealer } = this;
     let won = 0;
     const random = dealer.random;
@@ -385,7 +370,7 @@ export class SimulationRun {
       const playerClass = player & CLASS_MASK;
       const playerRank = player >> CLASS_BITS;
       if (playerClass !== NO_CLASS) base = baseScore(playerClass);
-      scores[at + d] = base + playerTieBreak;
+      scores[d] = base + playerTieBreak;
 
       let bestRank = -1;
       /** Opponents holding the best rank. */

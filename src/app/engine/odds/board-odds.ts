@@ -8,7 +8,6 @@ import { MAX_DEAD_CARDS } from '../dead-cards';
 import { opponentCount } from '../opponents';
 import { share } from '../percent';
 import type { RandomSource } from '../random';
-import { OpponentRecords } from '../records';
 import { SimulationRun } from '../run';
 import { SLOT_COUNT, dealingPool } from '../table';
 import { exactOdds } from './exact-odds';
@@ -117,8 +116,7 @@ export function simulatedOdds(
   const pool = dealingPool(entered);
   const run = new SimulationRun();
   if (!run.setUp(slots, pool, entered, opponents, dead, range)) return undefined;
-  // The run keeps opponent records for the Simulate screen's lists; here they are thrown away.
-  const totals = run.play(deals, random, new OpponentRecords(), [], 0);
+  const totals = run.play(deals, random);
   const won = totals.won - totals.tied;
   return {
     win: share(won, deals),
