@@ -82,7 +82,9 @@ async function expectEmptyTable(page: Page): Promise<void> {
     await expect(slotPicture(page, n)).toHaveAccessibleName(
       `Card ${n}, ${PLACES[n - 1]}: empty${n === 1 ? ', being edited' : ''}`,
     );
-    expect(await look(page, n)).toEqual({ image: 'emptyslot', grey: n !== 1, opacity: 0.8 });
+    await expect
+      .poll(() => look(page, n))
+      .toEqual({ image: 'emptyslot', grey: n !== 1, opacity: 0.8 });
   }
 }
 
@@ -105,7 +107,7 @@ test('first start: card 1, seven empty places, only the first in colour, the fou
 
 test('a suit, then a rank, then Add', async ({ page }) => {
   await tap(page, 'Hearts');
-  expect(await look(page, 1)).toEqual({ image: 'hearts', grey: false, opacity: 0.8 });
+  await expect.poll(() => look(page, 1)).toEqual({ image: 'hearts', grey: false, opacity: 0.8 });
   await expect(slotPicture(page, 1)).toHaveAccessibleName(
     'Card 1, hole card: Hearts, being edited',
   );
@@ -125,7 +127,9 @@ test('a suit, then a rank, then Add', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/hand-2-suit.png` });
 
   await tap(page, 'Queen');
-  expect(await look(page, 1)).toEqual({ image: 'queen-hearts', grey: false, opacity: 0.8 });
+  await expect
+    .poll(() => look(page, 1))
+    .toEqual({ image: 'queen-hearts', grey: false, opacity: 0.8 });
   await expect(hand(page).locator('.pick h3')).toHaveText(['Hearts', 'Queen']);
   await expect(button(page, 'change rank')).toBeVisible();
   await expect(button(page, 'Add Queen of Hearts')).toBeVisible();
@@ -134,8 +138,10 @@ test('a suit, then a rank, then Add', async ({ page }) => {
   await tap(page, 'Add Queen of Hearts');
   await expect(hand(page).locator('.player-hand')).toHaveText('High Card (Queen)');
   await expect(hand(page).locator('.slot-header')).toHaveText('Card 2');
-  expect(await look(page, 1)).toEqual({ image: 'queen-hearts', grey: false, opacity: 1 });
-  expect(await look(page, 2)).toEqual({ image: 'emptyslot', grey: false, opacity: 0.8 });
+  await expect
+    .poll(() => look(page, 1))
+    .toEqual({ image: 'queen-hearts', grey: false, opacity: 1 });
+  await expect.poll(() => look(page, 2)).toEqual({ image: 'emptyslot', grey: false, opacity: 0.8 });
   await expect(slotPicture(page, 1)).toHaveAccessibleName(
     'Card 1, hole card: Queen of Hearts, confirmed',
   );
@@ -172,7 +178,9 @@ test('"change" brings the suits back and a new suit completes the card; "change 
   await expect(hand(page).locator('.rank-line')).toHaveCount(0);
   await expect(hand(page).locator('.confirm')).toHaveCount(0);
   // The picture keeps the last pick, now pending.
-  expect(await look(page, 1)).toEqual({ image: 'queen-hearts', grey: false, opacity: 0.8 });
+  await expect
+    .poll(() => look(page, 1))
+    .toEqual({ image: 'queen-hearts', grey: false, opacity: 0.8 });
   await tap(page, 'Spades');
   await expect(button(page, 'Add Queen of Spades')).toBeVisible();
 
@@ -181,7 +189,7 @@ test('"change" brings the suits back and a new suit completes the card; "change 
   await expect(hand(page).locator('.confirm')).toHaveCount(0);
   await tap(page, '10');
   await expect(button(page, 'Add 10 of Spades')).toBeVisible();
-  expect(await look(page, 1)).toEqual({ image: '10-spades', grey: false, opacity: 0.8 });
+  await expect.poll(() => look(page, 1)).toEqual({ image: '10-spades', grey: false, opacity: 0.8 });
 });
 
 test('tapping the picture of a slot that is picked only, or empty, changes nothing', async ({
@@ -193,8 +201,8 @@ test('tapping the picture of a slot that is picked only, or empty, changes nothi
   await slotPicture(page, 5).click();
   await expect(hand(page).locator('.slot-header')).toHaveText('Card 2');
   await expect(hand(page).locator('.pick h3')).toHaveText(['Hearts']);
-  expect(await look(page, 2)).toEqual({ image: 'hearts', grey: false, opacity: 0.8 });
-  expect(await look(page, 5)).toEqual({ image: 'emptyslot', grey: true, opacity: 0.8 });
+  await expect.poll(() => look(page, 2)).toEqual({ image: 'hearts', grey: false, opacity: 0.8 });
+  await expect.poll(() => look(page, 5)).toEqual({ image: 'emptyslot', grey: true, opacity: 0.8 });
 });
 
 test('seven cards give way to Reset; releasing 3 then 5 and confirming 5 goes back to 3', async ({
@@ -205,7 +213,7 @@ test('seven cards give way to Reset; releasing 3 then 5 and confirming 5 goes ba
   await expect(button(page, 'Reset')).toBeVisible();
   expect(await colourOf(button(page, 'Reset'))).toBe('danger');
   for (let n = 1; n <= 7; n++)
-    expect(await look(page, n)).toMatchObject({ grey: false, opacity: 1 });
+    await expect.poll(() => look(page, n)).toMatchObject({ grey: false, opacity: 1 });
   await page.screenshot({ path: `${SHOTS}/hand-6-seven.png` });
 
   await slotPicture(page, 3).click();
@@ -214,13 +222,13 @@ test('seven cards give way to Reset; releasing 3 then 5 and confirming 5 goes ba
   await expect(button(page, 'change')).toBeVisible();
   await expect(button(page, 'change rank')).toBeVisible();
   await expect(button(page, 'Add 7 of Hearts')).toBeVisible();
-  expect(await look(page, 3)).toEqual({ image: '7-hearts', grey: false, opacity: 0.8 });
+  await expect.poll(() => look(page, 3)).toEqual({ image: '7-hearts', grey: false, opacity: 0.8 });
   await page.screenshot({ path: `${SHOTS}/hand-7-released.png` });
 
   await slotPicture(page, 5).click();
   await expect(hand(page).locator('.slot-header')).toHaveText('Card 5');
   // Slot 3 is released but no longer current: grey and faint.
-  expect(await look(page, 3)).toEqual({ image: '7-hearts', grey: true, opacity: 0.8 });
+  await expect.poll(() => look(page, 3)).toEqual({ image: '7-hearts', grey: true, opacity: 0.8 });
   await tap(page, 'Add 2 of Clubs');
   await expect(hand(page).locator('.slot-header')).toHaveText('Card 3');
   await tap(page, 'Add 7 of Hearts');
@@ -292,7 +300,7 @@ test('the Deck screen fades exactly the entered cards and the Hand screen keeps 
   await selectTab(page, 'tab2');
   await expect(hand(page).locator('.slot-header')).toHaveText('Card 4');
   await expect(hand(page).locator('.pick h3')).toHaveText(['Spades']);
-  expect(await look(page, 4)).toEqual({ image: 'spades', grey: false, opacity: 0.8 });
+  await expect.poll(() => look(page, 4)).toEqual({ image: 'spades', grey: false, opacity: 0.8 });
 });
 
 test('the table, the header and the editor fit on the screen without scrolling', async ({

@@ -11,6 +11,8 @@ const SEED = Number(process.env['MONKEY_SEED'] ?? 20261222);
 const TAB_BAR_SHARE = 0.1;
 // Longer than any run needs: a spinner that stays this long is a stuck screen.
 const STUCK_MS = 5000;
+/** Taps in a row that may still see a run's spinner. */
+const SPINNER_TAPS = 25;
 // How long a control that has just appeared holds pointers off (TAP_GUARD_MS of the tap guard).
 const TAP_GUARD_MS = 300;
 
@@ -202,15 +204,16 @@ function violations(s: Snapshot): string[] {
 test('500 random taps keep the table consistent, the console clean and the screen alive', async ({
   page,
 }) => {
-  // Each tap takes a few page round trips; the tap guard's moments pass on the page's clock.
-  test.setTimeout(180_000);
+  // Each tap takes a few page round trips; the tap guard's moments pass on the page's clock. The
+  // limit only catches a hang: a loaded machine may take several times an idle one's 40 s.
+  test.setTimeout(900_000);
   const problems = watchPage(page);
   // The page's timers run on a clock the test can move forward; until then it keeps real time.
   await page.clock.install();
   await openApp(page);
   const random = seededRandom(SEED); // the same seed taps the same controls in the same order
   const trail: string[] = [];
-  let spinnerSince: number | undefined;
+  let spinnerTaps = 0;
   const taps: Record<string, number> = {};
   const reached = { cards: 0, runs: 0, releases: 0, resets: 0 };
   let hadResults = false;
@@ -276,14 +279,10 @@ test('500 random taps keep the table consistent, the console clean and the scree
       reached.releases += chosen.label.endsWith('confirmed"') ? 1 : 0;
     }
     if (/Reset/.test(chosen.label)) reached.resets++;
-    if (state.spinner) {
-      spinnerSince ??= Date.now();
-      expect(Date.now() - spinnerSince, `spinner never went away; ${context()}`).toBeLessThan(
-        STUCK_MS,
-      );
-    } else {
-      spinnerSince = undefined;
-    }
+    // A run ends within a tap or two; counted in taps, not seconds, so that a loaded machine's
+    // slow frames do not read as a stuck spinner.
+    spinnerTaps = state.spinner ? spinnerTaps + 1 : 0;
+    expect(spinnerTaps, `spinner never went away; ${context()}`).toBeLessThan(SPINNER_TAPS);
   }
 
   console.log(
