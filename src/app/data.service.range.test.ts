@@ -77,6 +77,18 @@ describe('the opponents range', () => {
     },
   );
 
+  it('judges the range anew for the dead cards, as they are added and removed', () => {
+    const data = tableOf(['ace-hearts', '2-clubs', '7-diamonds'], 3);
+    data.setOpponentRange('AA');
+    expect(data.rangeProblem()).toBeUndefined();
+    // Two of the three aces left are dead: no pair of aces can be dealt.
+    data.addDeadCard('ace-spades');
+    data.addDeadCard('ace-clubs');
+    expect(data.rangeProblem()).toBe('No hand of the range is possible with these cards');
+    data.removeDeadCard('ace-clubs');
+    expect(data.rangeProblem()).toBeUndefined();
+  });
+
   it.each([
     ['flop', ['ace-hearts', 'king-hearts', 'queen-hearts', 'jack-hearts', '2-clubs'], 'QQ+'],
     ['flop', ['9-clubs', '9-diamonds', 'king-spades', '7-hearts', '2-clubs'], '15%'],

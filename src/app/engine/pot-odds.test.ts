@@ -83,6 +83,8 @@ describe('the verdict on a call', () => {
     // A loss too small to show is no loss.
     [0, 0.1, 75, 'A call needs 100.0 %; your equity is 75.0 %: calling breaks even on average'],
     [10, 10, 49.5, 'A call needs 50.0 %; your equity is 49.5 %: calling loses 0.1 on average'],
+    // A loss of exactly half a tenth rounds as a gain of that size would: away from nothing.
+    [0, 0.1, 50, 'A call needs 100.0 %; your equity is 50.0 %: calling loses 0.1 on average'],
   ])('pot %s, to call %s, equity %s', (pot, call, equity, text) => {
     const odds = potOdds(pot, call, equity);
     if (!isCallPrice(odds)) throw new Error(odds.error);

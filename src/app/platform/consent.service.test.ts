@@ -146,6 +146,46 @@ describe('ConsentService', () => {
     },
   );
 
+  it.each<[string, ConsentInfo, AdConsent]>([
+    ['a choice already made', consent('obtained', { formAvailable: true }), 'personalised'],
+    ['outside the rules', consent('not-required', { formAvailable: true }), 'personalised'],
+    // No choice due, so no form: a first start whose consent cannot be read asks again next time.
+    [
+      'a status the SDK does not know',
+      consent('unknown', { formAvailable: true }),
+      'non-personalised',
+    ],
+  ])(
+    'shows no consent form at start-up with %s, though the SDK has one',
+    async (_, info, expected) => {
+      const { plugin, service } = setUp(new ScriptedAdPlugin(info, { tracking: 'authorized' }));
+      expect(await service.start()).toBe(expected);
+      expect(plugin.requests.map((r) => r.kind)).toEqual([
+        'initialize',
+        'consent-info',
+        'tracking',
+      ]);
+    },
+  );
+
+  it.each<[string, Partial<Record<Step, Outcome>>, ConsentInfo]>([
+    ['a choice still due and no form to make it', {}, consent('required')],
+    ['no consent answer', { 'consent-info': 'rejects' }, consent('obtained')],
+  ])(
+    'asks the tracking permission with %s, though the ads stay non-personalised',
+    async (_, outcomes, info) => {
+      const { plugin, service } = setUp(
+        new ScriptedAdPlugin(info, { outcomes, tracking: 'authorized' }),
+      );
+      expect(await service.start()).toBe('non-personalised');
+      expect(plugin.requests.map((r) => r.kind)).toEqual([
+        'initialize',
+        'consent-info',
+        'tracking',
+      ]);
+    },
+  );
+
   it('asks no tracking permission and sends nothing when the SDK allows no ads', async () => {
     const info = consent('required', { canRequestAds: false }); // no form to show
     const { plugin, ads, service } = setUp(new ScriptedAdPlugin(info));
@@ -245,6 +285,28 @@ describe('ConsentService', () => {
       expect(plugin.requests.slice(-2)).toEqual([
         step('privacy-options'),
         prepared('video', false),
+      ]);
+    });
+
+    it('leaves the ads to the start-up when the options are changed before it has settled them', async () => {
+      const plugin = new ScriptedAdPlugin(withOptions);
+      const { ads, service } = setUp(plugin);
+      let allow: (status: TrackingStatus) => void = () => undefined;
+      vi.spyOn(plugin, 'requestTrackingAuthorization').mockReturnValue(
+        new Promise((resolve) => (allow = resolve)),
+      );
+      const started = service.start();
+      ads.loadInterstitialVideo();
+      // The start-up waits on the tracking prompt while the user opens the privacy options.
+      await vi.advanceTimersByTimeAsync(0);
+      await service.showPrivacyOptions();
+      expect(ads.settledConsent).toBeUndefined();
+      expect(plugin.requests.filter((r) => r.kind === 'prepare')).toEqual([]);
+
+      allow('authorized');
+      expect(await started).toBe('personalised');
+      expect(plugin.requests.filter((r) => r.kind === 'prepare')).toEqual([
+        prepared('video', true),
       ]);
     });
 

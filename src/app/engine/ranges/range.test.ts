@@ -196,6 +196,8 @@ describe('formatRange', () => {
     ['32', '32'],
     ['5%', '88+, AJs+, KQs, AKo'],
     ['KQo, AKo, AQs', 'AQs, AKo, KQo'],
+    // As short either way ("AJs, AQo-ATo"): the classes held both ways are written once.
+    ['AQo, AJ, ATo', 'AJ, AQo, ATo'],
   ])('%s as %s', (text, canonical) => {
     expect(formatRange(parseRange(text).range!)).toBe(canonical);
   });
