@@ -3,7 +3,7 @@
  * read (2000 characters) that make the reader work hardest. Prints figures; it asserts nothing.
  * Run with `npm run bench:situation`.
  */
-import { MAX_LINK_LENGTH, readSituation } from '../src/app/engine/situation';
+import { MAX_LINK_LENGTH, readSituation } from '../src/app/engine/situation-link';
 import { timeRuns } from './stats.mjs';
 
 const fill = (head: string, unit: string) =>

@@ -17,7 +17,6 @@ import { type RandomSource, cryptoSeededRandom } from './engine/random-source';
 import { type ExactOdds, exactOdds } from './engine/odds/exact-odds';
 import { type NextCardOdds, nextCardOdds } from './engine/odds/next-card-odds';
 import { type PreflopOdds, preflopOdds } from './engine/odds/preflop';
-import type { OddsQuestion } from './engine/odds/odds-question';
 import { opponentWeights } from './engine/odds/table-reading';
 import { opponentCount } from './engine/opponents';
 import { type OpponentRecords, type RecordsView, evaluationResult } from './engine/records';
@@ -27,6 +26,8 @@ import { type Snapshot, restoreSnapshot, takeSnapshot } from './engine/snapshot'
 import { ANY_RANGE, ANY_TEXT, type Range, formatRange, parseRange } from './engine/ranges/range';
 import { RangeDealer } from './engine/ranges/range-dealer';
 import { type RangeOdds, preflopRangeOdds } from './engine/ranges/preflop-range-odds';
+import { type Situation, makeSituation, sameSituation, seatsOf } from './engine/situation';
+import { typedAmount } from './engine/pot-odds';
 import { type DeckCard, SLOT_COUNT, Table } from './engine/table';
 
 export { roundHalfUp, wording } from './engine/advice';
@@ -82,6 +83,8 @@ export interface SavedTable {
   readonly scoresSince: readonly number[];
   readonly playerRank: number;
   readonly dead: readonly number[];
+  /** The situation the results were counted for: a value, kept as it is. */
+  readonly counted: Situation | undefined;
 }
 
 /** Every field of a model object, its private ones included. */
@@ -225,6 +228,9 @@ export class DataService {
   disSimWinnerHands: readonly string[] = [];
   startDecision = '';
 
+  /** The situation the last run was counted for; undefined before the first. */
+  private counted: Situation | undefined;
+
   /** The range every opponent is dealt from; any two cards unless set. */
   private range: Range = ANY_RANGE;
   private readonly rangeCheck = new RangeDealer();
@@ -283,10 +289,11 @@ export class DataService {
   /**
    * One confirmation of a card in slot 1..7, the steps in their order: store it, take it and derive
    * the deck lists, mark the table changed, name the hand and rewrite the advice line. A slot out
-   * of range or a text that is no card changes nothing.
+   * of range, a text that is no card, or a card that may not be picked (confirmed in a slot, or
+   * dead) changes nothing.
    */
   confirm(slot: number, code: string): void {
-    if (!Table.accepts(slot, code)) return;
+    if (!Table.accepts(slot, code) || !this.isPicked(code)) return;
     this.setCard(slot, code);
     this.removeCard(code);
     this.yesSimulate();
@@ -339,13 +346,16 @@ export class DataService {
     const refusal = deadCardRefusal(card, Int8Array.from(this.table.slots, cardIndex), this.dead);
     if (refusal !== undefined) return refusal;
     this.setDead([...this.dead, card]);
+    this.yesSimulate();
     return undefined;
   }
 
   /** Makes a dead card live again; any other text is ignored. */
   removeDeadCard(code: string): void {
     const card = cardIndex(code);
-    if (this.dead.includes(card)) this.setDead(this.dead.filter((c) => c !== card));
+    if (!this.dead.includes(card)) return;
+    this.setDead(this.dead.filter((c) => c !== card));
+    this.yesSimulate();
   }
 
   /** The dead cards as card indices, in the order added. */
@@ -380,9 +390,19 @@ export class DataService {
     return enoughForARun(this.table.confirmedCount);
   }
 
-  /** The last run's results answer for the table: none is under way and none is asked for since. */
+  /**
+   * The last run's results answer for the table: none is under way, none is asked for since, and
+   * the situation is the one it was counted for.
+   */
   private resultsStand(): boolean {
-    return !this.simRunning && this.hasCardsForARun() && !this.readyForSim;
+    return (
+      !this.simRunning && this.hasCardsForARun() && !this.readyForSim && this.resultIsCurrent()
+    );
+  }
+
+  /** The last run was counted for the situation as it is now (pot and call aside). */
+  resultIsCurrent(): boolean {
+    return sameSituation(this.counted, this.situation());
   }
 
   /** The last run's results stand and are whole: the Simulate screen shows them. */
@@ -455,7 +475,9 @@ export class DataService {
   setOpponentRange(text: unknown): string | undefined {
     const { range, error } = parseRange(text);
     if (!range) return error;
+    const before = this.opponentRange;
     this.range = range;
+    if (this.opponentRange !== before) this.yesSimulate();
     return undefined;
   }
 
@@ -510,6 +532,7 @@ export class DataService {
       scoresSince: [...this.scoresSince],
       playerRank: this.playerRank,
       dead: this.dead,
+      counted: this.counted,
     };
   }
 
@@ -523,6 +546,10 @@ export class DataService {
     this.scoreView = undefined;
     this.playerRank = saved.playerRank;
     this.setDead(saved.dead);
+    this.counted = saved.counted;
+    // The range (or anything else a reset keeps) may have changed since: the result then answers
+    // for another situation, and a run is offered again.
+    if (this.counted !== undefined && !this.resultIsCurrent()) this.yesSimulate();
   }
 
   // ---- Hand evaluation ----
@@ -615,6 +642,7 @@ export class DataService {
     );
     // A range no deal can satisfy also ends here, before anything changed.
     if (!ready) return;
+    const situation = this.situation();
 
     this.simRunning = true;
     let result: RunResult;
@@ -633,6 +661,7 @@ export class DataService {
     this.recordsSince = undefined;
     this.scoresSince = [];
     this.scoreView = undefined;
+    this.counted = situation;
 
     // The fields as the last deal leaves them, with the borrowed community slots cleared again.
     this.ai1_1 = FRESH_DECK[result.lastDeal[0]];
@@ -766,16 +795,24 @@ export class DataService {
   }
 
   /**
-   * What an exact count answers for: the entered cards, the number of opponents and their range
-   * unless it is any two cards. An answer to another question than the one of the results on
-   * screen is stale.
+   * The table as every answer sees it: the entered cards by slot (a card two slots hold counts in
+   * the first), the dead cards, a seat per opponent dealt from the range, and the Simulate
+   * screen's pot and amount to call where they read. An answer for another situation is stale.
    */
-  oddsQuestion(): OddsQuestion {
-    const cards = Array.from(this.enteredCards());
-    const opponents = opponentCount(this.opponents);
-    const dead = [...this.dead];
-    const range = this.opponentRangeText();
-    return range === undefined ? { cards, opponents, dead } : { cards, opponents, range, dead };
+  situation(): Situation {
+    const seen = new Uint8Array(52);
+    const cards = Array.from(this.enteredCards(), (card) => {
+      if (card === NO_CARD || seen[card]) return NO_CARD;
+      seen[card] = 1;
+      return card;
+    });
+    return makeSituation({
+      cards,
+      dead: this.dead,
+      seats: seatsOf(opponentCount(this.opponents), this.opponentRangeText() ?? ''),
+      pot: typedAmount(this.potText, 'pot'),
+      call: typedAmount(this.toCallText, 'toCall'),
+    });
   }
 
   /**

@@ -1,189 +1,49 @@
-import { cardIndex } from './cards';
-import { MAX_DEAD_CARDS } from './dead-cards';
-import { formatRange, parseRange } from './ranges/range';
-import { seededRandom } from './random';
+import { NO_CARD, cardIndex } from './cards';
 import {
-  MAX_LINK_LENGTH,
-  type Situation,
-  type SituationErrorKind,
-  emptySituation,
-  readSituation,
-  readSituationValues,
-  situationSummary,
-  writeSituation,
+  boardCards,
+  holeCards,
+  makeSituation,
+  sameSituation,
+  seatsOf,
+  sharedRange,
+  situationKey,
 } from './situation';
 
 const c = (...codes: string[]) => codes.map(cardIndex);
+const FLOP = c('ace-hearts', 'king-hearts', 'queen-hearts', 'jack-hearts', '2-clubs');
 
-describe('reading a link', () => {
-  it.each<[string, Partial<Situation>]>([
-    ['', {}],
-    ['hand=AhKh', { hand: c('ace-hearts', 'king-hearts') }],
-    ['hand=Ah', { hand: c('ace-hearts') }],
-    [
-      'https://velmora.app/tabs/tab2?hand=AhKh&board=QhJh2c&opponents=2&range=QQ%2B%2CAK&dead=7c2d&pot=100&call=20',
-      {
-        hand: c('ace-hearts', 'king-hearts'),
-        board: c('queen-hearts', 'jack-hearts', '2-clubs'),
-        opponents: 2,
-        range: 'QQ+, AK',
-        dead: c('7-clubs', '2-diamonds'),
-        pot: 100,
-        call: 20,
-      },
-    ],
-    ['/tabs/tab2?hand=10sTd', { hand: c('10-spades', '10-diamonds') }],
-    [
-      '?hand=ah%20kh&board=9C,8c,7c,6c,5c',
-      {
-        hand: c('ace-hearts', 'king-hearts'),
-        board: c('9-clubs', '8-clubs', '7-clubs', '6-clubs', '5-clubs'),
-      },
-    ],
-    ['hand=AhKh&utm_source=forum&board=&x', { hand: c('ace-hearts', 'king-hearts') }],
-    ['range=QQ%2b,AK&opponents=9', { range: 'QQ+, AK', opponents: 9 }],
-    ['range=any', {}],
-    ['range=22%2B%2CA2s%2B%2CKTs%2B%2CQJs', { range: '22+, A2s+, KTs+, QJs' }],
-    ['hand=Ah+Kh&range=QQ+', { hand: c('ace-hearts', 'king-hearts'), range: 'QQ' }],
-    ['dead=2c3c#top', { dead: c('2-clubs', '3-clubs') }],
-    ['pot=12.5&call=0,5', { pot: 12.5, call: 0.5 }],
-    ['pot=100', { pot: 100 }],
-    ['call=.5', { call: 0.5 }],
-  ])('%j', (link, expected) => {
-    expect(readSituation(link)).toEqual({ situation: { ...emptySituation(), ...expected } });
+describe('a situation', () => {
+  it('is a frozen copy of its parts, with seven slots and one seat of any two cards by default', () => {
+    const cards = [...FLOP];
+    const situation = makeSituation({ cards });
+    cards[0] = NO_CARD;
+    expect(situation.cards).toEqual([...FLOP, NO_CARD, NO_CARD]);
+    expect(situation.seats).toEqual([{ range: '' }]);
+    expect(Object.isFrozen(situation) && Object.isFrozen(situation.cards)).toBe(true);
+    expect(Object.isFrozen(situation.seats[0])).toBe(true);
+    expect(holeCards(situation)).toEqual(FLOP.slice(0, 2));
+    expect(boardCards(situation)).toEqual(FLOP.slice(2));
+    // Without both hole cards there is no board to speak of.
+    expect(boardCards(makeSituation({ cards: [NO_CARD, ...FLOP.slice(1)] }))).toEqual([]);
   });
 
-  it.each<[string, SituationErrorKind, string]>([
-    ['hand=AhKh&board=QhJh7c&dead=7c', 'twice', 'This link holds the 7 of clubs twice'],
-    ['hand=AhAh', 'twice', 'This link holds the ace of hearts twice'],
-    ['hand=AhXx', 'not-a-card', 'This link\'s hand holds "Xx", which is not a card'],
-    ['board=QhJ', 'not-a-card', 'This link\'s board holds "J", which is not a card'],
-    ['hand=AhKh&dead=1c', 'not-a-card', 'This link\'s dead cards hold "1c", which is not a card'],
-    ['hand=AhKhQh', 'too-many-cards', "This link's hand holds 3 cards, at most 2"],
-    [
-      'hand=AhKh&board=2c3c4c5c6c7c',
-      'too-many-cards',
-      "This link's board holds 6 cards, at most 5",
-    ],
-    ['board=QhJh2c', 'no-hole-cards', 'This link has a board but not both hole cards'],
-    ['hand=Ah&board=QhJh2c', 'no-hole-cards', 'This link has a board but not both hole cards'],
-    ['opponents=0', 'out-of-range', 'The opponents of a link are a whole number from 1 to 9'],
-    ['opponents=10', 'out-of-range', 'The opponents of a link are a whole number from 1 to 9'],
-    ['opponents=2.5', 'out-of-range', 'The opponents of a link are a whole number from 1 to 9'],
-    ['pot=-1&call=2', 'out-of-range', "This link's pot cannot be read: cannot be negative"],
-    ['pot=1e3&call=2', 'out-of-range', "This link's pot cannot be read: not a number"],
-    ['pot=2000000000', 'out-of-range', "This link's pot cannot be read: at most 1,000,000,000"],
-    [
-      'pot=5&call=0',
-      'out-of-range',
-      "This link's amount to call cannot be read: must be more than 0",
-    ],
-    ['hand=%E0%A4%A', 'unreadable', 'This link cannot be read'],
-    ['hand=Ah&hand=Kh', 'unreadable', 'This link names hand twice'],
-    [
-      `range=${'A'.repeat(1001)}`,
-      'range',
-      "This link's range cannot be read: A range has at most 1000 characters",
-    ],
-    ['range=AKx', 'range', "This link's range cannot be read: Cannot read 'AKx'"],
-    [
-      `hand=Ah&x=${'y'.repeat(MAX_LINK_LENGTH)}`,
-      'too-long',
-      'This link is longer than 2000 characters',
-    ],
-  ])('%j is refused: %s', (link, kind, message) => {
-    expect(readSituation(link)).toEqual({ error: { kind, message } });
+  it.each([
+    ['a card', { cards: [...FLOP.slice(0, 4), cardIndex('2-spades')] }],
+    ['a dead card', { cards: FLOP, dead: c('7-clubs') }],
+    ['another seat', { cards: FLOP, seats: seatsOf(2) }],
+    ["a seat's range", { cards: FLOP, seats: [{ range: 'QQ+' }] }],
+    ["the player's range", { cards: FLOP, yours: 'AA' }],
+  ])('is another situation after a change of %s', (_name, parts) => {
+    const base = makeSituation({ cards: FLOP });
+    expect(sameSituation(base, makeSituation(parts))).toBe(false);
+    expect(situationKey(base)).not.toBe(situationKey(makeSituation(parts)));
   });
 
-  it('refuses more dead cards than leave a deck for nine opponents', () => {
-    const codes = ['c', 'd', 'h', 's'].flatMap((s) => '23456789'.split('').map((r) => r + s));
-    expect(
-      readSituation(`dead=${codes.slice(0, MAX_DEAD_CARDS).join('')}`).situation?.dead,
-    ).toHaveLength(MAX_DEAD_CARDS);
-    expect(readSituation(`dead=${codes.slice(0, MAX_DEAD_CARDS + 1).join('')}`).error?.kind).toBe(
-      'too-many-cards',
-    );
-  });
-
-  it('takes router values, refusing repeated keys and values that are no text', () => {
-    expect(readSituationValues({ hand: 'AhKh', other: ['x', 'y'] }).situation?.hand).toEqual(
-      c('ace-hearts', 'king-hearts'),
-    );
-    expect(readSituationValues({ board: ['2c', '3c'] }).error?.message).toBe(
-      'This link names board twice',
-    );
-    expect(readSituationValues({ opponents: 3 }).error?.kind).toBe('unreadable');
-    expect(
-      readSituationValues({ range: 'x'.repeat(1500), hand: 'A'.repeat(600) }).error?.kind,
-    ).toBe('too-long');
-  });
-
-  it('never throws on untrusted text and answers every text up to the limit', () => {
-    const random = seededRandom(7);
-    const alphabet = 'AKQJT98765432cdhsx10=&?#%+,. hbnoprgaed\u00e9\u{1f0a1}';
-    const pick = () => alphabet[Math.floor(random() * alphabet.length)];
-    const keys = ['hand=', 'board=', 'dead=', 'range=', 'opponents=', 'pot=', 'call=', '%', '&'];
-    for (let t = 0; t < 3000; t++) {
-      let text = '';
-      const length = Math.floor(random() * MAX_LINK_LENGTH);
-      while (text.length < length)
-        text += random() < 0.1 ? keys[Math.floor(random() * keys.length)] : pick();
-      const reading = readSituation(text.slice(0, MAX_LINK_LENGTH));
-      expect(reading.situation !== undefined || reading.error?.message.length).toBeTruthy();
-    }
-    expect(readSituation(null).error?.kind).toBe('unreadable');
-    expect(readSituation('x'.repeat(MAX_LINK_LENGTH + 1)).error?.kind).toBe('too-long');
-  });
-});
-
-describe('writing a link', () => {
-  it('writes the keys in order, leaving defaults out', () => {
-    const link = 'hand=AhKh&board=QhJh2c&opponents=2&range=QQ%2B%2C%20AK&dead=7c2d&pot=100&call=20';
-    const { situation } = readSituation(link);
-    expect(writeSituation(situation!)).toBe(link);
-    expect(writeSituation(emptySituation())).toBe('');
-    expect(writeSituation({ ...emptySituation(), hand: c('10-clubs') })).toBe('hand=Tc');
-  });
-
-  it('reads back every random situation it writes', () => {
-    const random = seededRandom(20);
-    const below = (n: number) => Math.floor(random() * n);
-    // Canonical texts, as reading leaves them.
-    const ranges = ['', 'QQ+,AK', 'T9s+, 22-55', '15%', 'AhKh, 7c2d'].map((text) =>
-      text === '' ? '' : formatRange(parseRange(text).range!),
-    );
-    for (let t = 0; t < 500; t++) {
-      const deck = Array.from({ length: 52 }, (_, i) => i);
-      for (let i = 51; i > 0; i--) {
-        const j = below(i + 1);
-        [deck[i], deck[j]] = [deck[j], deck[i]];
-      }
-      const handCount = below(3);
-      const boardCount = handCount === 2 ? below(6) : 0;
-      const deadCount = below(MAX_DEAD_CARDS + 1);
-      const situation: Situation = {
-        hand: deck.slice(0, handCount),
-        board: deck.slice(2, 2 + boardCount),
-        opponents: 1 + below(9),
-        range: ranges[below(ranges.length)],
-        dead: deck.slice(7, 7 + deadCount),
-      };
-      if (random() < 0.5) situation.pot = below(100000) / 100;
-      if (random() < 0.5) situation.call = 1 + below(1e9);
-      expect(readSituation(`/tabs/tab2?${writeSituation(situation)}`)).toEqual({ situation });
-    }
-  });
-
-  it('sums a situation up in one line', () => {
-    const { situation } = readSituation('hand=AhKh&board=QhJh2c&range=QQ%2B');
-    expect(situationSummary(situation!, 45)).toBe('Ah Kh on Qh Jh 2c vs QQ+: equity 45.0 %');
-    // Written as the Simulate screen writes it: short of 100 it never reads 100.0.
-    expect(situationSummary(situation!, 99.97)).toBe('Ah Kh on Qh Jh 2c vs QQ+: equity 99.9 %');
-    expect(situationSummary({ ...situation!, opponents: 3, range: '', dead: c('2-spades') })).toBe(
-      'Ah Kh on Qh Jh 2c vs 3 random hands, dead 2s',
-    );
-    expect(situationSummary({ ...situation!, board: [], opponents: 2 }, 61.25)).toBe(
-      'Ah Kh vs 2 hands in QQ+: equity 61.3 %',
-    );
+  it('is the same situation whatever the pot and the amount to call', () => {
+    const base = makeSituation({ cards: FLOP, seats: seatsOf(3, 'QQ+') });
+    expect(sameSituation(base, makeSituation({ ...base, pot: 100, call: 20 }))).toBe(true);
+    expect(sameSituation(base, undefined)).toBe(false);
+    expect(sharedRange(base)).toBe('QQ+');
+    expect(sharedRange(makeSituation({ seats: [{ range: '' }, { range: 'AA' }] }))).toBeUndefined();
   });
 });

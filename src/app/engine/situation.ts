@@ -1,282 +1,108 @@
 /**
- * A situation at the table and its link: the query of the Hand screen's address,
- * `hand=AhKh&board=QhJh2c&opponents=2&range=QQ%2B%2CAK&dead=7c2d&pot=100&call=20`.
- *
- * A link is untrusted text: reading it never throws and gives either a situation or one error whose
- * message names the first thing it cannot take. Reading is linear in the text, which is limited to
- * MAX_LINK_LENGTH characters.
+ * A situation at the table: the one value every answer is counted for (a run, an exact count, the
+ * Hand screen's odds line), that a link writes as text (situation-link.ts), the Share control sends
+ * and the undo of a reset keeps. An answer counted for another situation than the current one is
+ * stale.
  */
-import { cardOf, cardText, cardWords, rankOfLetter, suitOfLetter } from './cards';
-import { MAX_DEAD_CARDS } from './dead-cards';
-import { MAX_OPPONENTS, MIN_OPPONENTS } from './opponents';
-import { amountError, amountOf, equityText } from './pot-odds';
-import { formatRange, parseRange } from './ranges/range';
+import { NO_CARD } from './cards';
 
-/** Everything a link can say; an absent key is the default. */
+/** Card slots of a table: two hole cards, then the five of the board. */
+const TABLE_SLOTS = 7;
+
+/** One opponent's seat. */
+export interface Seat {
+  /** The range the seat is dealt from, as its canonical text (formatRange); "" for any two cards. */
+  readonly range: string;
+}
+
+/** A table as every answer about it sees it. Frozen: a change of the table is a new situation. */
 export interface Situation {
-  /** Hole cards (card indices), 0 to 2, in slot order. */
-  hand: number[];
-  /** Community cards in slot order, 0 to 5; only with both hole cards. */
-  board: number[];
-  /** Opponents, 1 to 9. */
-  opponents: number;
-  /** The opponents' range as its canonical text (formatRange); empty for any two cards. */
-  range: string;
-  /** Cards seen folded, which no deal may use. */
-  dead: number[];
+  /** Slots 1..7 as card indices, NO_CARD where empty: the hole cards, then the board; no card twice. */
+  readonly cards: readonly number[];
+  /** Cards seen folded, which no deal may use, in the order added. */
+  readonly dead: readonly number[];
+  /** One seat per opponent, 1 to 9. */
+  readonly seats: readonly Seat[];
+  /** The player's range as canonical text, where the player's cards are a range rather than dealt. */
+  readonly yours?: string;
   /** The pot before the call (0 or more) and the amount to call (more than 0), as on the Simulate screen. */
+  readonly pot?: number;
+  readonly call?: number;
+}
+
+/** What a situation is made from; lists are copied, missing parts are the defaults. */
+export interface SituationParts {
+  cards?: readonly number[];
+  dead?: readonly number[];
+  seats?: readonly Seat[];
+  yours?: string;
   pot?: number;
   call?: number;
 }
 
-export type SituationErrorKind =
-  | 'too-long'
-  | 'unreadable'
-  | 'not-a-card'
-  | 'twice'
-  | 'too-many-cards'
-  | 'no-hole-cards'
-  | 'out-of-range'
-  | 'range';
+const ANY_SEAT: Seat = Object.freeze({ range: '' });
 
-export interface SituationError {
-  kind: SituationErrorKind;
-  /** One sentence for the user: "This link holds the 7 of clubs twice". */
-  message: string;
+/**
+ * A frozen situation of the parts: seven slots (missing ones empty; more are kept, for a reader
+ * to refuse, never dropped), one seat of any two cards unless given.
+ */
+export function makeSituation(parts: SituationParts = {}): Situation {
+  const cards = new Array<number>(TABLE_SLOTS).fill(NO_CARD);
+  (parts.cards ?? []).forEach((card, i) => (cards[i] = card));
+  const seats = parts.seats && parts.seats.length > 0 ? parts.seats : [ANY_SEAT];
+  const situation: { -readonly [K in keyof Situation]: Situation[K] } = {
+    cards: Object.freeze(cards),
+    dead: Object.freeze([...(parts.dead ?? [])]),
+    seats: Object.freeze(seats.map((seat) => Object.freeze({ ...seat }))),
+  };
+  if (parts.yours !== undefined && parts.yours !== '') situation.yours = parts.yours;
+  if (parts.pot !== undefined) situation.pot = parts.pot;
+  if (parts.call !== undefined) situation.call = parts.call;
+  return Object.freeze(situation);
 }
 
-export type SituationReading =
-  { situation: Situation; error?: undefined } | { situation?: undefined; error: SituationError };
-
-/** The keys a link may hold; any other key is ignored. */
-export const SITUATION_KEYS = [
-  'hand',
-  'board',
-  'opponents',
-  'range',
-  'dead',
-  'pot',
-  'call',
-] as const;
-type SituationKey = (typeof SITUATION_KEYS)[number];
-
-/** Longest link text that is read at all. */
-export const MAX_LINK_LENGTH = 2000;
-const MAX_HOLE_CARDS = 2;
-const MAX_BOARD_CARDS = 5;
-
-/** The situation of an empty table. */
+/** The situation of an empty table: one opponent holding any two cards, no price. */
 export function emptySituation(): Situation {
-  return { hand: [], board: [], opponents: MIN_OPPONENTS, range: '', dead: [] };
+  return makeSituation();
+}
+
+/** `count` seats, each dealt from the same range text ("" for any two cards). */
+export function seatsOf(count: number, range = ''): Seat[] {
+  return Array.from({ length: count }, () => ({ range }));
 }
 
 /**
- * Reads a link: a whole address, its query ("?hand=AhKh") or the query without the question mark.
- * Keys are read as written; values are decoded as a router does, a "+" as a space (so a range's
- * plus is written "%2B", as writeSituation does).
+ * The key of what a count answers for: the cards, the dead cards, the seats' ranges and the player's
+ * range. Two situations with the same key have the same odds; the pot and the amount to call only
+ * price a call and are left out, so that typing them keeps a result.
  */
-export function readSituation(text: unknown): SituationReading {
-  if (typeof text !== 'string') return fail('unreadable', 'This link cannot be read');
-  if (text.length > MAX_LINK_LENGTH) return tooLong();
-  const values = queryValues(text);
-  if (values === undefined) return fail('unreadable', 'This link cannot be read');
-  return readSituationValues(values);
+export function situationKey(situation: Situation): string {
+  return JSON.stringify([
+    situation.cards,
+    situation.dead,
+    situation.seats.map((seat) => seat.range),
+    situation.yours ?? '',
+  ]);
 }
 
-/**
- * Reads a situation from decoded query values, as a router hands them over: each key's text, or a
- * list of texts where the key is repeated (which is refused).
- */
-export function readSituationValues(values: Readonly<Record<string, unknown>>): SituationReading {
-  const texts: Partial<Record<SituationKey, string>> = {};
-  let length = 0;
-  for (const key of SITUATION_KEYS) {
-    if (!Object.prototype.hasOwnProperty.call(values, key)) continue;
-    const value = values[key];
-    if (Array.isArray(value)) return fail('unreadable', `This link names ${key} twice`);
-    if (typeof value !== 'string') return fail('unreadable', 'This link cannot be read');
-    length += value.length;
-    if (length > MAX_LINK_LENGTH) return tooLong();
-    texts[key] = value.trim();
-  }
-
-  const situation = emptySituation();
-  const hand = readCards(texts.hand, "This link's hand holds");
-  if (!Array.isArray(hand)) return { error: hand };
-  const board = readCards(texts.board, "This link's board holds");
-  if (!Array.isArray(board)) return { error: board };
-  const dead = readCards(texts.dead, "This link's dead cards hold");
-  if (!Array.isArray(dead)) return { error: dead };
-  situation.hand = hand;
-  situation.board = board;
-  situation.dead = dead;
-
-  if (hand.length > MAX_HOLE_CARDS) {
-    return fail('too-many-cards', `This link's hand holds ${hand.length} cards, at most 2`);
-  }
-  if (board.length > MAX_BOARD_CARDS) {
-    return fail('too-many-cards', `This link's board holds ${board.length} cards, at most 5`);
-  }
-  if (board.length > 0 && hand.length < MAX_HOLE_CARDS) {
-    return fail('no-hole-cards', 'This link has a board but not both hole cards');
-  }
-  if (dead.length > MAX_DEAD_CARDS) {
-    return fail(
-      'too-many-cards',
-      `This link holds ${dead.length} dead cards, at most ${MAX_DEAD_CARDS}`,
-    );
-  }
-  const seen = new Uint8Array(52);
-  for (const card of [...hand, ...board, ...dead]) {
-    if (seen[card]) return fail('twice', `This link holds the ${cardWords(card)} twice`);
-    seen[card] = 1;
-  }
-
-  if (texts.opponents !== undefined && texts.opponents !== '') {
-    const opponents = /^\d{1,2}$/.test(texts.opponents) ? Number(texts.opponents) : NaN;
-    if (!(opponents >= MIN_OPPONENTS && opponents <= MAX_OPPONENTS)) {
-      return fail('out-of-range', 'The opponents of a link are a whole number from 1 to 9');
-    }
-    situation.opponents = opponents;
-  }
-
-  // The range parser's own rules; the situation keeps the canonical text, "" for any two cards.
-  if (texts.range !== undefined && texts.range !== '') {
-    const { range, error } = parseRange(texts.range);
-    if (range === undefined) return fail('range', `This link's range cannot be read: ${error}`);
-    situation.range = range.isAny ? '' : formatRange(range);
-  }
-
-  // The Simulate screen's own rules for its two fields.
-  for (const [key, field, name] of [
-    ['pot', 'pot', 'pot'],
-    ['call', 'toCall', 'amount to call'],
-  ] as const) {
-    const text = texts[key];
-    if (text === undefined || text === '') continue;
-    const problem = amountError(text, field);
-    if (problem !== undefined) {
-      return fail('out-of-range', `This link's ${name} cannot be read: ${problem.toLowerCase()}`);
-    }
-    situation[key] = amountOf(text);
-  }
-  return { situation };
+/** Whether an answer counted for `a` answers for `b` too: both given and of the same key. */
+export function sameSituation(a: Situation | undefined, b: Situation | undefined): boolean {
+  return a !== undefined && b !== undefined && (a === b || situationKey(a) === situationKey(b));
 }
 
-/**
- * The query of a situation, keys in the order of SITUATION_KEYS, defaults left out:
- * "hand=AhKh&board=QhJh2c&range=QQ%2B". Reading it back gives the same situation.
- */
-export function writeSituation(situation: Situation): string {
-  const parts: string[] = [];
-  const add = (key: SituationKey, value: string) =>
-    parts.push(`${key}=${encodeURIComponent(value)}`);
-  if (situation.hand.length > 0) add('hand', cardsText(situation.hand));
-  if (situation.board.length > 0) add('board', cardsText(situation.board));
-  if (situation.opponents !== MIN_OPPONENTS) add('opponents', String(situation.opponents));
-  if (situation.range !== '') add('range', situation.range);
-  if (situation.dead.length > 0) add('dead', cardsText(situation.dead));
-  if (situation.pot !== undefined) add('pot', String(situation.pot));
-  if (situation.call !== undefined) add('call', String(situation.call));
-  return parts.join('&');
+/** The range all seats share ("" for any two cards), or undefined where they hold different ones. */
+export function sharedRange(situation: Situation): string | undefined {
+  const [first, ...rest] = situation.seats;
+  return rest.every((seat) => seat.range === first.range) ? first.range : undefined;
 }
 
-/** Cards as one text without separators, "AhKh". */
-function cardsText(cards: readonly number[]): string {
-  return cards.map(cardText).join('');
+/** The hole cards entered, in slot order. */
+export function holeCards(situation: Situation): number[] {
+  return situation.cards.slice(0, 2).filter((card) => card !== NO_CARD);
 }
 
-/**
- * One line about a situation and its equity for sharing: "Ah Kh on Qh Jh 2c vs QQ+: equity 45.0 %".
- * Without an equity the line ends with the opponents.
- */
-export function situationSummary(situation: Situation, equity?: number): string {
-  const hand = situation.hand.map(cardText).join(' ') || 'No cards';
-  const board = situation.board.length > 0 ? ` on ${situation.board.map(cardText).join(' ')}` : '';
-  const count = situation.opponents;
-  const who =
-    situation.range !== ''
-      ? count === 1
-        ? situation.range
-        : `${count} hands in ${situation.range}`
-      : count === 1
-        ? 'a random hand'
-        : `${count} random hands`;
-  const dead = situation.dead.length > 0 ? `, dead ${situation.dead.map(cardText).join(' ')}` : '';
-  const odds =
-    equity !== undefined && Number.isFinite(equity) ? `: equity ${equityText(equity)}` : '';
-  return `${hand}${board} vs ${who}${dead}${odds}`;
-}
-
-// ---- Reading helpers ----
-
-function fail(kind: SituationErrorKind, message: string): SituationReading {
-  return { error: { kind, message } };
-}
-
-function tooLong(): SituationReading {
-  return fail('too-long', `This link is longer than ${MAX_LINK_LENGTH} characters`);
-}
-
-/** The query of an address: after the first "?", before a "#"; the whole text when it has no "?". */
-function queryPart(text: string): string {
-  const at = text.indexOf('?');
-  const query = at < 0 ? text : text.slice(at + 1);
-  const hash = query.indexOf('#');
-  return hash < 0 ? query : query.slice(0, hash);
-}
-
-/** The query's values by key, a repeated key as a list; undefined when a value cannot be decoded. */
-function queryValues(text: string): Record<string, string | string[]> | undefined {
-  const values: Record<string, string | string[]> = Object.create(null);
-  for (const part of queryPart(text).split('&')) {
-    if (part === '') continue;
-    const eq = part.indexOf('=');
-    const key = eq < 0 ? part : part.slice(0, eq);
-    if (!(SITUATION_KEYS as readonly string[]).includes(key)) continue;
-    let value: string;
-    try {
-      value = decodeURIComponent((eq < 0 ? '' : part.slice(eq + 1)).replace(/\+/g, ' '));
-    } catch {
-      return undefined;
-    }
-    const before = values[key];
-    values[key] = before === undefined ? value : [...[before].flat(), value];
-  }
-  return values;
-}
-
-/**
- * Cards written one after another, "AhKh" or "Ah Kh" (spaces and commas between cards are
- * skipped), ranks A K Q J T 9..2 ("10" for T), suits c d h s, either case. An error names the
- * first text that is not a card.
- */
-function readCards(text: string | undefined, lead: string): number[] | SituationError {
-  const cards: number[] = [];
-  if (text === undefined) return cards;
-  let i = 0;
-  while (i < text.length) {
-    const ch = text[i];
-    if (ch === ' ' || ch === ',') {
-      i++;
-      continue;
-    }
-    let rank: number;
-    let next: number;
-    if (text.startsWith('10', i)) {
-      rank = 10;
-      next = i + 2;
-    } else {
-      rank = rankOfLetter(ch);
-      next = i + 1;
-    }
-    const suit = next < text.length ? suitOfLetter(text[next]) : -1;
-    if (rank < 0 || suit < 0) {
-      const shown = text.slice(i, Math.max(next + 1, i + 2)).replace(/[^\x21-\x7e]/g, '?');
-      return { kind: 'not-a-card', message: `${lead} "${shown}", which is not a card` };
-    }
-    cards.push(cardOf(rank, suit));
-    i = next + 1;
-  }
-  return cards;
+/** The board cards entered, in slot order; none while a hole card is missing. */
+export function boardCards(situation: Situation): number[] {
+  if (holeCards(situation).length < 2) return [];
+  return situation.cards.slice(2).filter((card) => card !== NO_CARD);
 }

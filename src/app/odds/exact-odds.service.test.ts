@@ -7,23 +7,25 @@ import {
   OddsWorkerFactory,
 } from './exact-odds.service';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
-import { type TableOdds, tableOdds } from './table-odds';
-import type { OddsQuestion } from '../engine/odds/odds-question';
+import { type TableOdds, situationOdds, tableOdds } from './table-odds';
+import type { Situation } from '../engine/situation';
 import {
   FakeWorker as FakeWorkerOf,
   settledNow as state,
   withFakeWorkers,
 } from '../testing/fake-worker';
+import { situationOf } from '../testing/situations';
 import { slotsOf } from '../testing/slots';
 
 const RIVER = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades jack-clubs');
 const TURN = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades -');
 
-/** The heads-up question of these slots. */
-const ask = (cards: ArrayLike<number>, opponents = 1): OddsQuestion => ({
-  cards: Array.from(cards),
-  opponents,
-});
+/** The situation of these slots, heads-up unless told, against any two cards unless told. */
+const ask = (
+  slots: ArrayLike<number>,
+  opponents = 1,
+  more: { range?: string; dead?: number[] } = {},
+): Situation => situationOf({ slots, opponents, ...more });
 
 type FakeWorker = FakeWorkerOf<OddsRequest, TableOdds>;
 
@@ -31,7 +33,7 @@ function setUp(factory?: OddsWorkerFactory) {
   return withFakeWorkers(
     ExactOddsService,
     ODDS_WORKER_FACTORY,
-    (request: OddsRequest) => tableOdds(request.slots, request.range, request.dead),
+    (request: OddsRequest) => situationOdds(request.situation),
     factory,
   );
 }
@@ -48,7 +50,7 @@ describe('ExactOddsService', () => {
       await expect(service.oddsFor(ask(RIVER))).resolves.toEqual(tableOdds(RIVER));
       await expect(service.oddsFor(ask(TURN))).resolves.toEqual(tableOdds(TURN));
       const dead = slotsOf('jack-hearts 10-hearts');
-      await expect(service.oddsFor({ ...ask(TURN), dead })).resolves.toEqual(
+      await expect(service.oddsFor(ask(TURN, 1, { dead }))).resolves.toEqual(
         tableOdds(TURN, undefined, dead),
       );
       expect(tableOdds(TURN, undefined, dead)).not.toEqual(tableOdds(TURN));
@@ -64,11 +66,11 @@ describe('ExactOddsService', () => {
   });
 
   describe('with a worker', () => {
-    it("sends the slots and resolves with the worker's answer", async () => {
+    it("sends the situation and resolves with the worker's answer", async () => {
       const { service, workers } = setUp();
       const odds = service.oddsFor(ask(Int8Array.from(TURN)));
       expect(workers).toHaveLength(1);
-      expect(workers[0].requests).toEqual([{ id: expect.any(Number), slots: TURN, dead: [] }]);
+      expect(workers[0].requests).toEqual([{ id: expect.any(Number), situation: ask(TURN) }]);
       expect((await state(odds)).settled).toBe(false);
 
       workers[0].answer();
@@ -78,22 +80,25 @@ describe('ExactOddsService', () => {
 
       // Dead cards go with the question, and an answer for other dead cards is stale.
       const dead = slotsOf('jack-hearts 10-hearts');
-      const withDead = service.oddsFor({ ...ask(TURN), dead });
-      expect(workers[0].requests[1]).toEqual({ id: expect.any(Number), slots: TURN, dead });
+      const withDead = service.oddsFor(ask(TURN, 1, { dead }));
+      expect(workers[0].requests[1]).toEqual({
+        id: expect.any(Number),
+        situation: ask(TURN, 1, { dead }),
+      });
       workers[0].answer(workers[0].requests[1]);
       await expect(withDead).resolves.toEqual(tableOdds(TURN, undefined, dead));
       expect(tableOdds(TURN, undefined, dead)?.next).toHaveLength(44);
-      const stale = service.oddsFor({ ...ask(TURN), dead }, () => ask(TURN));
+      const stale = service.oddsFor(ask(TURN, 1, { dead }), () => ask(TURN));
       workers[0].answer(workers[0].requests[2]);
       await expect(stale).resolves.toBeUndefined();
     });
 
-    it('sends the range with the slots, and asks nothing against several opponents', async () => {
+    it('sends the range with the situation, and asks nothing against several opponents', async () => {
       const { service, workers } = setUp();
-      void service.oddsFor({ ...ask(TURN), range: 'QQ+' });
-      await expect(service.oddsFor({ ...ask(TURN, 3), range: 'QQ+' })).resolves.toBeUndefined();
+      void service.oddsFor(ask(TURN, 1, { range: 'QQ+' }));
+      await expect(service.oddsFor(ask(TURN, 3, { range: 'QQ+' }))).resolves.toBeUndefined();
       expect(workers[0].requests).toEqual([
-        { id: expect.any(Number), slots: TURN, range: 'QQ+', dead: [] },
+        { id: expect.any(Number), situation: ask(TURN, 1, { range: 'QQ+' }) },
       ]);
     });
 
@@ -127,7 +132,7 @@ describe('ExactOddsService', () => {
       ['everything: no results are shown', undefined],
     ])('counts an answer for nothing when %s changed while it was counted', async (_name, now) => {
       const { service, workers } = setUp();
-      let current: OddsQuestion | undefined = ask(RIVER);
+      let current: Situation | undefined = ask(RIVER);
       const odds = service.oddsFor(ask(RIVER), () => current);
       current = now;
       workers[0].answer();
@@ -149,7 +154,7 @@ describe('ExactOddsService', () => {
       const { service, workers } = setUp();
       const odds = service.oddsFor(ask(RIVER));
       const request = workers[0].requests[0];
-      workers[0].answer({ id: request.id + 1, slots: TURN });
+      workers[0].answer({ id: request.id + 1, situation: ask(TURN) });
       workers[0].onmessage?.(
         new MessageEvent<OddsAnswer>('message', { data: null as unknown as OddsAnswer }),
       );
@@ -207,9 +212,7 @@ describe('ExactOddsService', () => {
 
     it('answers undefined when the worker cannot be made, and tries again next time', async () => {
       let refuse = true;
-      const worker: FakeWorker = new FakeWorkerOf((request) =>
-        tableOdds(request.slots, request.range, request.dead),
-      );
+      const worker: FakeWorker = new FakeWorkerOf((request) => situationOdds(request.situation));
       const { service } = setUp(() => {
         if (refuse) throw new DOMException('refused by the policy', 'SecurityError');
         return worker as unknown as Worker;

@@ -1,10 +1,10 @@
 import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 
-import { type OddsQuestion, sameQuestion } from '../engine/odds/odds-question';
+import { type Situation, sameSituation } from '../engine/situation';
 import { createOddsWorker } from './create-odds-worker';
 import { LatestAnswer, type WorkerFactory } from './latest-answer';
 import type { OddsRequest } from './odds-worker-messages';
-import { type TableOdds, tableOdds } from './table-odds';
+import { type TableOdds, situationOdds } from './table-odds';
 
 /** Makes the worker that counts the odds; undefined where the platform has no workers. */
 export type OddsWorkerFactory = WorkerFactory;
@@ -21,13 +21,9 @@ export const ODDS_WORKER_FACTORY = new InjectionToken<OddsWorkerFactory>('odds w
 export const ODDS_TIMEOUT_MS = 5000;
 
 /** The count of exact odds, computed on the spot or counted in a worker. */
-function countNow(
-  slots: number[],
-  range: string | undefined,
-  dead: number[],
-): TableOdds | undefined {
+function countNow(situation: Situation): TableOdds | undefined {
   try {
-    return tableOdds(slots, range, dead);
+    return situationOdds(situation);
   } catch {
     return undefined;
   }
@@ -37,7 +33,7 @@ function countNow(
  * Exact heads-up odds of the entered cards, counted off the interface thread where the platform has
  * workers and on the spot where it has none. Only the latest request is answered with odds: a newer
  * one settles any older one with undefined at once, and an answer whose question is no longer the
- * current one when it arrives (other cards, another number of opponents) is stale and counts for
+ * current situation when it arrives (other cards, dead cards, seats or ranges) is stale and counts for
  * nothing. A worker that fails or stays silent settles its request with undefined and is replaced
  * at the next request.
  */
@@ -49,32 +45,28 @@ export class ExactOddsService implements OnDestroy {
   );
 
   /**
-   * The exact odds for a question, with the next-card odds where a card can come next, or
+   * The exact odds for a situation, with the next-card odds where a card can come next, or
    * undefined where there are none (see exactOdds; against more than one opponent there are none),
    * where a newer request came first, where the count failed, or where `current` (asked when the
-   * answer comes) no longer gives the same question. Against a range only its hands count, and
+   * answer comes) no longer gives the same situation. Against a range only its hands count, and
    * there are no next-card odds.
    */
   async oddsFor(
-    question: OddsQuestion,
-    current: () => OddsQuestion | undefined = () => question,
+    situation: Situation,
+    current: () => Situation | undefined = () => situation,
   ): Promise<TableOdds | undefined> {
-    const odds = await this.count(question);
-    return odds !== undefined && sameQuestion(question, current()) ? odds : undefined;
+    const odds = await this.count(situation);
+    return odds !== undefined && sameSituation(situation, current()) ? odds : undefined;
   }
 
   ngOnDestroy(): void {
     this.answers.dispose();
   }
 
-  private count(question: OddsQuestion): Promise<TableOdds | undefined> {
+  private count(situation: Situation): Promise<TableOdds | undefined> {
     const id = this.answers.next();
-    const { range } = question;
-    if (question.opponents !== 1) return Promise.resolve(undefined);
-    const entered = Array.from(question.cards);
-    const dead = Array.from(question.dead ?? []);
-    const request: OddsRequest =
-      range === undefined ? { id, slots: entered, dead } : { id, slots: entered, range, dead };
-    return this.answers.send(id, request, () => countNow(entered, range, dead));
+    if (situation.seats.length !== 1) return Promise.resolve(undefined);
+    const request: OddsRequest = { id, situation };
+    return this.answers.send(id, request, () => countNow(situation));
   }
 }

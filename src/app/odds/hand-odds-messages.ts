@@ -1,10 +1,11 @@
 /** What the Hand screen's odds service and its instance of the odds worker say to each other. */
-import type { HandOdds, HandOddsRequest } from '../engine/odds/hand-odds';
+import type { HandOdds } from '../engine/odds/hand-odds';
+import type { Situation } from '../engine/situation';
 
-/** Work out the odds of this table. */
+/** Work out the odds of this situation. */
 export interface HandOddsMessage {
   id: number;
-  request: HandOddsRequest;
+  request: Situation;
 }
 
 /** The odds for the message with this id; undefined where there are none or the work failed. */

@@ -8,6 +8,7 @@ import {
   HandOddsService,
   HandOddsWorkerFactory,
 } from './hand-odds.service';
+import { situationOf } from '../testing/situations';
 
 const FLOP = slotsOf('ace-hearts king-hearts 2-clubs 9-spades 4-diamonds - -');
 const TURN = slotsOf('ace-hearts king-hearts 2-clubs 9-spades 4-diamonds 7-hearts -');
@@ -27,34 +28,33 @@ describe('HandOddsService', () => {
 
   it('answers the hole cards alone from the table at once, without asking the worker', async () => {
     const { service, workers } = setUp();
-    await expect(service.oddsFor({ slots: HOLE, opponents: 2 })).resolves.toEqual(
-      handOdds({ slots: HOLE, opponents: 2 }),
+    await expect(service.oddsFor(situationOf({ slots: HOLE, opponents: 2 }))).resolves.toEqual(
+      handOdds(situationOf({ slots: HOLE, opponents: 2 })),
     );
     expect(workers.flatMap((w) => w.requests)).toEqual([]);
   });
 
-  it('sends a board to the worker as one plain request, and gives its answer', async () => {
+  it('sends a board to the worker as its situation, and gives its answer', async () => {
     const { service, workers } = setUp();
-    const slots = [...FLOP];
-    const odds = service.oddsFor({ slots, opponents: 1 });
-    slots[5] = 0; // the caller's list changing later does not change what was asked
-    expect(workers[0].requests).toEqual([{ id: 1, request: { slots: FLOP, opponents: 1 } }]);
+    const situation = situationOf({ slots: FLOP, opponents: 1 });
+    const odds = service.oddsFor(situation);
+    expect(workers[0].requests).toEqual([{ id: 1, request: situation }]);
     workers[0].answer();
-    await expect(odds).resolves.toEqual(handOdds({ slots: FLOP, opponents: 1 }));
+    await expect(odds).resolves.toEqual(handOdds(situationOf({ slots: FLOP, opponents: 1 })));
   });
 
   it('answers only the latest request: an older one settles at once with nothing', async () => {
     const { service, workers } = setUp();
-    const first = service.oddsFor({ slots: FLOP, opponents: 1 });
-    const second = service.oddsFor({ slots: TURN, opponents: 1 });
+    const first = service.oddsFor(situationOf({ slots: FLOP, opponents: 1 }));
+    const second = service.oddsFor(situationOf({ slots: TURN, opponents: 1 }));
     expect(await settled(first)).toEqual({ settled: true, value: undefined });
     // The worker's late answer to the first request is not taken for the second.
     workers[0].answer(workers[0].requests[0]);
     expect((await settled(second)).settled).toBe(false);
     workers[0].answer(workers[0].requests[1]);
-    await expect(second).resolves.toEqual(handOdds({ slots: TURN, opponents: 1 }));
+    await expect(second).resolves.toEqual(handOdds(situationOf({ slots: TURN, opponents: 1 })));
 
-    const third = service.oddsFor({ slots: FLOP, opponents: 1 });
+    const third = service.oddsFor(situationOf({ slots: FLOP, opponents: 1 }));
     service.cancel();
     expect(await settled(third)).toEqual({ settled: true, value: undefined });
   });
@@ -68,11 +68,11 @@ describe('HandOddsService', () => {
     'drops an answer %s once a newer request or a cancel came',
     async (_, slots, factory) => {
       const { service } = setUp(factory);
-      const superseded = service.oddsFor({ slots, opponents: 1 });
-      const latest = service.oddsFor({ slots: HOLE, opponents: 3 });
+      const superseded = service.oddsFor(situationOf({ slots, opponents: 1 }));
+      const latest = service.oddsFor(situationOf({ slots: HOLE, opponents: 3 }));
       await expect(superseded).resolves.toBeUndefined();
-      await expect(latest).resolves.toEqual(handOdds({ slots: HOLE, opponents: 3 }));
-      const cancelled = service.oddsFor({ slots, opponents: 1 });
+      await expect(latest).resolves.toEqual(handOdds(situationOf({ slots: HOLE, opponents: 3 })));
+      const cancelled = service.oddsFor(situationOf({ slots, opponents: 1 }));
       service.cancel();
       await expect(cancelled).resolves.toBeUndefined();
     },
@@ -81,12 +81,12 @@ describe('HandOddsService', () => {
   it('settles with nothing when the worker crashes or stays silent, then starts a new one', async () => {
     vi.useFakeTimers();
     const { service, workers } = setUp();
-    const crashed = service.oddsFor({ slots: FLOP, opponents: 1 });
+    const crashed = service.oddsFor(situationOf({ slots: FLOP, opponents: 1 }));
     workers[0].crash();
     await expect(crashed).resolves.toBeUndefined();
     expect(workers[0].terminated).toBe(true);
 
-    const silent = service.oddsFor({ slots: FLOP, opponents: 1 });
+    const silent = service.oddsFor(situationOf({ slots: FLOP, opponents: 1 }));
     expect(workers).toHaveLength(2);
     vi.advanceTimersByTime(HAND_ODDS_TIMEOUT_MS);
     await expect(silent).resolves.toBeUndefined();
@@ -95,12 +95,14 @@ describe('HandOddsService', () => {
 
   it('works on the spot where there are no workers, and settles when one cannot be made', async () => {
     const workerless = setUp(() => undefined).service;
-    await expect(workerless.oddsFor({ slots: FLOP, opponents: 1 })).resolves.toEqual(
-      handOdds({ slots: FLOP, opponents: 1 }),
+    await expect(workerless.oddsFor(situationOf({ slots: FLOP, opponents: 1 }))).resolves.toEqual(
+      handOdds(situationOf({ slots: FLOP, opponents: 1 })),
     );
     const refused = setUp(() => {
       throw new Error('blocked by policy');
     }).service;
-    await expect(refused.oddsFor({ slots: FLOP, opponents: 1 })).resolves.toBeUndefined();
+    await expect(
+      refused.oddsFor(situationOf({ slots: FLOP, opponents: 1 })),
+    ).resolves.toBeUndefined();
   });
 });

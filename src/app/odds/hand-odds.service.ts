@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 
-import { HandOdds, HandOddsRequest, fromPreflopTable, handOdds } from '../engine/odds/hand-odds';
+import { HandOdds, fromPreflopTable, handOdds } from '../engine/odds/hand-odds';
+import type { Situation } from '../engine/situation';
 import { createOddsWorker } from './create-odds-worker';
 import type { HandOddsMessage } from './hand-odds-messages';
 import { LatestAnswer, type WorkerFactory } from './latest-answer';
@@ -20,9 +21,9 @@ export const HAND_ODDS_WORKER_FACTORY = new InjectionToken<HandOddsWorkerFactory
 /** How long an answer may take before the request counts as failed (a warm answer takes milliseconds). */
 export const HAND_ODDS_TIMEOUT_MS = 5000;
 
-function oddsNow(request: HandOddsRequest): HandOdds | undefined {
+function oddsNow(situation: Situation): HandOdds | undefined {
   try {
-    return handOdds(request);
+    return handOdds(situation);
   } catch {
     return undefined;
   }
@@ -46,19 +47,16 @@ export class HandOddsService implements OnDestroy {
     this.answers.warmUp();
   }
 
-  /** The odds of the request, or undefined where there are none, a newer request came, or the work failed. */
-  oddsFor(request: HandOddsRequest): Promise<HandOdds | undefined> {
+  /**
+   * The odds of the situation, or undefined where there are none, a newer request came, or the
+   * work failed. A situation is frozen: it crosses to the worker as it is.
+   */
+  oddsFor(situation: Situation): Promise<HandOdds | undefined> {
     const id = this.answers.next();
-    // A plain copy: it crosses to the worker, and the caller may change its own afterwards.
-    const copy: HandOddsRequest = {
-      ...request,
-      slots: Array.from(request?.slots ?? []),
-      ...(request?.dead && { dead: Array.from(request.dead) }),
-    };
     // The table answers at once, with no worker needed.
-    if (fromPreflopTable(copy)) return this.answers.answerHere(id, () => oddsNow(copy));
-    const message: HandOddsMessage = { id, request: copy };
-    return this.answers.send(id, message, () => oddsNow(copy));
+    if (fromPreflopTable(situation)) return this.answers.answerHere(id, () => oddsNow(situation));
+    const message: HandOddsMessage = { id, request: situation };
+    return this.answers.send(id, message, () => oddsNow(situation));
   }
 
   /** Settles a waiting request with undefined: the table it asked about is gone. */

@@ -1,14 +1,11 @@
 /** What the page and the odds worker say to each other. */
+import type { Situation } from '../engine/situation';
 import type { TableOdds } from './table-odds';
 
-/** Count the exact odds of these slots (card indices, -1 for an empty slot). */
+/** Count the exact odds of this situation. */
 export interface OddsRequest {
   id: number;
-  slots: number[];
-  /** The opponent's range as text; absent for any two cards. */
-  range?: string;
-  /** Dead cards (card indices), which no deal uses; none when absent. */
-  dead?: number[];
+  situation: Situation;
 }
 
 /**

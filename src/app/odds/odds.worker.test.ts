@@ -4,6 +4,7 @@ import { parseRange } from '../engine/ranges/range';
 import { nextCardOdds } from '../engine/odds/next-card-odds';
 import { slotsOf } from '../testing/slots';
 import type { TableOdds } from './table-odds';
+import { situationOf } from '../testing/situations';
 
 const TURN = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades -');
 const RIVER = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades jack-clubs');
@@ -26,13 +27,17 @@ describe('the odds worker', () => {
   it.each([
     [
       'the turn: the exact count and the odds after each river in one message',
-      { id: 3, slots: TURN },
+      { id: 3, situation: situationOf({ slots: TURN }) },
       { id: 3, odds: { ...exactOdds(TURN), next: nextCardOdds(TURN) } },
     ],
-    ['the river: no card comes next', { id: 6, slots: RIVER }, { id: 6, odds: exactOdds(RIVER) }],
+    [
+      'the river: no card comes next',
+      { id: 6, situation: situationOf({ slots: RIVER }) },
+      { id: 6, odds: exactOdds(RIVER) },
+    ],
     [
       'the turn against a range: its hands only, in the count and after each river',
-      { id: 7, slots: TURN, range: 'QQ+' },
+      { id: 7, situation: situationOf({ slots: TURN, range: 'QQ+' }) },
       {
         id: 7,
         odds: {
@@ -43,12 +48,12 @@ describe('the odds worker', () => {
     ],
     [
       'a range text that cannot be read',
-      { id: 8, slots: TURN, range: 'AKx' },
+      { id: 8, situation: situationOf({ slots: TURN, range: 'AKx' }) },
       { id: 8, odds: undefined },
     ],
     [
       'a table with dead cards: both counts deal around them',
-      { id: 9, slots: TURN, dead: DEAD },
+      { id: 9, situation: situationOf({ slots: TURN, dead: DEAD }) },
       {
         id: 9,
         odds: { ...exactOdds(TURN, undefined, DEAD), next: nextCardOdds(TURN, undefined, DEAD) },
@@ -56,16 +61,20 @@ describe('the odds worker', () => {
     ],
     [
       "the Hand screen's table: its odds line's answer, not the exact count's",
-      { id: 10, request: { slots: TURN, opponents: 1 } },
-      { id: 10, odds: handOdds({ slots: TURN, opponents: 1 }) },
+      { id: 10, request: situationOf({ slots: TURN, opponents: 1 }) },
+      { id: 10, odds: handOdds(situationOf({ slots: TURN, opponents: 1 })) },
     ],
     [
       "a Hand screen's message without a table",
       { id: 11, request: null },
       { id: 11, odds: undefined },
     ],
-    ['too few cards', { id: 4, slots: TURN.slice(0, 4) }, { id: 4, odds: undefined }],
-    ['a request without slots', { id: 5 }, { id: 5, odds: undefined }],
+    [
+      'too few cards',
+      { id: 4, situation: situationOf({ slots: TURN.slice(0, 4) }) },
+      { id: 4, odds: undefined },
+    ],
+    ['a request without a situation', { id: 5 }, { id: 5, odds: undefined }],
     ['no request at all', null, { id: undefined, odds: undefined }],
   ])('answers every message once: %s', (_name, request, answer) => {
     send(request);
@@ -74,7 +83,7 @@ describe('the odds worker', () => {
 
   it('weighs the odds after each card against a range by its deals to the exact count', () => {
     const flop = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds - -');
-    send({ id: 9, slots: flop, range: 'QQ+, AK' });
+    send({ id: 9, situation: situationOf({ slots: flop, range: 'QQ+, AK' }) });
     const odds: TableOdds = posted.mock.calls[0][0].odds;
     const next = odds.next ?? [];
     const deals = next.reduce((sum, o) => sum + o.deals, 0);

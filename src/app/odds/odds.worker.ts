@@ -6,12 +6,12 @@
 import { handOddsAnswer } from './hand-odds-answer';
 import type { HandOddsMessage } from './hand-odds-messages';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
-import { tableOdds } from './table-odds';
+import { situationOdds } from './table-odds';
 
 function oddsAnswer(data: OddsRequest | null | undefined): OddsAnswer {
   let odds: OddsAnswer['odds'];
   try {
-    odds = tableOdds(data!.slots, data!.range, data!.dead ?? []);
+    odds = situationOdds(data!.situation);
   } catch {
     // A malformed request gets an answer all the same, so that nobody waits for it.
     odds = undefined;
@@ -19,7 +19,7 @@ function oddsAnswer(data: OddsRequest | null | undefined): OddsAnswer {
   return { id: data?.id as number, odds };
 }
 
-/** A Hand screen's message carries its table as `request`; an exact count's, its `slots`. */
+/** A Hand screen's message carries its situation as `request`; an exact count's, as `situation`. */
 function isHandOdds(data: unknown): data is HandOddsMessage {
   return typeof data === 'object' && data !== null && 'request' in data;
 }

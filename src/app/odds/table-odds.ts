@@ -2,6 +2,7 @@ import { type ExactOdds, exactOddsOf } from '../engine/odds/exact-odds';
 import { type NextCardOdds, nextCardOddsOf } from '../engine/odds/next-card-odds';
 import { opponentWeights, readTable } from '../engine/odds/table-reading';
 import { type Range, parseRange } from '../engine/ranges/range';
+import { type Situation, sharedRange } from '../engine/situation';
 
 /** The exact odds of a table and, with the flop or the turn entered, the odds after each next card. */
 export interface TableOdds extends ExactOdds {
@@ -30,4 +31,14 @@ export function tableOdds(
   if (exact === undefined) return undefined;
   const next = nextCardOddsOf(table);
   return next === undefined ? exact : { ...exact, next };
+}
+
+/**
+ * The exact odds of a situation, heads-up only: undefined against more than one seat. Its seat's
+ * range counts ("" for any two cards), and its dead cards.
+ */
+export function situationOdds(situation: Situation): TableOdds | undefined {
+  if (situation.seats.length !== 1) return undefined;
+  const range = sharedRange(situation);
+  return tableOdds(situation.cards, range === '' ? undefined : range, situation.dead);
 }

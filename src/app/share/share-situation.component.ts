@@ -10,7 +10,7 @@ import {
 
 import { DataService } from '../data.service';
 import { LINK_BASE, SHARE_LINK } from '../platform/share-link';
-import { tableLink } from './table-situation';
+import { tableLink } from './table-link';
 
 /** How long the note after a share stays up. */
 export const NOTE_MS = 3000;

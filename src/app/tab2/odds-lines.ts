@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 
 import type { DataService } from '../data.service';
 import { NO_CARD } from '../engine/cards';
+import { makeSituation } from '../engine/situation';
 import type { HandOddsService } from '../odds/hand-odds.service';
 import { oddsLine } from '../ui/odds-line';
 
@@ -53,13 +54,10 @@ export class OddsLines {
     }
     const opponents = this.data.opponents;
     const range = this.data.opponentRangeText();
+    // The table as the screen shows it: a released card is not on it.
+    const situation = makeSituation({ ...this.data.situation(), cards: slots });
     this.handOdds
-      .oddsFor({
-        slots: [...slots],
-        opponents,
-        ...(range !== undefined && { range }),
-        dead: this.data.deadCardIndices(),
-      })
+      .oddsFor(situation)
       .then((odds) => {
         if (odds) this.oddsText.set(oddsLine(odds, opponents, range));
       })

@@ -2,6 +2,7 @@ import { handOdds } from '../engine/odds/hand-odds';
 import { slotsOf } from '../testing/slots';
 import { enterCard as enter, handScreen as setUp, SEVEN } from '../testing/hand-screen';
 import { oddsLine } from '../ui/odds-line';
+import { situationOf } from '../testing/situations';
 
 describe("Tab2Page's odds lines", () => {
   it('shows the pre-flop odds while exactly the two hole cards are entered', () => {
@@ -79,7 +80,7 @@ describe("Tab2Page's odds lines", () => {
     /** Lets the odds, worked out a microtask after the change, come in. */
     const settle = () => new Promise((resolve) => setTimeout(resolve));
     const line = (cards: string, opponents = 1) =>
-      oddsLine(handOdds({ slots: slotsOf(cards), opponents })!, opponents);
+      oddsLine(handOdds(situationOf({ slots: slotsOf(cards), opponents }))!, opponents);
 
     it('shows the odds of the confirmed cards after every card, never those of an older table', async () => {
       const { page } = setUp();

@@ -12,7 +12,8 @@ import type { Subscription } from 'rxjs';
 import { AdsService } from '../platform/ads.service';
 import { DataService } from '../data.service';
 import { cardIndex, FRESH_DECK, NO_CARD, RANK_OF, SUIT_OF, rankLabel } from '../engine/cards';
-import { type Situation, readSituationValues, SITUATION_KEYS } from '../engine/situation';
+import { type Situation, holeCards, boardCards, sharedRange } from '../engine/situation';
+import { readSituationValues, SITUATION_KEYS } from '../engine/situation-link';
 import { HandOddsService } from '../odds/hand-odds.service';
 import { ScreenEnter } from '../ui/screen-enter';
 import { OddsLines } from './odds-lines';
@@ -140,13 +141,13 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     for (const slot of this.slots) Object.assign(slot, freshSlot(slot.n), BLANK_PICKS);
     const d = this.data;
     d.doFullReset();
-    d.opponents = situation.opponents;
+    d.opponents = situation.seats.length;
     // Read by the same parser when the link was: it is taken.
-    d.setOpponentRange(situation.range);
+    d.setOpponentRange(sharedRange(situation) ?? '');
     d.potText = situation.pot === undefined ? '' : String(situation.pot);
     d.toCallText = situation.call === undefined ? '' : String(situation.call);
     for (const card of situation.dead) d.addDeadCard(FRESH_DECK[card]);
-    const cards = [...situation.hand, ...situation.board];
+    const cards = [...holeCards(situation), ...boardCards(situation)];
     if (cards.length >= 2) {
       this.ads.loadInterstitial();
       this.ads.showInterstitial();

@@ -2,11 +2,12 @@ import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/cor
 
 import { AdsService } from '../platform/ads.service';
 import { RecordingAdPlugin } from '../platform/ads/recording-ad-plugin';
+import type { Situation } from '../engine/situation';
 import { DataService } from '../data.service';
 import { seededRandom } from '../engine/random';
 import { ExactOddsService, ODDS_WORKER_FACTORY } from '../odds/exact-odds.service';
 import type { OddsRequest } from '../odds/odds-worker-messages';
-import { tableOdds } from '../odds/table-odds';
+import { situationOdds } from '../odds/table-odds';
 import { enterCard, handScreenProviders } from '../testing/hand-screen';
 import { confirm } from '../testing/tables';
 import { Tab2Page } from '../tab2/tab2.page';
@@ -33,8 +34,9 @@ class SlowWorker {
     this.requests.length = 0;
   }
   answerAll(): void {
-    for (const { id, slots } of this.requests) {
-      this.onmessage?.(new MessageEvent('message', { data: { id, odds: tableOdds(slots) } }));
+    for (const { id, situation } of this.requests) {
+      const odds = situationOdds(situation);
+      this.onmessage?.(new MessageEvent('message', { data: { id, odds } }));
     }
   }
 }
@@ -95,6 +97,8 @@ function finishedRun(
   opponent: readonly string[] = ['9-clubs', '9-spades'], // "Pair of 9's"
 ): void {
   ['ace-hearts', 'king-hearts', '2-clubs'].forEach((code, i) => confirm(data, i + 1, code));
+  // The results set below stand for this very table, as a run's would.
+  (data as unknown as { counted: Situation }).counted = data.situation();
   if (opponent.length > 0) {
     [data.ai1_1, data.ai2_1] = opponent;
     data.bestCard('ai');

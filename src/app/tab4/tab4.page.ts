@@ -281,14 +281,14 @@ export class Tab4Page implements ViewWillEnter {
   }
 
   /**
-   * Asks for the exact count of the run's question after the run's results are drawn, every run: a
-   * question that has no count (several opponents, fewer than five cards) still drops an older one.
-   * The answer is for the results on screen while they stand for the same question.
+   * Asks for the exact count of the run's situation after the run's results are drawn, every run: a
+   * situation that has no count (several opponents, fewer than five cards) still drops an older
+   * one. The answer is for the results on screen while they stand for the same situation.
    */
   private countExactly(): void {
     void this.exactOdds
-      .oddsFor(this.data.oddsQuestion(), () =>
-        this.data.readyForSim ? undefined : this.data.oddsQuestion(),
+      .oddsFor(this.data.situation(), () =>
+        this.data.readyForSim ? undefined : this.data.situation(),
       )
       .then((odds) => {
         if (odds === undefined) return;

@@ -13,22 +13,8 @@ import { SLOT_COUNT, dealingPool } from '../table';
 import { exactOdds } from './exact-odds';
 import { preflopRangeOdds } from '../ranges/preflop-range-odds';
 import { ANY_RANGE, type Range, parseRange } from '../ranges/range';
+import { type Situation, sharedRange } from '../situation';
 import { soundTable } from './table-reading';
-
-/**
- * Everything the odds of a table depend on. One object, so that further inputs (an opponent range,
- * dead cards) join it as fields whose absence keeps today's answer.
- */
-export interface HandOddsRequest {
-  /** Slots 1..7 as card indices, NO_CARD (-1) where empty: the hole cards, then the board. */
-  slots: readonly number[];
-  /** Random opponents, 1 to 9 (other values play the nearest count, as a run does). */
-  opponents: number;
-  /** The opponents' range as text (engine/ranges/range.ts); absent for any two cards. */
-  range?: string;
-  /** Dead cards (card indices): no deal uses them; none when absent. */
-  dead?: readonly number[];
-}
 
 /** Where a figure comes from. */
 export type HandOddsSource = 'preflop' | 'exact' | 'simulated';
@@ -47,25 +33,25 @@ export interface HandOdds {
 export const QUICK_DEALS = 20_000;
 
 /**
- * The odds of a request whose board holds a card, or that names a range (then with just the hole
+ * The odds of a situation whose board holds a card, or that names a range (then with just the hole
  * cards too: counted over every board where the range leaves few hands, else simulated) or dead
  * cards (then with just the hole cards simulated: the pre-flop figures know a full deck only), or
  * undefined where there are none: a hole card missing, a slot or dead card that holds no card
  * index, a card entered twice, no board card, no range and no dead card, a range text that cannot
- * be read or dealt, or a deck too small for the opponents.
+ * be read or dealt, seats of different ranges, or a deck too small for the opponents.
  */
 export function boardOdds(
-  request: HandOddsRequest,
+  situation: Situation,
   random: RandomSource = Math.random,
   deals = QUICK_DEALS,
 ): HandOdds | undefined {
-  const slots = readSlots(request?.slots);
+  const slots = readSlots(situation?.cards);
   if (slots === undefined) return undefined;
-  const dead = readDead(request.dead, slots);
+  const dead = readDead(situation.dead, slots);
   if (dead === undefined) return undefined;
-  const range = request.range === undefined ? ANY_RANGE : parseRange(request.range).range;
+  const range = seatRange(situation);
   if (range === undefined) return undefined;
-  const opponents = opponentCount(request.opponents);
+  const opponents = opponentCount(situation.seats.length);
   if (boardCount(slots) === 0) {
     if (dead.length > 0) return simulatedOdds(slots, opponents, random, deals, range, dead);
     if (range.isAny) return undefined;
@@ -79,6 +65,13 @@ export function boardOdds(
     if (exact !== undefined) return { ...exact, source: 'exact' };
   }
   return simulatedOdds(slots, opponents, random, deals, range, dead);
+}
+
+/** The range every seat is dealt from, or undefined where the seats differ or it cannot be read. */
+export function seatRange(situation: Situation): Range | undefined {
+  const text = sharedRange(situation);
+  if (text === undefined) return undefined;
+  return text === '' ? ANY_RANGE : parseRange(text).range;
 }
 
 /** Distinct dead cards that no slot holds, at most MAX_DEAD_CARDS; none when absent. */

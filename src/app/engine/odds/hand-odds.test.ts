@@ -7,6 +7,7 @@ import { exactOdds } from './exact-odds';
 import { QUICK_DEALS, handOdds, simulatedOdds } from './hand-odds';
 import { preflopOdds } from './preflop';
 import { parseRange } from '../ranges/range';
+import { situationOf } from '../../testing/situations';
 
 const ACES = slotsOf('ace-spades ace-hearts - - - - -');
 const FLOP = slotsOf('ace-hearts king-hearts 2-clubs 9-spades 4-diamonds - -');
@@ -15,7 +16,7 @@ describe('handOdds', () => {
   it('takes the hole cards alone from the pre-flop table, for the chosen opponents', () => {
     for (const opponents of [1, 4]) {
       const table = preflopOdds(ACES[0], ACES[1], opponents)!;
-      expect(handOdds({ slots: ACES, opponents })).toEqual({
+      expect(handOdds(situationOf({ slots: ACES, opponents }))).toEqual({
         win: table.win,
         tie: table.tie,
         lose: 100 - table.win - table.tie,
@@ -26,11 +27,11 @@ describe('handOdds', () => {
   });
 
   it('counts heads-up from the flop on exactly, and runs random deals against more opponents', () => {
-    expect(handOdds({ slots: FLOP, opponents: 1 })).toEqual({
+    expect(handOdds(situationOf({ slots: FLOP, opponents: 1 }))).toEqual({
       ...exactOdds(FLOP)!,
       source: 'exact',
     });
-    const several = handOdds({ slots: FLOP, opponents: 3 }, seededRandom(1))!;
+    const several = handOdds(situationOf({ slots: FLOP, opponents: 3 }), seededRandom(1))!;
     expect(several.source).toBe('simulated');
     expect(several.deals).toBe(QUICK_DEALS);
     expect(several.win + several.tie + several.lose).toBeCloseTo(100, 9);
@@ -39,7 +40,7 @@ describe('handOdds', () => {
   });
 
   it('runs random deals heads-up too while the board has one or two cards', () => {
-    const odds = handOdds({ slots: FLOP.slice(0, 4), opponents: 1 }, seededRandom(2))!;
+    const odds = handOdds(situationOf({ slots: FLOP.slice(0, 4), opponents: 1 }), seededRandom(2))!;
     expect(odds.source).toBe('simulated');
     expect(odds.win + odds.tie + odds.lose).toBeCloseTo(100, 9);
   });
@@ -60,7 +61,7 @@ describe('handOdds', () => {
 
   it('never loses with the royal flush made, whatever the opponents hold', () => {
     const royal = slotsOf('ace-hearts king-hearts queen-hearts jack-hearts 10-hearts - -');
-    expect(handOdds({ slots: royal, opponents: 9 }, seededRandom(3))).toMatchObject({
+    expect(handOdds(situationOf({ slots: royal, opponents: 9 }), seededRandom(3))).toMatchObject({
       win: 100,
       tie: 0,
       lose: 0,
@@ -76,7 +77,7 @@ describe('handOdds', () => {
     ['a fraction', [0, 1.5]],
     ['eight slots', [0, 1, 2, 3, 4, 5, 6, 7]],
   ])('has no odds for %s', (_name, slots) => {
-    expect(handOdds({ slots: slots as number[], opponents: 1 })).toBeUndefined();
+    expect(handOdds(situationOf({ slots: slots as number[], opponents: 1 }))).toBeUndefined();
   });
 
   describe('with dead cards', () => {
@@ -89,7 +90,7 @@ describe('handOdds', () => {
       );
       const hole = slotsOf('7-clubs 2-diamonds - - - - -');
       const odds = handOdds(
-        { slots: hole, opponents: 1, dead: slotsOf(deadCodes.join(' ')) },
+        situationOf({ slots: hole, opponents: 1, dead: slotsOf(deadCodes.join(' ')) }),
         seededRandom(4),
       )!;
       expect(odds).toMatchObject({ source: 'simulated', deals: QUICK_DEALS });
@@ -101,7 +102,7 @@ describe('handOdds', () => {
     });
 
     it('counts around them exactly heads-up from the flop on', () => {
-      expect(handOdds({ slots: FLOP, opponents: 1, dead: SPADES })).toEqual({
+      expect(handOdds(situationOf({ slots: FLOP, opponents: 1, dead: SPADES }))).toEqual({
         ...exactOdds(FLOP, undefined, SPADES)!,
         source: 'exact',
       });
@@ -117,17 +118,21 @@ describe('handOdds', () => {
         [...Array(52).keys()].filter((card) => !FLOP.includes(card)).slice(0, MAX_DEAD_CARDS + 1),
       ],
     ])('has no odds for %s', (_name, dead) => {
-      expect(handOdds({ slots: FLOP, opponents: 1, dead: dead as number[] })).toBeUndefined();
+      expect(
+        handOdds(situationOf({ slots: FLOP, opponents: 1, dead: dead as number[] })),
+      ).toBeUndefined();
     });
   });
 
   it('plays the nearest number of opponents for any other value', () => {
     const table = preflopOdds(ACES[0], ACES[1], 9)!;
-    expect(handOdds({ slots: ACES, opponents: 42 })?.win).toBe(table.win);
-    expect(handOdds({ slots: ACES, opponents: Number.NaN })?.win).toBe(
+    expect(handOdds(situationOf({ slots: ACES, opponents: 42 }))?.win).toBe(table.win);
+    expect(handOdds(situationOf({ slots: ACES, opponents: Number.NaN }))?.win).toBe(
       preflopOdds(ACES[0], ACES[1], 1)!.win,
     );
-    expect(handOdds({ slots: [ACES[0], ACES[1], NO_CARD], opponents: 1 })?.source).toBe('preflop');
+    expect(
+      handOdds(situationOf({ slots: [ACES[0], ACES[1], NO_CARD], opponents: 1 }))?.source,
+    ).toBe('preflop');
   });
 });
 
@@ -136,27 +141,37 @@ describe('handOdds against a range', () => {
 
   it('counts a known hand before the flop, simulates a wider range, counts exactly from the flop', () => {
     const hole = slotsOf('jack-clubs 10-diamonds');
-    const known = handOdds({ slots: hole, opponents: 1, range: 'AhAs' })!;
+    const known = handOdds(situationOf({ slots: hole, opponents: 1, range: 'AhAs' }))!;
     expect([known.source, known.deals]).toEqual(['exact', 1_712_304]);
     expect(known.win + known.tie + known.lose).toBeCloseTo(100, 9);
-    const wide = handOdds({ slots: hole, opponents: 3, range: 'QQ+' }, seededRandom(2))!;
+    const wide = handOdds(
+      situationOf({ slots: hole, opponents: 3, range: 'QQ+' }),
+      seededRandom(2),
+    )!;
     expect([wide.source, wide.deals]).toEqual(['simulated', 200_000]);
     const flop = slotsOf('ace-hearts king-hearts queen-hearts jack-hearts 2-clubs');
-    expect(handOdds({ slots: flop, opponents: 1, range: 'QQ+' })).toEqual({
+    expect(handOdds(situationOf({ slots: flop, opponents: 1, range: 'QQ+' }))).toEqual({
       ...exactOdds(flop, range('QQ+'))!,
       source: 'exact',
     });
     // Several opponents on the flop: a quick run dealt from the range.
-    const run = handOdds({ slots: flop, opponents: 2, range: 'QQ+' }, seededRandom(3))!;
+    const run = handOdds(
+      situationOf({ slots: flop, opponents: 2, range: 'QQ+' }),
+      seededRandom(3),
+    )!;
     expect(run.source).toBe('simulated');
-    expect(run.win).toBeLessThan(handOdds({ slots: flop, opponents: 2 }, seededRandom(3))!.win);
+    expect(run.win).toBeLessThan(
+      handOdds(situationOf({ slots: flop, opponents: 2 }), seededRandom(3))!.win,
+    );
   });
 
   it('has no odds for a range it cannot read or deal, and keeps the table for any two cards', () => {
     const hole = slotsOf('ace-hearts king-hearts');
-    expect(handOdds({ slots: hole, opponents: 1, range: 'AKx' })).toBeUndefined();
-    expect(handOdds({ slots: hole, opponents: 1, range: 'AhKh' })).toBeUndefined();
-    expect(handOdds({ slots: hole, opponents: 3, range: 'AA' })).toBeUndefined();
-    expect(handOdds({ slots: hole, opponents: 1, range: 'any' })?.source).toBe('preflop');
+    expect(handOdds(situationOf({ slots: hole, opponents: 1, range: 'AKx' }))).toBeUndefined();
+    expect(handOdds(situationOf({ slots: hole, opponents: 1, range: 'AhKh' }))).toBeUndefined();
+    expect(handOdds(situationOf({ slots: hole, opponents: 3, range: 'AA' }))).toBeUndefined();
+    expect(handOdds(situationOf({ slots: hole, opponents: 1, range: 'any' }))?.source).toBe(
+      'preflop',
+    );
   });
 });

@@ -5,46 +5,40 @@
 import { NO_CARD } from '../cards';
 import { opponentCount } from '../opponents';
 import type { RandomSource } from '../random';
-import {
-  type HandOdds,
-  type HandOddsRequest,
-  QUICK_DEALS,
-  boardOdds,
-  readSlots,
-} from './board-odds';
+import type { Situation } from '../situation';
+import { type HandOdds, QUICK_DEALS, boardOdds, readSlots, seatRange } from './board-odds';
 import { preflopOdds } from './preflop';
-import { parseRange } from '../ranges/range';
 
-export type { HandOdds, HandOddsRequest, HandOddsSource } from './board-odds';
+export type { HandOdds, HandOddsSource } from './board-odds';
 export { QUICK_DEALS, simulatedOdds } from './board-odds';
 
 /**
- * The odds of a request, or undefined where there are none: a hole card missing, a slot that holds
+ * The odds of a situation, or undefined where there are none: a hole card missing, a slot that holds
  * no card index, a card entered twice, or a deck too small for the opponents. With dead cards the
  * pre-flop odds come from a quick run too.
  */
 export function handOdds(
-  request: HandOddsRequest,
+  situation: Situation,
   random: RandomSource = Math.random,
   deals = QUICK_DEALS,
 ): HandOdds | undefined {
-  const slots = readSlots(request?.slots);
+  const slots = readSlots(situation?.cards);
   if (slots === undefined) return undefined;
-  if (!fromPreflopTable(request)) return boardOdds(request, random, deals);
-  const odds = preflopOdds(slots[0], slots[1], opponentCount(request.opponents));
+  if (!fromPreflopTable(situation)) return boardOdds(situation, random, deals);
+  const odds = preflopOdds(slots[0], slots[1], opponentCount(situation.seats.length));
   if (odds === undefined) return undefined;
   return { ...odds, lose: Math.max(0, 100 - odds.win - odds.tie), source: 'preflop', deals: 0 };
 }
 
 /**
- * Whether the pre-flop table answers a request: only the hole cards, against any two cards, no
+ * Whether the pre-flop table answers a situation: only the hole cards, against any two cards, no
  * dead card. A range other than any two cards (or a text that is none), dead cards or a board are
  * a run's or a count's to answer: the table knows any two cards from a full deck only.
  */
-export function fromPreflopTable(request: HandOddsRequest): boolean {
+export function fromPreflopTable(situation: Situation): boolean {
   return (
-    (request.range === undefined || parseRange(request.range).range?.isAny === true) &&
-    (request.dead?.length ?? 0) === 0 &&
-    request.slots.slice(2).every((card) => card === NO_CARD)
+    seatRange(situation)?.isAny === true &&
+    situation.dead.length === 0 &&
+    situation.cards.slice(2).every((card) => card === NO_CARD)
   );
 }

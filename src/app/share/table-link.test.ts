@@ -1,7 +1,7 @@
-import { cardIndex } from '../engine/cards';
-import { readSituation } from '../engine/situation';
+import { NO_CARD, cardIndex } from '../engine/cards';
+import { readSituation } from '../engine/situation-link';
 import { tableOf } from '../testing/tables';
-import { tableEquity, tableLink, tableSituation } from './table-situation';
+import { tableEquity, tableLink } from './table-link';
 
 const BASE = 'https://velmora.example/app/';
 
@@ -14,7 +14,7 @@ describe('the table as a link', () => {
     expect(url).toBe(
       'https://velmora.example/app/tabs/tab2?hand=AhKh&board=QhJh2c&opponents=3&dead=7c',
     );
-    expect(readSituation(url)).toEqual({ situation: tableSituation(data) });
+    expect(readSituation(url)).toEqual({ situation: data.situation() });
     expect(text).toBe('Ah Kh on Qh Jh 2c vs 3 random hands, dead 7c');
   });
 
@@ -25,7 +25,7 @@ describe('the table as a link', () => {
     expect(url).toBe(
       'https://velmora.example/app/tabs/tab2?hand=AhKh&board=QhJh2c&range=QQ%2B%2C%20AK',
     );
-    expect(readSituation(url).situation?.range).toBe('QQ+, AK');
+    expect(readSituation(url).situation?.seats).toEqual([{ range: 'QQ+, AK' }]);
     expect(text).toBe('Ah Kh on Qh Jh 2c vs QQ+, AK');
   });
 
@@ -67,17 +67,22 @@ describe('the table as a link', () => {
   it('names an empty table too, so that the link empties the table it opens on', () => {
     const { url, text } = tableLink(tableOf([]), BASE);
     expect(url).toBe('https://velmora.example/app/tabs/tab2?hand=');
-    expect(readSituation(url).situation?.hand).toEqual([]);
+    expect(readSituation(url).situation?.cards.every((card) => card === NO_CARD)).toBe(true);
     expect(text).toBe('No cards vs a random hand');
   });
 
   it('drops the board while a hole card is missing, and a card two slots hold counts once', () => {
     const data = tableOf(['ace-hearts', 'king-hearts', 'queen-hearts']);
     data.s2 = undefined;
-    expect(tableSituation(data)).toMatchObject({ hand: [cardIndex('ace-hearts')], board: [] });
+    expect(tableLink(data, BASE).url).toBe('https://velmora.example/app/tabs/tab2?hand=Ah');
     const twice = tableOf(['ace-hearts', 'king-hearts', 'queen-hearts']);
     twice.setCard(4, 'queen-hearts');
-    expect(tableSituation(twice).board).toEqual([cardIndex('queen-hearts')]);
+    expect(
+      twice.situation().cards.filter((card) => card === cardIndex('queen-hearts')),
+    ).toHaveLength(1);
+    expect(tableLink(twice, BASE).url).toBe(
+      'https://velmora.example/app/tabs/tab2?hand=AhKh&board=Qh',
+    );
   });
 
   it('quotes the equity of a current run, else of the pre-flop odds, with a tie as half', () => {

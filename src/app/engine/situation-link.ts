@@ -1,0 +1,313 @@
+/**
+ * A situation as a link: the query of the Hand screen's address,
+ * `hand=AhKh&board=QhJh2c&opponents=2&range=QQ%2B%2CAK&dead=7c2d&pot=100&call=20`.
+ *
+ * A link is untrusted text: reading it never throws and gives either a situation or one error whose
+ * message names the first thing it cannot take. Reading is linear in the text, which is limited to
+ * MAX_LINK_LENGTH characters.
+ */
+import { cardOf, cardText, cardWords, rankOfLetter, suitOfLetter } from './cards';
+import { MAX_DEAD_CARDS } from './dead-cards';
+import { MAX_OPPONENTS, MIN_OPPONENTS } from './opponents';
+import { amountError, amountOf, equityText } from './pot-odds';
+import { formatRange, parseRange } from './ranges/range';
+import {
+  type Situation,
+  boardCards,
+  holeCards,
+  makeSituation,
+  seatsOf,
+  sharedRange,
+} from './situation';
+
+export type SituationErrorKind =
+  | 'too-long'
+  | 'unreadable'
+  | 'not-a-card'
+  | 'twice'
+  | 'too-many-cards'
+  | 'no-hole-cards'
+  | 'out-of-range'
+  | 'range';
+
+export interface SituationError {
+  kind: SituationErrorKind;
+  /** One sentence for the user: "This link holds the 7 of clubs twice". */
+  message: string;
+}
+
+export type SituationReading =
+  { situation: Situation; error?: undefined } | { situation?: undefined; error: SituationError };
+
+/** The keys a link may hold; any other key is ignored. */
+export const SITUATION_KEYS = [
+  'hand',
+  'board',
+  'opponents',
+  'range',
+  'dead',
+  'pot',
+  'call',
+] as const;
+type SituationKey = (typeof SITUATION_KEYS)[number];
+
+/** Longest link text that is read at all. */
+export const MAX_LINK_LENGTH = 2000;
+const MAX_HOLE_CARDS = 2;
+const MAX_BOARD_CARDS = 5;
+
+/**
+ * Reads a link: a whole address, its query ("?hand=AhKh") or the query without the question mark.
+ * Keys are read as written; values are decoded as a router does, a "+" as a space (so a range's
+ * plus is written "%2B", as writeSituation does).
+ */
+export function readSituation(text: unknown): SituationReading {
+  if (typeof text !== 'string') return fail('unreadable', 'This link cannot be read');
+  if (text.length > MAX_LINK_LENGTH) return tooLong();
+  const values = queryValues(text);
+  if (values === undefined) return fail('unreadable', 'This link cannot be read');
+  return readSituationValues(values);
+}
+
+/** Whether an address's query names a situation at all: it holds one of SITUATION_KEYS. */
+export function namesSituation(text: string): boolean {
+  return queryPart(text)
+    .split('&')
+    .some((part) => (SITUATION_KEYS as readonly string[]).includes(part.split('=', 1)[0]));
+}
+
+/**
+ * Reads a situation from decoded query values, as a router hands them over: each key's text, or a
+ * list of texts where the key is repeated (which is refused).
+ */
+export function readSituationValues(values: Readonly<Record<string, unknown>>): SituationReading {
+  const texts: Partial<Record<SituationKey, string>> = {};
+  let length = 0;
+  for (const key of SITUATION_KEYS) {
+    if (!Object.prototype.hasOwnProperty.call(values, key)) continue;
+    const value = values[key];
+    if (Array.isArray(value)) return fail('unreadable', `This link names ${key} twice`);
+    if (typeof value !== 'string') return fail('unreadable', 'This link cannot be read');
+    length += value.length;
+    if (length > MAX_LINK_LENGTH) return tooLong();
+    texts[key] = value.trim();
+  }
+
+  const hand = readCards(texts.hand, "This link's hand holds");
+  if (!Array.isArray(hand)) return { error: hand };
+  const board = readCards(texts.board, "This link's board holds");
+  if (!Array.isArray(board)) return { error: board };
+  const dead = readCards(texts.dead, "This link's dead cards hold");
+  if (!Array.isArray(dead)) return { error: dead };
+
+  if (hand.length > MAX_HOLE_CARDS) {
+    return fail('too-many-cards', `This link's hand holds ${hand.length} cards, at most 2`);
+  }
+  if (board.length > MAX_BOARD_CARDS) {
+    return fail('too-many-cards', `This link's board holds ${board.length} cards, at most 5`);
+  }
+  if (board.length > 0 && hand.length < MAX_HOLE_CARDS) {
+    return fail('no-hole-cards', 'This link has a board but not both hole cards');
+  }
+  if (dead.length > MAX_DEAD_CARDS) {
+    return fail(
+      'too-many-cards',
+      `This link holds ${dead.length} dead cards, at most ${MAX_DEAD_CARDS}`,
+    );
+  }
+  const seen = new Uint8Array(52);
+  for (const card of [...hand, ...board, ...dead]) {
+    if (seen[card]) return fail('twice', `This link holds the ${cardWords(card)} twice`);
+    seen[card] = 1;
+  }
+
+  let opponents = MIN_OPPONENTS;
+  if (texts.opponents !== undefined && texts.opponents !== '') {
+    opponents = /^\d{1,2}$/.test(texts.opponents) ? Number(texts.opponents) : NaN;
+    if (!(opponents >= MIN_OPPONENTS && opponents <= MAX_OPPONENTS)) {
+      return fail('out-of-range', 'The opponents of a link are a whole number from 1 to 9');
+    }
+  }
+
+  // The range parser's own rules; the situation keeps the canonical text, "" for any two cards.
+  let range = '';
+  if (texts.range !== undefined && texts.range !== '') {
+    const read = readRange(texts.range);
+    if (typeof read !== 'string') return { error: read };
+    range = read;
+  }
+
+  // The Simulate screen's own rules for its two fields.
+  const amounts: { pot?: number; call?: number } = {};
+  for (const [key, field, name] of [
+    ['pot', 'pot', 'pot'],
+    ['call', 'toCall', 'amount to call'],
+  ] as const) {
+    const text = texts[key];
+    if (text === undefined || text === '') continue;
+    const problem = amountError(text, field);
+    if (problem !== undefined) {
+      return fail('out-of-range', `This link's ${name} cannot be read: ${problem.toLowerCase()}`);
+    }
+    amounts[key] = amountOf(text);
+  }
+  const situation = makeSituation({
+    cards: [...hand, ...board],
+    dead,
+    seats: seatsOf(opponents, range),
+    ...amounts,
+  });
+  return { situation };
+}
+
+/**
+ * A range text as the canonical text the situation keeps, or the error. The canonical text must
+ * read back itself: one that outgrows the range field's limit would be taken as nothing later.
+ */
+function readRange(text: string): string | SituationError {
+  const { range, error } = parseRange(text);
+  if (range === undefined) return rangeError(error);
+  if (range.isAny) return '';
+  const canonical = formatRange(range);
+  const again = parseRange(canonical);
+  return again.range === undefined ? rangeError(again.error) : canonical;
+}
+
+function rangeError(reason: string | undefined): SituationError {
+  return {
+    kind: 'range',
+    message: `This link's range cannot be read: ${printable(reason ?? 'it holds no hand')}`,
+  };
+}
+
+/**
+ * The query of a situation, keys in the order of SITUATION_KEYS, defaults left out:
+ * "hand=AhKh&board=QhJh2c&range=QQ%2B". Reading it back gives the same situation. Seats of
+ * different ranges have no text yet: their ranges are left out.
+ */
+export function writeSituation(situation: Situation): string {
+  const parts: string[] = [];
+  const add = (key: SituationKey, value: string) =>
+    parts.push(`${key}=${encodeURIComponent(value)}`);
+  const hand = holeCards(situation);
+  const board = boardCards(situation);
+  const range = sharedRange(situation) ?? '';
+  if (hand.length > 0) add('hand', cardsText(hand));
+  if (board.length > 0) add('board', cardsText(board));
+  if (situation.seats.length !== MIN_OPPONENTS) add('opponents', String(situation.seats.length));
+  if (range !== '') add('range', range);
+  if (situation.dead.length > 0) add('dead', cardsText(situation.dead));
+  if (situation.pot !== undefined) add('pot', String(situation.pot));
+  if (situation.call !== undefined) add('call', String(situation.call));
+  return parts.join('&');
+}
+
+/** Cards as one text without separators, "AhKh". */
+function cardsText(cards: readonly number[]): string {
+  return cards.map(cardText).join('');
+}
+
+/**
+ * One line about a situation and its equity for sharing: "Ah Kh on Qh Jh 2c vs QQ+: equity 45.0 %".
+ * Without an equity the line ends with the opponents.
+ */
+export function situationSummary(situation: Situation, equity?: number): string {
+  const hand = holeCards(situation).map(cardText).join(' ') || 'No cards';
+  const boardList = boardCards(situation);
+  const board = boardList.length > 0 ? ` on ${boardList.map(cardText).join(' ')}` : '';
+  const count = situation.seats.length;
+  const range = sharedRange(situation) ?? '';
+  const who =
+    range !== ''
+      ? count === 1
+        ? range
+        : `${count} hands in ${range}`
+      : count === 1
+        ? 'a random hand'
+        : `${count} random hands`;
+  const dead = situation.dead.length > 0 ? `, dead ${situation.dead.map(cardText).join(' ')}` : '';
+  const odds =
+    equity !== undefined && Number.isFinite(equity) ? `: equity ${equityText(equity)}` : '';
+  return `${hand}${board} vs ${who}${dead}${odds}`;
+}
+
+// ---- Reading helpers ----
+
+function fail(kind: SituationErrorKind, message: string): SituationReading {
+  return { error: { kind, message } };
+}
+
+function tooLong(): SituationReading {
+  return fail('too-long', `This link is longer than ${MAX_LINK_LENGTH} characters`);
+}
+
+/** A text to show: control, format (bidi) and line-separator characters of untrusted input dropped. */
+export function printable(text: string): string {
+  return text.replace(/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu, '');
+}
+
+/** The query of an address: after the first "?", before a "#"; the whole text when it has no "?". */
+function queryPart(text: string): string {
+  const at = text.indexOf('?');
+  const query = at < 0 ? text : text.slice(at + 1);
+  const hash = query.indexOf('#');
+  return hash < 0 ? query : query.slice(0, hash);
+}
+
+/** The query's values by key, a repeated key as a list; undefined when a value cannot be decoded. */
+function queryValues(text: string): Record<string, string | string[]> | undefined {
+  const values: Record<string, string | string[]> = Object.create(null);
+  for (const part of queryPart(text).split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    const key = eq < 0 ? part : part.slice(0, eq);
+    if (!(SITUATION_KEYS as readonly string[]).includes(key)) continue;
+    let value: string;
+    try {
+      value = decodeURIComponent((eq < 0 ? '' : part.slice(eq + 1)).replace(/\+/g, ' '));
+    } catch {
+      return undefined;
+    }
+    const before = values[key];
+    values[key] = before === undefined ? value : [...[before].flat(), value];
+  }
+  return values;
+}
+
+/** A rank or suit letter is plain ASCII: no other alphabet's letter reads as one. */
+const ascii = (ch: string): boolean => ch.charCodeAt(0) < 0x80;
+
+/**
+ * Cards written one after another, "AhKh" or "Ah Kh" (spaces and commas between cards are
+ * skipped), ranks A K Q J T 9..2 ("10" for T), suits c d h s, either case. An error names the
+ * first text that is not a card.
+ */
+function readCards(text: string | undefined, lead: string): number[] | SituationError {
+  const cards: number[] = [];
+  if (text === undefined) return cards;
+  let i = 0;
+  while (i < text.length) {
+    const ch = text[i];
+    if (ch === ' ' || ch === ',') {
+      i++;
+      continue;
+    }
+    let rank: number;
+    let next: number;
+    if (text.startsWith('10', i)) {
+      rank = 10;
+      next = i + 2;
+    } else {
+      rank = ascii(ch) ? rankOfLetter(ch) : -1;
+      next = i + 1;
+    }
+    const suit = next < text.length && ascii(text[next]) ? suitOfLetter(text[next]) : -1;
+    if (rank < 0 || suit < 0) {
+      const shown = text.slice(i, Math.max(next + 1, i + 2)).replace(/[^\x21-\x7e]/g, '?');
+      return { kind: 'not-a-card', message: `${lead} "${shown}", which is not a card` };
+    }
+    cards.push(cardOf(rank, suit));
+    i = next + 1;
+  }
+  return cards;
+}
