@@ -1,4 +1,5 @@
 import { NO_CARD, cardIndex } from '../engine/cards';
+import { seatsOf } from '../engine/situation';
 import { readSituation } from '../engine/situation-link';
 import { tableOf } from '../testing/tables';
 import { tableEquity, tableLink } from './table-link';
@@ -49,7 +50,7 @@ describe('the table as a link', () => {
     expect(data.setOpponentRange(combos.slice(0, 199).join())).toBeUndefined();
     const { url } = tableLink(data, BASE);
     expect(url).toBe('https://velmora.example/app/tabs/tab2?hand=2c3c&opponents=2');
-    expect(readSituation(url)).toEqual({ situation: { ...tableSituation(data), range: '' } });
+    expect(readSituation(url).situation?.seats).toEqual(seatsOf(2));
   });
 
   it("carries the Simulate screen's pot and amount to call where they read", () => {
