@@ -44,17 +44,17 @@ test('the editor by the grid: a tap adds or takes out a whole hand', async ({ pa
   await selectTab(page, 'tab4');
   await expect(summary(page)).toHaveText('Opponents hold: any two cards');
   await openEditor(page);
-  await expect(cell(page, /^Ace King suited, in range$/)).toHaveAttribute('aria-pressed', 'true');
+  await expect(cell(page, /^AKs, Ace King suited, in range$/)).toHaveAttribute('aria-pressed', 'true');
   await field(page).fill('AA');
-  await expect(cell(page, /^Ace King suited, not in range$/)).toHaveAttribute(
+  await expect(cell(page, /^AKs, Ace King suited, not in range$/)).toHaveAttribute(
     'aria-pressed',
     'false',
   );
-  await cell(page, /^Pair of Kings, not in range$/).click();
-  await cell(page, /^Ace King suited, not in range$/).click();
+  await cell(page, /^KK, Pair of Kings, not in range$/).click();
+  await cell(page, /^AKs, Ace King suited, not in range$/).click();
   await expect(field(page)).toHaveValue('KK+, AKs');
   await expect(editor(page).locator('.summary')).toHaveText('16 combos · 1.2 %');
-  await cell(page, /^Pair of Kings, in range$/).click();
+  await cell(page, /^KK, Pair of Kings, in range$/).click();
   await expect(field(page)).toHaveValue('AA, AKs');
   await done(page).click();
   await expect(editor(page)).toHaveCount(0);

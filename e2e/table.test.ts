@@ -36,9 +36,16 @@ const TABLE: [string, string][] = [
 
 const code = ([rank, suit]: [string, string]) => `${rank}-${suit}`.toLowerCase();
 
-/** The grid's button of a card, by the name it is read out with ("Ace of Spades"). */
+/**
+ * The grid's button of a card, by the name it is read out with after its corner ("Ace of Spades"
+ * for "A♠, Ace of Spades"; a pattern matches what follows the corner).
+ */
 function cell(page: Page, name: string | RegExp): Locator {
-  return screen(page, 'tab2').locator('app-card-grid').getByRole('button', { name, exact: true });
+  const spoken =
+    typeof name === 'string' ? `${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$` : name.source;
+  return screen(page, 'tab2')
+    .locator('app-card-grid')
+    .getByRole('button', { name: new RegExp(`^(?:10|[2-9AJQK])[♣♦♥♠], ${spoken}`) });
 }
 
 /** Enters cards with one tap each on the grid. */
@@ -172,7 +179,7 @@ test.describe('the grid', () => {
         const scroll = await scrolled();
         await cell(page, `${rank} of ${suit}`).click();
         // Nothing scrolls, nothing moves, once the card is in and, from two cards on, its odds have come.
-        await expect(cell(page, new RegExp(`^${rank} of ${suit}, card \\d$`))).toBeDisabled();
+        await expect(cell(page, new RegExp(`${rank} of ${suit}, card \\d$`))).toBeDisabled();
         if (rank !== TABLE[0][0]) {
           await expect(screen(page, 'tab2').locator('.odds')).toBeVisible();
         }

@@ -29,8 +29,8 @@ describe('RangeEditorComponent', () => {
     const { editor, cell, kind, done } = open('QQ+, AK');
     expect(editor.summary()).toBe('34 combos · 2.6 %');
     expect([cell('AA').state, cell('AKs').state, cell('JJ').state]).toEqual(['in', 'in', 'out']);
-    expect(cell('AKs').spoken).toBe('Ace King suited, in range');
-    expect(cell('T9o').spoken).toBe('Ten Nine offsuit, not in range');
+    expect(cell('AKs').spoken).toBe('AKs, Ace King suited, in range');
+    expect(cell('T9o').spoken).toBe('T9o, Ten Nine offsuit, not in range');
     editor.toggle(kind('KK'));
     expect(editor.text()).toBe('AA, QQ, AK');
     editor.finish();
@@ -40,7 +40,7 @@ describe('RangeEditorComponent', () => {
   it('puts a hand held in part in whole, and says what an empty grid lacks', () => {
     const { editor, cell, kind } = open('AhKd');
     expect(cell('AKo').state).toBe('part');
-    expect(cell('AKo').spoken).toBe('Ace King offsuit, partly in range');
+    expect(cell('AKo').spoken).toBe('AKo, Ace King offsuit, partly in range');
     editor.toggle(kind('AKo'));
     expect(editor.text()).toBe('AKo');
     editor.toggle(kind('AKo'));

@@ -29,7 +29,7 @@ export type CellState = 'in' | 'part' | 'out';
 export interface Cell {
   kind: number;
   label: string;
-  /** What a screen reader hears: "Ace King suited, in range". */
+  /** What a screen reader hears: "AKs, Ace King suited, in range". */
   spoken: string;
   state: CellState;
   /** Pair, suited or offsuit, for the cell's tint. */
@@ -93,7 +93,8 @@ export class RangeEditorComponent implements OnInit {
       return {
         kind,
         label: startingHandName(kind),
-        spoken: `${spokenKind(kind)}, ${STATE_WORDS[state]}`,
+        // Led by the cell's visible text, so that a voice user can say what they see.
+        spoken: `${startingHandName(kind)}, ${spokenKind(kind)}, ${STATE_WORDS[state]}`,
         state,
         shape: row === column ? 'pair' : row < column ? 'suited' : 'offsuit',
       };

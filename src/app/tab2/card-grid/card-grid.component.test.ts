@@ -32,26 +32,29 @@ describe('gridCells', () => {
       suitMark: '♠',
       red: false,
       taken: true,
-      label: 'Ace of Spades, card 1',
+      label: 'A♠, Ace of Spades, card 1',
     });
     expect(cells[cardIndex('10-hearts')]).toMatchObject({ rank: 10, suit: 3, red: true });
     // One row of the grid, ace to king, as its corners are marked.
     expect(cells.filter((c) => c.suit === 2).map((c) => `${c.rankMark}${c.suitMark}`)).toEqual(
       ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'].map((r) => `${r}♦`),
     );
-    expect(cells[cardIndex('10-hearts')].label).toBe('10 of Hearts, card 6');
+    expect(cells[cardIndex('10-hearts')].label).toBe('10♥, 10 of Hearts, card 6');
     expect(cells[cardIndex('king-diamonds')]).toMatchObject({
       rankMark: 'K',
       taken: false,
-      label: 'King of Diamonds',
+      label: 'K♦, King of Diamonds',
     });
     // A dead card is faded and named so; a table card stays named by its slot.
     const dead = gridCells(takenBy({ 'ace-spades': 1 }), [
       cardIndex('7-clubs'),
       cardIndex('ace-spades'),
     ]);
-    expect(dead[cardIndex('7-clubs')]).toMatchObject({ taken: true, label: '7 of Clubs, dead' });
-    expect(dead[cardIndex('ace-spades')].label).toBe('Ace of Spades, card 1');
+    expect(dead[cardIndex('7-clubs')]).toMatchObject({
+      taken: true,
+      label: '7♣, 7 of Clubs, dead',
+    });
+    expect(dead[cardIndex('ace-spades')].label).toBe('A♠, Ace of Spades, card 1');
     // Another table takes other cards but moves none.
     const other = gridCells(takenBy({ 'king-diamonds': 3 }));
     expect(other.map((c) => [c.code, c.rank, c.suit])).toEqual(
@@ -70,7 +73,7 @@ describe('CardGridComponent', () => {
     const { picked, buttons } = render({ takenBy: takenBy({ 'ace-clubs': 2 }) });
     const [aceClubs, aceDiamonds] = buttons();
     expect(aceClubs.disabled).toBe(true);
-    expect(aceClubs.getAttribute('aria-label')).toBe('Ace of Clubs, card 2');
+    expect(aceClubs.getAttribute('aria-label')).toBe('A♣, Ace of Clubs, card 2');
     aceClubs.click();
     aceDiamonds.click();
     expect(picked).toEqual(['ace-diamonds']);

@@ -26,7 +26,8 @@ export interface GridCell {
   /** On the table or dead: faded, and no tap enters it. */
   taken: boolean;
   /**
-   * The name a screen reader says: "Ace of Spades", "Ace of Spades, card 1" on the table, "Ace of
+   * The name a screen reader says, led by the corner the cell shows so that a voice user can say
+   * what they see: "A♠, Ace of Spades", "A♠, Ace of Spades, card 1" on the table, "A♠, Ace of
    * Spades, dead" for a dead card.
    */
   label: string;
@@ -42,6 +43,8 @@ export function gridCells(takenBy: readonly number[], dead: readonly number[] = 
     const onTable = Number.isInteger(slot) && slot > 0;
     const isDead = !onTable && dead.includes(i);
     const taken = onTable || isDead;
+    const corner = `${rankMark(RANK_OF[i])}${SUIT_MARKS[SUIT_OF[i]]}`;
+    const name = `${corner}, ${cardName(code)}`;
     return {
       code,
       rank: (i >> 2) + 1,
@@ -50,11 +53,7 @@ export function gridCells(takenBy: readonly number[], dead: readonly number[] = 
       suitMark: SUIT_MARKS[SUIT_OF[i]],
       red: SUIT_OF[i] === 1 || SUIT_OF[i] === 2,
       taken,
-      label: onTable
-        ? `${cardName(code)}, card ${slot}`
-        : isDead
-          ? `${cardName(code)}, dead`
-          : cardName(code),
+      label: onTable ? `${name}, card ${slot}` : isDead ? `${name}, dead` : name,
     };
   });
 }
