@@ -44,7 +44,10 @@ test('the editor by the grid: a tap adds or takes out a whole hand', async ({ pa
   await selectTab(page, 'tab4');
   await expect(summary(page)).toHaveText('Opponents hold: any two cards');
   await openEditor(page);
-  await expect(cell(page, /^AKs, Ace King suited, in range$/)).toHaveAttribute('aria-pressed', 'true');
+  await expect(cell(page, /^AKs, Ace King suited, in range$/)).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await field(page).fill('AA');
   await expect(cell(page, /^AKs, Ace King suited, not in range$/)).toHaveAttribute(
     'aria-pressed',
