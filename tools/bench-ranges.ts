@@ -7,7 +7,6 @@
  * - reading range texts, up to the longest of 1000 characters.
  * Prints figures; it asserts nothing. Run with `npm run bench:ranges` (bundled first, see bench.ts).
  */
-import { performance } from 'node:perf_hooks';
 
 import { DataService } from '../src/app/data.service';
 import { cardIndex } from '../src/app/engine/cards';
@@ -16,23 +15,9 @@ import { preflopRangeOdds } from '../src/app/engine/ranges/preflop-range-odds';
 import { ANY_RANGE, MAX_RANGE_TEXT, parseRange } from '../src/app/engine/ranges/range';
 import { confirm } from '../src/app/testing/tables';
 import { BENCH_CARDS } from './bench-cards';
-import { summary } from './stats.mjs';
+import { timeInterleaved as interleaved } from './stats.mjs';
 
 const ms = (x: number) => `${x.toFixed(3)} ms`;
-
-/** Times each peer `rounds` times, the peers taking turns; warm-up rounds first. */
-function interleaved(peers: (() => void)[], warmUp: number, rounds: number) {
-  for (let i = 0; i < warmUp; i++) for (const run of peers) run();
-  const times = peers.map((): number[] => []);
-  for (let i = 0; i < rounds; i++) {
-    peers.forEach((run, p) => {
-      const start = performance.now();
-      run();
-      times[p].push(performance.now() - start);
-    });
-  }
-  return times.map(summary);
-}
 
 function table(count: number, opponents: number, range: string): DataService {
   const data = new DataService();

@@ -50,3 +50,24 @@ export function timeRuns(run, warmUp, runs) {
   }
   return summary(times);
 }
+
+/**
+ * Times peers side by side: `warmUp` unmeasured rounds, then `rounds` measured ones, each round
+ * calling every peer once in turn, so that a slower spell of the machine falls on all of them.
+ * @param {(() => void)[]} peers
+ * @param {number} warmUp
+ * @param {number} rounds
+ */
+export function timeInterleaved(peers, warmUp, rounds) {
+  for (let i = 0; i < warmUp; i++) for (const run of peers) run();
+  /** @type {number[][]} */
+  const times = peers.map(() => []);
+  for (let i = 0; i < rounds; i++) {
+    peers.forEach((run, p) => {
+      const start = performance.now();
+      run();
+      times[p].push(performance.now() - start);
+    });
+  }
+  return times.map(summary);
+}

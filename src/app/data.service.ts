@@ -24,6 +24,7 @@ import { SimulationRun, tieBreakOf } from './engine/run';
 import { NO_RUN, type RunAmendment, type RunResult } from './engine/run-result';
 import { type Snapshot, restoreSnapshot, takeSnapshot } from './engine/snapshot';
 import { ANY_RANGE, ANY_TEXT, type Range, formatRange, parseRange } from './engine/ranges/range';
+import { type RangeBreakdown, rangeBreakdown } from './engine/ranges/range-breakdown';
 import { RangeDealer } from './engine/ranges/range-dealer';
 import { type RangeOdds, preflopRangeOdds } from './engine/ranges/preflop-range-odds';
 import { type Situation, makeSituation, sameSituation, seatsOf } from './engine/situation';
@@ -782,6 +783,24 @@ export class DataService {
   nextCardOdds(): NextCardOdds[] | undefined {
     const table = this.exactOddsTable();
     return table && nextCardOdds(table, opponentWeights(this.range), this.dead);
+  }
+
+  /**
+   * What seat `seat`'s range holds on the board and the player's equity against each part, once
+   * both hole cards are in (range-breakdown.ts); undefined before the flop or for no such seat.
+   */
+  rangeBreakdown(seat = 1): RangeBreakdown | undefined {
+    if (!Number.isInteger(seat) || seat < 1 || seat > opponentCount(this.opponents))
+      return undefined;
+    const cards = this.enteredCards();
+    const known = (from: number, to: number) =>
+      Array.from(cards.subarray(from, to)).filter((card) => card !== NO_CARD);
+    const hole = known(0, 2);
+    const board = known(2, SLOT_COUNT);
+    // Every seat is dealt from the one range; a lone hole card only blocks combos.
+    return hole.length === 2
+      ? rangeBreakdown(board, this.range, hole, this.dead)
+      : rangeBreakdown(board, this.range, [], [...this.dead, ...hole]);
   }
 
   /** The entered cards as the exact count takes them, or undefined where it has none: against more than one opponent. */

@@ -1,0 +1,31 @@
+import { cardIndex } from './engine/cards';
+import { rangeBreakdown } from './engine/ranges/range-breakdown';
+import { parseRange } from './engine/ranges/range';
+import { tableOf } from './testing/tables';
+
+describe('DataService.rangeBreakdown', () => {
+  const codes = ['9-hearts', '8-hearts', 'queen-hearts', 'jack-hearts', '2-clubs'];
+  const cards = codes.map(cardIndex);
+
+  it('breaks the range down on the table, the hole cards and dead cards counted', () => {
+    const data = tableOf(codes);
+    data.setOpponentRange('QQ+, AK, T9s');
+    data.addDeadCard('ace-spades');
+    expect(data.rangeBreakdown()).toEqual(
+      rangeBreakdown(cards.slice(2), parseRange('QQ+, AK, T9s').range!, cards.slice(0, 2), [
+        cardIndex('ace-spades'),
+      ]),
+    );
+    expect(data.rangeBreakdown()?.classes[0].equity).toBeUndefined();
+    expect(data.rangeBreakdown()?.classes.find((c) => c.name === 'Set')?.equity).toBeGreaterThan(0);
+  });
+
+  it('is undefined before the flop and for a seat the table does not have', () => {
+    expect(tableOf(codes.slice(0, 4)).rangeBreakdown()).toBeUndefined();
+    const data = tableOf(codes);
+    expect(data.rangeBreakdown(2)).toBeUndefined();
+    data.opponents = 2;
+    expect(data.rangeBreakdown(2)).toEqual(data.rangeBreakdown(1));
+    expect(data.rangeBreakdown(0)).toBeUndefined();
+  });
+});
