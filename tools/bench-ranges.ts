@@ -4,7 +4,7 @@
  * - a run of 8000 deals against any two cards and against ranges, heads-up and against nine;
  * - the exact heads-up count with 5 and 6 cards entered against any two cards and a 15 % range;
  * - the pre-flop odds against a range, counted (a known hand) and simulated (200,000 deals);
- * - reading range texts, up to the longest of 1000 characters.
+ * - reading range texts, up to the longest of 20,000 characters, and writing a weighted one.
  * Prints figures; it asserts nothing. Run with `npm run bench:ranges` (bundled first, see bench.ts).
  */
 
@@ -12,7 +12,9 @@ import { DataService } from '../src/app/data.service';
 import { cardIndex } from '../src/app/engine/cards';
 import { exactOdds } from '../src/app/engine/odds/exact-odds';
 import { preflopRangeOdds } from '../src/app/engine/ranges/preflop-range-odds';
-import { ANY_RANGE, MAX_RANGE_TEXT, parseRange } from '../src/app/engine/ranges/range';
+import { COMBO_COUNT, comboName } from '../src/app/engine/ranges/combos';
+import { ANY_RANGE, MAX_RANGE_TEXT, formatRange, parseRange } from '../src/app/engine/ranges/range';
+import { seededRandom } from '../src/app/engine/random';
 import { confirm } from '../src/app/testing/tables';
 import { BENCH_CARDS } from './bench-cards';
 import { timeInterleaved as interleaved } from './stats.mjs';
@@ -92,14 +94,33 @@ console.log('\npre-flop odds against a range, Ah Kh: 5 rounds after 2 warm-up ro
   );
 }
 
-console.log('\nparseRange: 200 rounds after 50 warm-up rounds');
+console.log(
+  `\nparseRange, texts up to ${MAX_RANGE_TEXT} characters: 200 rounds after 50 warm-up rounds`,
+);
 {
+  const fill = (part: string, end = '') =>
+    part.repeat(Math.ceil(MAX_RANGE_TEXT / part.length)).slice(0, MAX_RANGE_TEXT - end.length) +
+    end;
+  // A full export with a weight per combo, as solvers copy them, padded out to the limit.
+  const random = seededRandom(26);
+  const perCombo = Array.from(
+    { length: COMBO_COUNT },
+    (_, c) => `${comboName(c)}:${(Math.floor(random() * 999) + 1) / 1000}`,
+  ).join(',');
+  const steps = (part: (i: number) => string) =>
+    Array.from({ length: 1000 }, (_, i) => part(i + 1))
+      .join(',')
+      .slice(0, MAX_RANGE_TEXT);
   const texts: [string, string][] = [
     ['QQ+, AKs, AKo', 'QQ+, AKs, AKo'],
-    ['1000 characters of classes', 'AA, KK, QQ, AKs, KQo, '.repeat(50).slice(0, MAX_RANGE_TEXT)],
-    ['1000 characters of "100%"', '100%,'.repeat(200)],
-    ['1000 characters of "any"', 'any,'.repeat(250)],
-    ['1000 characters, error at the end', '22+, '.repeat(200).slice(0, MAX_RANGE_TEXT - 3) + 'AKx'],
+    ['a weight per combo (export)', perCombo.padEnd(MAX_RANGE_TEXT)],
+    ['classes', fill('AA, KK, QQ, AKs, KQo, ')],
+    ['spaces and spans', fill('JTs-54s AK-JT 44- A5s- ')],
+    ['weight groups', fill('[50]QQ, AKs[/50] 0.4(AsKs) 40%(ATs+) AK@50 ')],
+    ['"100%" at rising weights', steps((i) => `100%:${i / 1000}`)],
+    ['"any" at rising weights', steps((i) => `any:${i / 1000}`)],
+    ['"22+", error at the end', fill('22+, ', 'AKx')],
+    ['one long word', 'A'.repeat(MAX_RANGE_TEXT)],
   ];
   const figures = interleaved(
     texts.map(
@@ -110,7 +131,15 @@ console.log('\nparseRange: 200 rounds after 50 warm-up rounds');
     50,
     200,
   );
-  texts.forEach(([name], i) =>
-    console.log(`  ${name.padEnd(36)} median ${ms(figures[i].median)}, max ${ms(figures[i].max)}`),
+  texts.forEach(([name, text], i) =>
+    console.log(
+      `  ${name.padEnd(30)} ${String(text.length).padStart(6)} chars  median ${ms(figures[i].median)}, ` +
+        `p90 ${ms(figures[i].p90)}, max ${ms(figures[i].max)}`,
+    ),
+  );
+  const weighted = parseRange(perCombo).range!;
+  const [written] = interleaved([() => formatRange(weighted)], 10, 50);
+  console.log(
+    `  formatRange of that export (${formatRange(weighted).length} chars)  median ${ms(written.median)}`,
   );
 }

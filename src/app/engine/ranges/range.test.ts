@@ -226,6 +226,48 @@ describe('formatRange', () => {
   });
 });
 
+describe('formatRange with weights', () => {
+  it.each([
+    ['QQ+, AK, JJ:0.5, A5s-A2s:0.25', 'QQ+, AK, JJ:0.5, A5s-A2s:0.25'],
+    ['AA:0.5,KK-QQ,JJ:0.5', 'KK-QQ, JJ+:0.5'],
+    ['[50]QQ, AKs[/50]', 'QQ:0.5, AKs:0.5'],
+    ['AA, 22+:0.5', 'AA, 22+:0.5'],
+    ['AA, KK-22:0.5', 'AA, 22+:0.5'],
+    ['AK, 72o:0.5', 'AK, 72o:0.5'],
+    ['any:0.5', 'any:0.5'],
+    ['any:0.25, AA', 'AA, any:0.25'],
+    ['AA:0.1239, KK:0.125', 'KK:0.125, AA:0.124'],
+    ['AK:0.25, AhKh:0.75', 'AhKh:0.75, AK:0.25'],
+  ])('%s as %s', (text, canonical) => {
+    expect(formatRange(parseRange(text).range!)).toBe(canonical);
+  });
+
+  it('reads back every weighted range it writes with the same weights', () => {
+    const random = seededRandom(26);
+    const levels = [1, 0.75, 0.5, 0.25, 0.333, 0.001, 0.999];
+    for (let t = 0; t < 150; t++) {
+      const weights = new Float64Array(COMBO_COUNT);
+      const density = random();
+      // Whole kinds at a few common weights, then some single combos at any thousandth.
+      for (let k = 0; k < STARTING_HAND_COUNT; k++) {
+        if (random() >= density) continue;
+        const weight = levels[Math.floor(random() * levels.length)];
+        for (let c = 0; c < COMBO_COUNT; c++) if (COMBO_KIND[c] === k) weights[c] = weight;
+      }
+      const singles = t % 10 === 0 ? COMBO_COUNT : 5;
+      for (let i = 0; i < singles; i++)
+        weights[Math.floor(random() * COMBO_COUNT)] = Math.floor(random() * 1001) / 1000;
+      const range = new Range(weights);
+      if (range.count === 0) continue;
+      const text = formatRange(range);
+      const back = parseRange(text);
+      expect(back.range?.equals(range), text).toBe(true);
+      expect(formatRange(back.range!)).toBe(text);
+      expect(text.length).toBeLessThanOrEqual(MAX_RANGE_TEXT);
+    }
+  });
+});
+
 describe('a range', () => {
   it('knows its count and share, and toggles whole kinds', () => {
     const range = parseRange('QQ+, AK').range!;

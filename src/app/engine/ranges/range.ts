@@ -1,23 +1,22 @@
 /**
- * Opponent ranges: sets of the 1326 two-card combos, read from and written to the text players
- * type into equity tools ("QQ+, AKs, AKo", "A2s+", "K9s-K6s", "AhKh", "15 %", "any").
+ * Opponent ranges: a weight from 0 to 1 for each of the 1326 two-card combos, read from and
+ * written to the text players type into equity tools and paste from them ("QQ+, AKs, AKo",
+ * "A2s+", "JTs-54s", "AhKh", "15 %", "any", "AA:0.5", "[50]QQ[/50]"). A range of weights 0 and 1
+ * is a plain set of combos.
  *
- * A range is a flat array of 1326 flags. Parsing never throws and never gives half a range: a text
- * is read whole or refused with the first part it cannot read.
+ * Parsing never throws and never gives half a range: a text is read whole or refused with the
+ * first part it cannot read.
  */
-import { cardOf, rankLetter, rankOfLetter, suitOfLetter } from '../cards';
-import { RANGE_ORDER } from '../odds/range-order';
-import { STARTING_HAND_COUNT, startingHandName } from '../odds/starting-hand-index';
 import { neverFullWhileLost, share } from '../percent';
-import { chartCell } from '../starting-hands';
-import { COMBO_COUNT, KIND_COMBOS, comboIndex, comboName } from './combos';
+import { COMBO_COUNT, KIND_COMBOS, comboIndex } from './combos';
+import { readRangeWeights } from './range-reader';
+import { addTopPercents } from './top-order';
 
-/** The longest range text read; a longer one is refused whole. */
-export const MAX_RANGE_TEXT = 1000;
-export const TOO_LONG = `A range has at most ${MAX_RANGE_TEXT} characters`;
+export { ANY_TEXT, formatRange } from './range-format';
+export { MAX_RANGE_TEXT, TOO_LONG } from './range-reader';
+export { TOP_ORDER } from './top-order';
+
 export const NO_HAND_IN_RANGE = 'The range holds no hand';
-/** The canonical text of every combo. */
-export const ANY_TEXT = 'any';
 
 /** Weights are kept to a thousandth, as the canonical text writes them. */
 const WEIGHT_STEPS = 1000;
@@ -141,233 +140,26 @@ export const ANY_RANGE = new Range(new Uint8Array(COMBO_COUNT).fill(1));
 export type RangeResult =
   { range: Range; error?: undefined } | { range?: undefined; error: string };
 
-/** Chart indices of the 169 kinds in the order of "top N %", strongest first. */
-export const TOP_ORDER: readonly number[] = (() => {
-  const byName = new Map<string, number>();
-  for (let k = 0; k < STARTING_HAND_COUNT; k++) byName.set(startingHandName(k), k);
-  return RANGE_ORDER.map((name) => byName.get(name) ?? -1);
-})();
-
 /**
  * The top `percent` % of hands: the shortest prefix of TOP_ORDER whose combos make at least that
  * share of the 1326 (so 5 % is 70 combos, 5.3 %). Clamped to 0..100.
  */
 export function topPercentRange(percent: number): Range {
-  const flags = new Uint8Array(COMBO_COUNT);
-  addTopPercent(flags, percent);
-  return new Range(flags);
+  const weights = new Float64Array(COMBO_COUNT);
+  addTopPercents(weights, [[percent, 1]]);
+  return new Range(weights);
 }
-
-/** Sets the flags of the top `percent` % of hands (see topPercentRange). */
-function addTopPercent(flags: Uint8Array, percent: number): void {
-  const wanted =
-    (Math.min(100, Math.max(0, Number.isFinite(percent) ? percent : 0)) / 100) * COMBO_COUNT;
-  let count = 0;
-  for (const kind of TOP_ORDER) {
-    // A rounding hair above a whole combo count must not take one more kind.
-    if (count >= wanted - 1e-9) break;
-    for (const c of KIND_COMBOS[kind]) flags[c] = 1;
-    count += KIND_COMBOS[kind].length;
-  }
-}
-
-// ---- Reading ----
-
-const RANK = '[2-9TJQKA]';
-const PERCENT = /^(\d{1,3}(?:\.\d{1,2})?)%$/;
-const COMBO = new RegExp(`^(${RANK})([CDHS])(${RANK})([CDHS])$`);
-const CLASS = new RegExp(`^(${RANK})(${RANK})([SO]?)(\\+?)$`);
-const SPAN = new RegExp(`^(${RANK})(${RANK})([SO]?)-(${RANK})(${RANK})([SO]?)$`);
 
 /**
- * Reads a range text: parts separated by commas, case and spaces ignored, "10" read as "T". An
- * empty text is every combo. Never throws; anything but a string is refused.
+ * Reads a range text (range-reader.ts). Never throws; anything but a string is refused, and so is
+ * a text whose parts hold no combo.
  */
 export function parseRange(text: unknown): RangeResult {
-  if (typeof text !== 'string') return { error: 'Cannot read the range' };
-  if (text.length > MAX_RANGE_TEXT) return { error: TOO_LONG };
-  const flags = new Uint8Array(COMBO_COUNT);
-  const parts = text.split(',');
-  // The top N % are prefixes of one order: a smaller N than one already read adds nothing.
-  const top = { added: -1 };
-  let read = 0;
-  for (const raw of parts) {
-    const part = raw.replace(/\s+/g, '').toUpperCase();
-    if (part === '') continue;
-    read++;
-    if (!readPart(part, flags, top)) return { error: `Cannot read '${shown(raw.trim())}'` };
-  }
-  if (read === 0) return { range: ANY_RANGE };
-  const range = new Range(flags);
+  const { weights, error } = readRangeWeights(text);
+  if (!weights) return { error };
+  const range = new Range(weights);
+  if (range.isAny) return { range: ANY_RANGE };
   return range.count === 0 ? { error: NO_HAND_IN_RANGE } : { range };
-}
-
-/** A part as an error quotes it: long ones cut short. */
-function shown(part: string): string {
-  return part.length > 24 ? `${part.slice(0, 23)}…` : part;
-}
-
-/** Adds one part (upper case, no spaces) to the flags; false when it is no part of the syntax. */
-function readPart(part: string, flags: Uint8Array, top: { added: number }): boolean {
-  if (part === 'ANY' || part === 'RANDOM') {
-    flags.fill(1);
-    return true;
-  }
-  const percent = PERCENT.exec(part);
-  if (percent) {
-    const value = Number(percent[1]);
-    if (value > 100) return false;
-    if (value > top.added) addTopPercent(flags, value);
-    top.added = Math.max(top.added, value);
-    return true;
-  }
-  const text = part.replace(/10/g, 'T');
-  const combo = COMBO.exec(text);
-  if (combo) {
-    const a = cardOf(rankOfLetter(combo[1]), suitOfLetter(combo[2]));
-    const b = cardOf(rankOfLetter(combo[3]), suitOfLetter(combo[4]));
-    if (a === b) return false;
-    flags[comboIndex(a, b)] = 1;
-    return true;
-  }
-  const single = CLASS.exec(text);
-  if (single) {
-    const [x, y] = [rankOfLetter(single[1]), rankOfLetter(single[2])];
-    const suffix = single[3];
-    const high = Math.max(x, y);
-    const low = Math.min(x, y);
-    if (high === low) {
-      if (suffix) return false;
-      for (let r = low; r <= (single[4] ? 14 : low); r++) addKinds(flags, r, r, '');
-      return true;
-    }
-    for (let r = low; r <= (single[4] ? high - 1 : low); r++) addKinds(flags, high, r, suffix);
-    return true;
-  }
-  const span = SPAN.exec(text);
-  if (span) {
-    const [a1, a2, b1, b2] = [span[1], span[2], span[4], span[5]].map(rankOfLetter);
-    const suffix = span[3];
-    if (suffix !== span[6]) return false;
-    if (a1 === a2 || b1 === b2) {
-      // Pairs: "22-55", either end first.
-      if (a1 !== a2 || b1 !== b2 || suffix) return false;
-      for (let r = Math.min(a1, b1); r <= Math.max(a1, b1); r++) addKinds(flags, r, r, '');
-      return true;
-    }
-    const [highA, lowA] = [Math.max(a1, a2), Math.min(a1, a2)];
-    const [highB, lowB] = [Math.max(b1, b2), Math.min(b1, b2)];
-    if (highA !== highB) return false;
-    for (let r = Math.min(lowA, lowB); r <= Math.max(lowA, lowB); r++)
-      addKinds(flags, highA, r, suffix);
-    return true;
-  }
-  return false;
-}
-
-/** Adds a pair (high = low), or a suited ("S"), offsuit ("O") or both ("") class. */
-function addKinds(flags: Uint8Array, high: number, low: number, suffix: string): void {
-  const kinds =
-    high === low
-      ? [chartCell(high, low, false)]
-      : suffix === 'S'
-        ? [chartCell(high, low, true)]
-        : suffix === 'O'
-          ? [chartCell(high, low, false)]
-          : [chartCell(high, low, true), chartCell(high, low, false)];
-  for (const kind of kinds) for (const c of KIND_COMBOS[kind]) flags[c] = 1;
-}
-
-// ---- Writing ----
-
-/**
- * The shortest canonical text of a range: "any" for every combo; otherwise pairs from the top, then
- * suited (and both-ways) classes by their higher card from the ace down, then offsuit classes
- * likewise, then single combos of kinds held in part. Reading
- * it back gives the same range. An empty range writes as the empty text.
- */
-export function formatRange(range: Range): string {
-  if (range.isAny) return ANY_TEXT;
-  const parts: string[] = [];
-  const full = (high: number, low: number, suited: boolean) => {
-    const kind = chartCell(high, low, suited);
-    return range.kindCount(kind) === KIND_COMBOS[kind].length;
-  };
-
-  const pairs: number[] = [];
-  for (let r = 14; r >= 2; r--) if (full(r, r, false)) pairs.push(r);
-  for (const [top, bottom] of runs(pairs)) {
-    const p = (r: number) => rankLetter(r) + rankLetter(r);
-    parts.push(
-      top === 14 && bottom < 14
-        ? `${p(bottom)}+`
-        : top === bottom
-          ? p(top)
-          : `${p(top)}-${p(bottom)}`,
-    );
-  }
-
-  // Suited and mixed classes by their higher card, then the offsuit ones: "88+, AJs+, KQs, AKo".
-  const offsuitParts: string[] = [];
-  for (let high = 14; high >= 3; high--) {
-    const suited: number[] = [];
-    const offsuit: number[] = [];
-    const both: number[] = [];
-    const suitedOnly: number[] = [];
-    const offsuitOnly: number[] = [];
-    for (let low = high - 1; low >= 2; low--) {
-      const s = full(high, low, true);
-      const o = full(high, low, false);
-      if (s) suited.push(low);
-      if (o) offsuit.push(low);
-      if (s && o) both.push(low);
-      else if (s) suitedOnly.push(low);
-      else if (o) offsuitOnly.push(low);
-    }
-    const merged = [...classRuns(high, both, ''), ...classRuns(high, suitedOnly, 's')];
-    const mergedOffsuit = classRuns(high, offsuitOnly, 'o');
-    const apart = classRuns(high, suited, 's');
-    const apartOffsuit = classRuns(high, offsuit, 'o');
-    const length = (list: string[]) => list.join(', ').length;
-    const useMerged = length([...merged, ...mergedOffsuit]) <= length([...apart, ...apartOffsuit]);
-    parts.push(...(useMerged ? merged : apart));
-    offsuitParts.push(...(useMerged ? mergedOffsuit : apartOffsuit));
-  }
-  parts.push(...offsuitParts);
-
-  for (const kind of TOP_ORDER_BY_CHART) {
-    const combos = KIND_COMBOS[kind];
-    const held = range.kindCount(kind);
-    if (held === 0 || held === combos.length) continue;
-    for (const c of combos) if (range.has(c)) parts.push(comboName(c));
-  }
-  return parts.join(', ');
-}
-
-/** Kinds in chart order, for the single combos at the end of a text. */
-const TOP_ORDER_BY_CHART = Array.from({ length: STARTING_HAND_COUNT }, (_, k) => k);
-
-/** Runs of consecutive ranks in a descending list, as [top, bottom]. */
-function runs(ranks: number[]): [number, number][] {
-  const out: [number, number][] = [];
-  for (const r of ranks) {
-    const last = out[out.length - 1];
-    if (last && last[1] === r + 1) last[1] = r;
-    else out.push([r, r]);
-  }
-  return out;
-}
-
-/** The parts of one higher card's classes with lower cards `lows` (descending): "A2s+", "K9s-K6s", "QJo". */
-function classRuns(high: number, lows: number[], suffix: string): string[] {
-  const hand = (low: number) => rankLetter(high) + rankLetter(low) + suffix;
-  return runs(lows).map(([top, bottom]) =>
-    top === bottom
-      ? hand(top)
-      : top === high - 1
-        ? `${hand(bottom)}+`
-        : `${hand(top)}-${hand(bottom)}`,
-  );
 }
 
 /** A range's share as the screens show it: "2.6 %", "100 %" only for every combo. */
