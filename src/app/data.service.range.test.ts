@@ -25,7 +25,7 @@ describe('the opponents range', () => {
     expect(data.setOpponentRange('QQ+, AKs, AKo')).toBeUndefined();
     expect([data.opponentRange, data.opponentRangeText()]).toEqual(['QQ+, AK', 'QQ+, AK']);
     expect(data.setOpponentRange('QQ+, AKx')).toBe("Cannot read 'AKx'");
-    expect(data.setOpponentRange('x'.repeat(1001))).toMatch(/1000/);
+    expect(data.setOpponentRange('x'.repeat(20_001))).toMatch(/20,000/);
     expect(data.setOpponentRange(undefined)).toBeTruthy();
     expect(data.opponentRange).toBe('QQ+, AK');
     data.doFullReset();

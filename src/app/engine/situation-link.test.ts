@@ -104,7 +104,7 @@ describe('reading a link', () => {
     [
       `range=${'A'.repeat(1001)}`,
       'range',
-      "This link's range cannot be read: A range has at most 1000 characters",
+      `This link's range cannot be read: Cannot read '${'A'.repeat(23)}…'`,
     ],
     ['range=AKx', 'range', "This link's range cannot be read: Cannot read 'AKx'"],
     [
