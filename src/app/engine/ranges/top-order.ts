@@ -45,8 +45,6 @@ export function addTopPercents(weights: Float64Array, tops: readonly [number, nu
   for (let i = STARTING_HAND_COUNT - 1; i >= 0; i--) {
     weight = Math.max(weight, best[i + 1]);
     if (weight === 0) continue;
-    const combos = KIND_COMBOS[TOP_ORDER[i]];
-    for (let j = 0; j < combos.length; j++)
-      if (weights[combos[j]] < weight) weights[combos[j]] = weight;
+    for (const c of KIND_COMBOS[TOP_ORDER[i]]) if (weights[c] < weight) weights[c] = weight;
   }
 }
