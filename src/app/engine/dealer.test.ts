@@ -163,6 +163,15 @@ describe('Dealer', () => {
         },
       ]),
       [
+        // Only the hole cards to draw, around dead cards that stay in the pool.
+        'seven cards entered and dead cards',
+        {
+          pool: unseen(ENTERED),
+          excluded: [...ENTERED, 0, 13, 27, 44],
+          drawnCommunity: community(7),
+        },
+      ],
+      [
         // A released card stays in the pool but is excluded, and two dead cards besides.
         'a released card and dead cards',
         {

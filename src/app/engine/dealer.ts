@@ -17,11 +17,20 @@
  * cards' masks are gathered while drawing, so a run ORs in the hole cards and evaluates.
  */
 import { NO_CARD, isCardIndex } from './cards';
+import {
+  DealResults,
+  HIGH,
+  LOW,
+  MAX_PASSES,
+  dealEach,
+  dealHoleCards,
+  positionOf,
+} from './deal-loops';
 import { PACKED_HIGH, PACKED_LOW } from './packed-evaluator';
 import { type RandomSource, position, sfc32State, sfc32Step } from './random-source';
 import { SLOT_COUNT } from './table';
 
-export const MAX_PASSES = 64;
+export { DealResults, MAX_PASSES } from './deal-loops';
 
 export class Dealer {
   /**
@@ -42,28 +51,29 @@ export class Dealer {
   takenLow = 0;
   takenHigh = 0;
 
-  private readonly pool = new Int8Array(52);
+  // The fields from here on are the dealer's own and its dealing loops' (deal-loops.ts).
+  readonly pool = new Int8Array(52);
   /**
    * Per pool position p, from 4p on: its card's packed masks (low, high) and the card. A draw tests
    * its position without the card, and one array serves the three loads.
    */
-  private readonly poolEntries = new Int32Array(4 * 52);
-  private poolSize = 0;
+  readonly poolEntries = new Int32Array(4 * 52);
+  poolSize = 0;
   /** Packed masks of the excluded cards. */
-  private excludedLow = 0;
-  private excludedHigh = 0;
+  excludedLow = 0;
+  excludedHigh = 0;
   /** The current deal's cards by draw (the order of drawnSlots), NO_CARD where none yet. */
-  private readonly dealt = new Int8Array(SLOT_COUNT).fill(NO_CARD);
+  readonly dealt = new Int8Array(SLOT_COUNT).fill(NO_CARD);
   /** Bit j set: draw j of the deal holds a card. */
-  private filled = 0;
+  filled = 0;
   /** Distinct pool cards that are not excluded: the most cards one deal can accept. */
-  private allowedCount = 0;
+  allowedCount = 0;
   private readonly candidates = new Int8Array(52);
-  private readonly one = new DealResults(1);
+  readonly one = new DealResults(1);
 
-  private source: RandomSource;
+  source: RandomSource;
   /** The source's state when sfc32() made it: the drawing loops then take its steps themselves. */
-  private sfc32: Int32Array | undefined;
+  sfc32: Int32Array | undefined;
 
   constructor(random: RandomSource) {
     this.source = random;
@@ -191,184 +201,11 @@ export class Dealer {
    * cards. Check canDeal(more) first.
    */
   dealMany(count: number, into: DealResults, more = 0): void {
-    const { dealt, accepted, source: random } = this;
-    const { firsts, seconds, boardLows, boardHighs, firstCommunity, lastCommunity } = into;
-    const further = into.further;
-    const { slots, drawnSlots, poolEntries } = this;
-    // Small integers from here on: marked as such, the loops keep them untagged in registers.
-    const drawnCount = this.drawnCount | 0;
-    const poolSize = this.poolSize | 0;
-    const allowedCount = this.allowedCount | 0;
-    const excludedLow = this.excludedLow | 0;
-    const excludedHigh = this.excludedHigh | 0;
-    more |= 0;
-    const tries = poolSize > 0 ? MAX_PASSES : 0;
-    const full = (1 << drawnCount) - 1;
-    const last = drawnCount - 1;
-    // The default source's steps (sfc32Step) taken here on locals, a call and the state's loads
-    // and stores saved per draw (sfc32Step on the state takes some 5 % longer runs); its state is
-    // read at the start of each deal and written back before anything else may draw and at the
-    // deal's end, so the numbers are the calls' numbers. Read per deal, the words are known to be
-    // small integers even in code compiled while the loop runs (which knows nothing of values from
-    // before the loop): they stay untagged in registers.
-    const inline = this.sfc32 !== undefined;
-    const state = this.sfc32 ?? UNUSED_STATE;
-    for (let d = 0; d < count; d++) {
-      let a = state[0];
-      let b = state[1];
-      let c = state[2];
-      let e = state[3];
-      let takenLow = excludedLow;
-      let takenHigh = excludedHigh;
-      let filled = 0;
-      let accepts = 0;
-      let pass = 0;
-      // Only the last deal's accepted cards are kept: the dealer holds the last deal.
-      const lastDeal = d === count - 1;
-      if (poolSize > 0) {
-        do {
-          for (let j = 0; j < drawnCount; j++) {
-            let p: number;
-            if (inline) {
-              const t = (((a + b) | 0) + e) | 0;
-              e = (e + 1) | 0;
-              a = b ^ (b >>> 9);
-              b = (c + (c << 3)) | 0;
-              c = (((c << 21) | (c >>> 11)) + t) | 0;
-              p = positionOf(t, poolSize);
-            } else {
-              p = position(random(), poolSize);
-            }
-            const q = p << 2;
-            const low = poolEntries[q];
-            const high = poolEntries[q + 1];
-            if (((takenLow & low) | (takenHigh & high)) !== 0) continue;
-            takenLow |= low;
-            takenHigh |= high;
-            const card = poolEntries[q + 2];
-            if (lastDeal) accepted[accepts] = card;
-            accepts++;
-            filled |= 1 << j;
-            dealt[j] = card;
-          }
-        } while (++pass < MAX_PASSES && filled !== full && accepts < allowedCount);
-      }
-      this.acceptedCount = accepts;
-      this.filled = filled;
-      if (filled !== full) {
-        this.takenLow = takenLow;
-        this.takenHigh = takenHigh;
-        // What a draw left empty still holds the deal before's card.
-        for (let j = 0; j < drawnCount; j++) if (((filled >> j) & 1) === 0) dealt[j] = NO_CARD;
-        if (inline) {
-          state[0] = a;
-          state[1] = b;
-          state[2] = c;
-          state[3] = e;
-        }
-        this.fillEmptySlots();
-        if (inline) {
-          a = state[0];
-          b = state[1];
-          c = state[2];
-          e = state[3];
-        }
-        takenLow = this.takenLow;
-        takenHigh = this.takenHigh;
-      }
-      const first = dealt[0];
-      const second = dealt[1];
-      let low: number;
-      let high: number;
-      if (accepts === drawnCount && filled === full) {
-        // Every slot accepted once (nearly every deal): the board is what the deal took, but for
-        // the excluded cards and the hole cards.
-        low = takenLow ^ excludedLow ^ PACKED_LOW[first] ^ PACKED_LOW[second];
-        high = takenHigh ^ excludedHigh ^ PACKED_HIGH[first] ^ PACKED_HIGH[second];
-      } else {
-        low = 0;
-        high = 0;
-        for (let j = 2; j < drawnCount; j++) {
-          const card = dealt[j] & 63;
-          low |= LOW[card];
-          high |= HIGH[card];
-        }
-      }
-      firsts[d] = first;
-      seconds[d] = second;
-      boardLows[d] = low;
-      boardHighs[d] = high;
-      firstCommunity[d] = dealt[2 < drawnCount ? 2 : 0];
-      lastCommunity[d] = dealt[last];
-      // The further cards, drawn as drawMore draws them.
-      const at = d * more;
-      // Branch-free but for the loop: whether a draw is free is a coin toss (with nine opponents
-      // about one in four is taken), so it only steers masks and counts. A draw's card is written
-      // in any case; a taken one is overwritten by the next draw.
-      let k = 0;
-      let misses = 0;
-      while (k < more) {
-        if (misses === tries) {
-          // As in drawMore: a degenerate source, or a deal that accepted nearly every card.
-          for (let j = 0; j < drawnCount; j++) slots[drawnSlots[j]] = dealt[j];
-          if (inline) {
-            state[0] = a;
-            state[1] = b;
-            state[2] = c;
-            state[3] = e;
-          }
-          const card = this.pickFree(further.subarray(at), k);
-          if (inline) {
-            a = state[0];
-            b = state[1];
-            c = state[2];
-            e = state[3];
-          }
-          if (card === NO_CARD) {
-            further.fill(NO_CARD, at + k, at + more);
-            break;
-          }
-          takenLow |= PACKED_LOW[card];
-          takenHigh |= PACKED_HIGH[card];
-          further[at + k++] = card;
-          misses = 0;
-          continue;
-        }
-        let p: number;
-        if (inline) {
-          const t = (((a + b) | 0) + e) | 0;
-          e = (e + 1) | 0;
-          a = b ^ (b >>> 9);
-          b = (c + (c << 3)) | 0;
-          c = (((c << 21) | (c >>> 11)) + t) | 0;
-          p = positionOf(t, poolSize);
-        } else {
-          p = position(random(), poolSize);
-        }
-        const q = p << 2;
-        const low = poolEntries[q];
-        const high = poolEntries[q + 1];
-        // The masks stop below bit 31: -1 when the card is free, else 0.
-        const free = (((takenLow & low) | (takenHigh & high)) - 1) >> 31;
-        takenLow |= low & free;
-        takenHigh |= high & free;
-        further[at + k] = poolEntries[q + 2];
-        k -= free;
-        misses = (misses + 1) & ~free;
-      }
-      state[0] = a;
-      state[1] = b;
-      state[2] = c;
-      state[3] = e;
-      // Nothing follows the loop: code after it, compiled while the loop first ran, would have
-      // no type feedback and send every later call back to slower code.
-      if (lastDeal) {
-        this.takenLow = takenLow;
-        this.takenHigh = takenHigh;
-        for (let j = 0; j < drawnCount; j++) slots[drawnSlots[j]] = dealt[j];
-        this.boardLow = low;
-        this.boardHigh = high;
-      }
+    const state = this.sfc32;
+    if (this.drawnCount === 2 && more === 0 && state !== undefined && this.poolSize > 0) {
+      dealHoleCards(this, count, into, state);
+    } else {
+      dealEach(this, count, into, more);
     }
   }
 
@@ -451,7 +288,7 @@ export class Dealer {
   }
 
   /** Fills every empty drawn slot with a uniformly chosen allowed card that no deal slot holds. */
-  private fillEmptySlots(): void {
+  fillEmptySlots(): void {
     const { dealt, slots, drawnSlots } = this;
     // The slots as the passes left them, for pickFree.
     for (let j = 0; j < this.drawnCount; j++) slots[drawnSlots[j]] = dealt[j];
@@ -475,7 +312,7 @@ export class Dealer {
    * A uniformly chosen allowed card of the pool that no deal slot holds and that is not among the
    * first `skipCount` cards of `skip`; NO_CARD when there is none.
    */
-  private pickFree(skip: Int8Array, skipCount: number): number {
+  pickFree(skip: Int8Array, skipCount: number): number {
     let free = 0;
     const candidates = this.candidates;
     for (let p = 0; p < this.poolSize; p++) {
@@ -497,54 +334,7 @@ export class Dealer {
   }
 }
 
-/** What dealMany writes for each deal: what a run needs of it. */
-export class DealResults {
-  /** The opponent's hole cards. */
-  readonly firsts: Int8Array;
-  readonly seconds: Int8Array;
-  /** Packed masks of the drawn community cards. */
-  readonly boardLows: Int32Array;
-  readonly boardHighs: Int32Array;
-  /** The first and the last drawn community card (the second hole card when none is drawn). */
-  readonly firstCommunity: Int8Array;
-  readonly lastCommunity: Int8Array;
-  /** Each deal's further cards, `more` a deal: those of deal d from d x more on. */
-  readonly further: Int8Array;
-
-  constructor(
-    readonly size: number,
-    readonly more = 0,
-  ) {
-    this.further = new Int8Array(size * more);
-    this.firsts = new Int8Array(size);
-    this.seconds = new Int8Array(size);
-    this.boardLows = new Int32Array(size);
-    this.boardHighs = new Int32Array(size);
-    this.firstCommunity = new Int8Array(size);
-    this.lastCommunity = new Int8Array(size);
-  }
-}
-
 const NO_SKIP = new Int8Array(0);
-
-/** What dealMany steps and stores for a source other than sfc32's, never read. */
-const UNUSED_STATE = new Int32Array(4);
-
-/** PACKED_LOW and PACKED_HIGH with room for NO_CARD & 63: no card, no bits. */
-const LOW = new Int32Array(64);
-const HIGH = new Int32Array(64);
-LOW.set(PACKED_LOW);
-HIGH.set(PACKED_HIGH);
-
-/**
- * floor((t >>> 0) / 2^32 x size), the position the number sfc32 returns for output t gives, in
- * integer steps (size below 2^16): the high and low 16 bits of t times size, the low product's
- * carry added. Exact, as the float product is: both are floor(t x size / 2^32).
- */
-function positionOf(t: number, size: number): number {
-  // Both products stay below 2^22: Math.imul needs no overflow check.
-  return (Math.imul(t >>> 16, size) + (Math.imul(t & 0xffff, size) >>> 16)) >>> 16;
-}
 
 function includes(cards: Int8Array, count: number, card: number): boolean {
   for (let i = 0; i < count; i++) if (cards[i] === card) return true;

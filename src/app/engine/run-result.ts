@@ -26,6 +26,8 @@ export interface RunFigures {
   readonly playerKinds: readonly number[];
   /** Deals by the kind of the strongest opponent's final hand. */
   readonly opponentKinds: readonly number[];
+  /** The best score of the player's hand in any deal, one of the advice's inputs; undefined for no deal. */
+  readonly bestPlayerScore: number | undefined;
   /** The base score of the player's hand in the last deal (the one before the run when none was played). */
   readonly lastBase: number;
   /** The deal slots of the last deal (card indices): hole cards, then the community slots 3..7. */
@@ -58,10 +60,9 @@ export class RunResult implements RunFigures {
   readonly handOdds: readonly number[];
   /** `aiHandOdds`: the same for the strongest opponent's final hand. */
   readonly aiHandOdds: readonly number[];
+  readonly bestPlayerScore: number | undefined;
   /** The opponent records of the run's deals. */
   readonly records: RecordsView;
-  /** The best score of the player's hand in any deal, one of the advice's inputs; undefined for no deal. */
-  readonly bestPlayerScore: number | undefined;
 
   /** The player's score in every deal; the list is made when first read. */
   readonly #scores: Int16Array;
@@ -97,9 +98,7 @@ export class RunResult implements RunFigures {
     this.aiHandOdds = shown?.aiHandOdds ?? shares(this.opponentKinds);
     this.records = records;
     this.#scores = scores;
-    let best: number | undefined;
-    for (const score of scores) if (best === undefined || score > best) best = score;
-    this.bestPlayerScore = best;
+    this.bestPlayerScore = figures.bestPlayerScore;
     Object.freeze(this);
   }
 
@@ -135,6 +134,7 @@ export const NO_RUN = new RunResult(
     equity: 0,
     playerKinds: [],
     opponentKinds: [],
+    bestPlayerScore: undefined,
     lastBase: 0,
     lastDeal: [],
     lastDrawn: [],

@@ -23,6 +23,7 @@ import type { RandomSource } from './random-source';
 import { HAND_KINDS, handKind, rankCards } from './ranking';
 import { OpponentRecords, TIE_BREAKS } from './records';
 import { RunResult } from './run-result';
+import { type RunScratch, playFixedBoard, playHeadsUp } from './heads-up';
 import { ANY_RANGE, type Range } from './ranges/range';
 import { RangeDealer } from './ranges/range-dealer';
 import { SLOT_COUNT } from './table';
@@ -33,7 +34,7 @@ import { SLOT_COUNT } from './table';
  */
 const NO_CLASS = CLASS_MASK;
 
-export class SimulationRun {
+export class SimulationRun implements RunScratch {
   readonly dealer = new Dealer(Math.random);
   /** Deals the opponents from a range other than any two cards; the board then from what is left. */
   readonly rangeDealer = new RangeDealer();
@@ -47,16 +48,13 @@ export class SimulationRun {
   private readonly holes = new Int8Array(2 * MAX_OPPONENTS);
   private entered: Int8Array = new Int8Array(SLOT_COUNT).fill(NO_CARD);
   private opponents = 1;
-  private readonly playerKinds = new Int32Array(HAND_KINDS.length);
-  private readonly opponentKinds = new Int32Array(HAND_KINDS.length);
-  /** Split deals by how many opponents shared the pot with the player (index 1..MAX_OPPONENTS). */
-  private readonly splits = new Int32Array(MAX_OPPONENTS + 1);
+  readonly playerKinds = new Int32Array(HAND_KINDS.length);
+  readonly opponentKinds = new Int32Array(HAND_KINDS.length);
+  readonly splits = new Int32Array(MAX_OPPONENTS + 1);
   /** The opponent hands a run with repeated cards wrote into the records (it skips some). */
   private readonly metWritten = new Int32Array(1);
-  /** The player's evaluation by the one or two drawn community cards (a * 52 + b), -1 for none yet. */
-  private readonly playerOf = new Int32Array(52 * 52);
-  /** The opponent's evaluation by hole cards (first * 52 + second) on an entered board. */
-  private readonly opponentOf = new Int32Array(52 * 52);
+  readonly playerOf = new Int32Array(52 * 52);
+  readonly pairEntries = new Int32Array(52 * 52);
   private results = new DealResults(0);
 
   /**
@@ -133,8 +131,10 @@ export class SimulationRun {
     // would otherwise be compiled before it ever ran and throw the loop's code away on each run.
     let won: number;
     let met = deals * opponents;
-    if (distinct && opponents === 1 && !this.fromRange) {
-      won = this.playHeadsUp(deals, records, playerScores, playerTieBreak, masks);
+    if (distinct && opponents === 1 && !this.fromRange && dealer.drawnCount === 2) {
+      won = playFixedBoard(this, deals, records, playerScores, playerTieBreak, masks);
+    } else if (distinct && opponents === 1 && !this.fromRange) {
+      won = playHeadsUp(this, deals, records, playerScores, playerTieBreak, masks);
     } else if (distinct && !this.fromRange) {
       won = this.playMany(deals, records, playerScores, playerTieBreak, masks);
     } else {
@@ -148,6 +148,8 @@ export class SimulationRun {
     let pots = won - tied;
     for (let k = 1; k <= MAX_OPPONENTS; k++) pots += splits[k] / (k + 1);
     const lastDeal = Array.from(dealer.slots);
+    let best = deals > 0 ? playerScores[0] : undefined;
+    for (let d = 1; d < deals; d++) if (playerScores[d] > best!) best = playerScores[d];
     return new RunResult(
       {
         deals,
@@ -157,6 +159,7 @@ export class SimulationRun {
         equity: share(pots, deals),
         playerKinds: Array.from(playerKinds),
         opponentKinds: Array.from(opponentKinds),
+        bestPlayerScore: best,
         // Every deal's score is its base plus the hole cards' tie-break.
         lastBase: deals > 0 ? playerScores[deals - 1] - playerTieBreak : base,
         lastDeal,
@@ -168,85 +171,6 @@ export class SimulationRun {
       records,
       playerScores,
     );
-  }
-
-  /**
-   * The common case, one opponent and distinct cards, with nothing in its loop that it does not need.
-   * Returns the deals won or tied; ties go to splits[1].
-   */
-  private playHeadsUp(
-    deals: number,
-    records: OpponentRecords,
-    scores: Int16Array,
-    playerTieBreak: number,
-    [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
-  ): number {
-    const { dealer, playerKinds, opponentKinds, splits } = this;
-    const { drawnCount } = dealer;
-    // With the whole board entered the player's hand is the same in every deal. With one or two
-    // community cards to draw it is one of at most 1,081, so each is evaluated once a run: keyed
-    // by the drawn cards, both orders.
-    const boardDrawn = drawnCount > 2;
-    const remembered = drawnCount === 3 || drawnCount === 4;
-    const playerOf = this.playerOf;
-    if (remembered) playerOf.fill(-1);
-    // With no community card to draw the opponent's hand is one of 1,081 hole-card pairs.
-    const opponentOf = this.opponentOf;
-    if (!boardDrawn) opponentOf.fill(-1);
-    let player = evaluatePacked(boardLow | playerLow, boardHigh | playerHigh);
-    const met = records.metRoom(deals);
-    const metScores = records.metScoreBuffer;
-    const metClasses = records.metClassBuffer;
-    const listed = records.scoreListed;
-    // Heads-up nothing is drawn between two deals: all of them are dealt first, in one call.
-    const results = this.resultsFor(deals, 0);
-    dealer.dealMany(deals, results);
-    const { firsts, seconds, boardLows, boardHighs, firstCommunity, lastCommunity } = results;
-    let won = 0;
-    for (let d = 0; d < deals; d++) {
-      const low = boardLow | boardLows[d];
-      const high = boardHigh | boardHighs[d];
-      const first = firsts[d];
-      const second = seconds[d];
-      // A run always deals the whole board, so neither hand is empty.
-      if (remembered) {
-        const a = firstCommunity[d];
-        const b = lastCommunity[d];
-        player = playerOf[a * 52 + b];
-        if (player < 0) {
-          player = evaluatePacked(low | playerLow, high | playerHigh);
-          playerOf[a * 52 + b] = player;
-          playerOf[b * 52 + a] = player;
-        }
-      } else if (boardDrawn) player = evaluatePacked(low | playerLow, high | playerHigh);
-      let opponent = boardDrawn ? -1 : opponentOf[first * 52 + second];
-      if (opponent < 0) {
-        opponent = evaluatePacked(
-          low | PACKED_LOW[first] | PACKED_LOW[second],
-          high | PACKED_HIGH[first] | PACKED_HIGH[second],
-        );
-        if (!boardDrawn) {
-          opponentOf[first * 52 + second] = opponent;
-          opponentOf[second * 52 + first] = opponent;
-        }
-      }
-      const handClass = opponent & CLASS_MASK;
-      scores[d] = baseScore(player & CLASS_MASK) + playerTieBreak;
-      const tieBreak = holeTieBreak(first, second);
-      const playerRank = player >> CLASS_BITS;
-      const opponentRank = opponent >> CLASS_BITS;
-      if (playerRank >= opponentRank) {
-        won++;
-        if (playerRank === opponentRank) splits[1]++;
-      } else if (listed[handClass * TIE_BREAKS + tieBreak] === 0) {
-        records.beaten(handClass, tieBreak);
-      }
-      metScores[met + d] = baseScore(handClass) + tieBreak;
-      metClasses[met + d] = handClass;
-      playerKinds[handKind(playerRank)]++;
-      opponentKinds[handKind(opponentRank)]++;
-    }
-    return won;
   }
 
   /**
@@ -410,7 +334,7 @@ export class SimulationRun {
   }
 
   /** Room for `deals` deals of `more` further cards each, kept from run to run. */
-  private resultsFor(deals: number, more: number): DealResults {
+  resultsFor(deals: number, more: number): DealResults {
     const { size, more: room } = this.results;
     if (size < deals || room < more)
       this.results = new DealResults(Math.max(size, deals), Math.max(room, more));
