@@ -12,12 +12,13 @@
  * hand of it), so each card has its own number of deals; the weights are asked for once per pair.
  */
 import { FRESH_DECK } from '../cards';
-import { evaluatePacked, rankOf } from '../packed-evaluator';
+import { evaluateNoFlush, evaluatePacked, rankOf } from '../packed-evaluator';
 import { type ExactOdds, countedOdds } from './exact-odds';
 import {
   type OpponentWeight,
   type TableReading,
   cardWeights,
+  fourOfASuit,
   pairWeights,
   rankCompletions,
   readTable,
@@ -84,16 +85,18 @@ export function nextCardOddsOf(table: TableReading): NextCardOdds[] | undefined 
   return odds.length > 0 ? odds : undefined;
 }
 
-// In the loops below ranks are non-negative and below 2^21, so (o - p) >> 31 is all ones where the player's rank p
-// beats the opponent's o, and (o - 1 - p) >> 31 where it beats or ties it: each split's weight is
-// masked in without a branch.
+// In the loops below ranks are non-negative and below 2^21, so (o - p) >> 31 is all ones where the
+// player's rank p beats the opponent's o, and (o - 1 - p) >> 31 where it beats or ties it: each
+// split's weight is masked in without a branch. Where the six cards an inner loop adds one to hold
+// fewer than four of each suit, the evaluation skips looking for a flush.
 
 /**
  * The turn is the card that comes next; of four unseen cards any two are turn and river, and the
- * opponent holds the other two. Each split counts by the weight of the opponent's pair.
+ * opponent holds the other two. Each split counts by the weight of the opponent's pair. `ranked`
+ * holds the player's rank and the pair's weight per pair (rankCompletions).
  */
-function countAfterTurn(n: number, playerRanks: Int32Array, low: number, high: number): void {
-  const weights = pairWeights;
+function countAfterTurn(n: number, ranked: Int32Array, low: number, high: number): void {
+  // WEIGHT_BITS (10) and its mask (1023) stand as literals, as in the exact count's loop.
   for (let a = 0; a < n; a++) {
     const la = low | unseenLow[a];
     const ha = high | unseenHigh[a];
@@ -101,8 +104,7 @@ function countAfterTurn(n: number, playerRanks: Int32Array, low: number, high: n
     for (let b = a + 1; b < n; b++) {
       const lb = la | unseenLow[b];
       const hb = ha | unseenHigh[b];
-      const pab = playerRanks[rowA + b];
-      const hab = weights[rowA + b];
+      const eab = ranked[rowA + b];
       const rowB = b * 52;
       // The counts of a and b over this b's deals, kept apart from the arrays until it ends.
       let wonA = 0;
@@ -112,36 +114,36 @@ function countAfterTurn(n: number, playerRanks: Int32Array, low: number, high: n
       for (let c = b + 1; c < n; c++) {
         const lc = lb | unseenLow[c];
         const hc = hb | unseenHigh[c];
-        const pac = playerRanks[rowA + c];
-        const pbc = playerRanks[rowB + c];
-        const hac = weights[rowA + c];
-        const hbc = weights[rowB + c];
-        const habc = hab + hac + hbc;
+        const eac = ranked[rowA + c];
+        const ebc = ranked[rowB + c];
+        const outer = (eab | eac | ebc) & 1023;
         const rowC = c * 52;
+        const mayFlush = fourOfASuit(lc, hc);
         let wonC = 0;
         let notLostC = 0;
         for (let d = c + 1; d < n; d++) {
-          const hcd = weights[rowC + d];
-          const hbd = weights[rowB + d];
-          const had = weights[rowA + d];
-          if (habc + had + hbd + hcd === 0) continue;
-          const o = rankOf(evaluatePacked(lc | unseenLow[d], hc | unseenHigh[d]));
-          const pad = playerRanks[rowA + d];
-          const pbd = playerRanks[rowB + d];
-          const pcd = playerRanks[rowC + d];
+          const ead = ranked[rowA + d];
+          const ebd = ranked[rowB + d];
+          const ecd = ranked[rowC + d];
+          if (outer === 0 && ((ead | ebd | ecd) & 1023) === 0) continue;
+          const ld = lc | unseenLow[d];
+          const hd = hc | unseenHigh[d];
+          const o = rankOf(mayFlush ? evaluatePacked(ld, hd) : evaluateNoFlush(ld, hd)) << 10;
+          const beats = o + 1023;
+          const holds = o - 1;
           // Completion ab leaves cd to the opponent, ac leaves bd, and so on.
-          const wab = hcd & ((o - pab) >> 31);
-          const wac = hbd & ((o - pac) >> 31);
-          const wad = hbc & ((o - pad) >> 31);
-          const wbc = had & ((o - pbc) >> 31);
-          const wbd = hac & ((o - pbd) >> 31);
-          const wcd = hab & ((o - pcd) >> 31);
-          const nab = hcd & ((o - 1 - pab) >> 31);
-          const nac = hbd & ((o - 1 - pac) >> 31);
-          const nad = hbc & ((o - 1 - pad) >> 31);
-          const nbc = had & ((o - 1 - pbc) >> 31);
-          const nbd = hac & ((o - 1 - pbd) >> 31);
-          const ncd = hab & ((o - 1 - pcd) >> 31);
+          const wab = ecd & 1023 & ((beats - eab) >> 31);
+          const wac = ebd & 1023 & ((beats - eac) >> 31);
+          const wad = ebc & 1023 & ((beats - ead) >> 31);
+          const wbc = ead & 1023 & ((beats - ebc) >> 31);
+          const wbd = eac & 1023 & ((beats - ebd) >> 31);
+          const wcd = eab & 1023 & ((beats - ecd) >> 31);
+          const nab = ecd & 1023 & ((holds - eab) >> 31);
+          const nac = ebd & 1023 & ((holds - eac) >> 31);
+          const nad = ebc & 1023 & ((holds - ead) >> 31);
+          const nbc = ead & 1023 & ((holds - ebc) >> 31);
+          const nbd = eac & 1023 & ((holds - ebd) >> 31);
+          const ncd = eab & 1023 & ((holds - ecd) >> 31);
           wonA += wab + wac + wad;
           notLostA += nab + nac + nad;
           wonB += wab + wbc + wbd;
@@ -179,11 +181,14 @@ function countAfterRiver(n: number, playerRanks: Int32Array, low: number, high: 
       const pb = playerRanks[b];
       const hab = weights[rowA + b];
       const rowB = b * 52;
+      const mayFlush = fourOfASuit(lb, hb);
       for (let c = b + 1; c < n; c++) {
         const hbc = weights[rowB + c];
         const hac = weights[rowA + c];
         if (hab + hbc + hac === 0) continue;
-        const o = rankOf(evaluatePacked(lb | unseenLow[c], hb | unseenHigh[c]));
+        const lc = lb | unseenLow[c];
+        const hc = hb | unseenHigh[c];
+        const o = rankOf(mayFlush ? evaluatePacked(lc, hc) : evaluateNoFlush(lc, hc));
         const pc = playerRanks[c];
         wins[a] += hbc & ((o - pa) >> 31);
         notLost[a] += hbc & ((o - 1 - pa) >> 31);

@@ -7,6 +7,7 @@
  */
 import { NO_CARD, isCardIndex } from '../cards';
 import { PACKED_HIGH, PACKED_LOW, evaluatePacked, rankOf } from '../packed-evaluator';
+import { BIT_COUNT } from '../rank-masks';
 import type { Range } from '../ranges/range';
 import { SLOT_COUNT } from '../table';
 
@@ -40,6 +41,8 @@ export const unseenHigh = new Int32Array(52);
  * number, so counts stay exact and shares come out the same as from plain counts.
  */
 export const WEIGHT_UNIT = 1000;
+/** Bits that hold a weight beside a rank (ranks stay below 2^21: both fit a 32-bit integer). */
+export const WEIGHT_BITS = 10;
 /** Per pair of unseen positions (i * 52 + j, both orders): the opponent's weight of their two cards, in WEIGHT_UNITs. */
 export const pairWeights = new Int32Array(52 * 52).fill(WEIGHT_UNIT);
 /** Per unseen position: the summed weights of the pairs that hold its card, in WEIGHT_UNITs. */
@@ -176,8 +179,10 @@ function fillWeights(n: number, weights: OpponentWeight): number {
 
 /**
  * The player's rank for every completion of the board of the table just read, once each: by unseen
- * position with the river to come, by i * 52 + j (i < j, unseen positions) with turn and river to
- * come; nothing is ranked on the river. Module scratch, returned: it holds until the next call.
+ * position with the river to come; by i * 52 + j (i < j, unseen positions) with turn and river to
+ * come, there shifted up by WEIGHT_BITS over the pair's opponent weight (pairWeights), since each
+ * pair is the completion of one split of a group and the opponent's hand in another: one load gives
+ * both. Nothing is ranked on the river. Module scratch, returned: it holds until the next call.
  */
 export function rankCompletions(table: TableReading): Int32Array {
   const { playerLow, playerHigh, missing, unseen: n } = table;
@@ -191,9 +196,24 @@ export function rankCompletions(table: TableReading): Int32Array {
       const la = playerLow | unseenLow[a];
       const ha = playerHigh | unseenHigh[a];
       for (let b = a + 1; b < n; b++) {
-        ranks[a * 52 + b] = rankOf(evaluatePacked(la | unseenLow[b], ha | unseenHigh[b]));
+        const rank = rankOf(evaluatePacked(la | unseenLow[b], ha | unseenHigh[b]));
+        ranks[a * 52 + b] = (rank << WEIGHT_BITS) | pairWeights[a * 52 + b];
       }
     }
   }
   return ranks;
+}
+
+/**
+ * Whether the packed cards hold four or more of some suit: with one card more they may make a
+ * flush, without they cannot (the counts then evaluate with evaluateNoFlush).
+ */
+export function fourOfASuit(low: number, high: number): boolean {
+  const bits = BIT_COUNT;
+  return (
+    bits[low & 0xffff] >= 4 ||
+    bits[low >>> 16] >= 4 ||
+    bits[high & 0xffff] >= 4 ||
+    bits[high >>> 16] >= 4
+  );
 }
