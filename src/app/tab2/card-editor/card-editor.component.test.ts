@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { handScreen } from '../../testing/hand-screen';
+import { enterCard as enter, handScreen, SEVEN } from '../../testing/hand-screen';
 import { TapGuardDirective } from '../../ui/tap-guard.directive';
 import { CardEditorComponent } from './card-editor.component';
 
@@ -40,16 +40,7 @@ function render(steps: (page: Page) => void) {
   };
 }
 
-const FULL = [
-  'ace-clubs',
-  'king-spades',
-  '7-hearts',
-  '7-diamonds',
-  '2-clubs',
-  'jack-hearts',
-  '10-spades',
-];
-const fullTable = (p: Page) => FULL.forEach((code) => p.pickCard(code));
+const fullTable = (p: Page) => SEVEN.forEach(([rank, suit]) => enter(p, rank, suit));
 
 describe('CardEditorComponent', () => {
   beforeEach(() =>
