@@ -3,6 +3,7 @@
  * one opponent's range leaves few enough hands to count, otherwise a simulation.
  */
 import { isCardIndex } from '../cards';
+import { WEIGHT_UNIT } from '../odds/table-reading';
 import { PACKED_HIGH, PACKED_LOW, evaluatePacked, rankOf } from '../packed-evaluator';
 import { opponentCount } from '../opponents';
 import { share } from '../percent';
@@ -50,18 +51,27 @@ export function preflopRangeOdds(
   }
   if (combos.length === 0) return undefined;
   if (count === 1 && combos.length * BOARDS <= EXACT_LIMIT)
-    return countExactly(first, second, combos);
+    return countExactly(first, second, combos, range);
   return simulate(first, second, range, count, random, Math.max(1, Math.floor(deals)));
 }
 
-function countExactly(first: number, second: number, combos: number[]): RangeOdds {
+/**
+ * Every board against each of `combos`, a combo's deals weighed by its weight in the range (in
+ * whole thousandths, as the range keeps them, so that the sums stay exact).
+ */
+function countExactly(first: number, second: number, combos: number[], range: Range): RangeOdds {
   const low = new Int32Array(48);
   const high = new Int32Array(48);
   const holeLow = PACKED_LOW[first] | PACKED_LOW[second];
   const holeHigh = PACKED_HIGH[first] | PACKED_HIGH[second];
   let won = 0;
   let tied = 0;
+  let weights = 0;
   for (const c of combos) {
+    const weight = Math.round(range.weight(c) * WEIGHT_UNIT);
+    weights += weight;
+    let comboWon = 0;
+    let comboTied = 0;
     const x = COMBO_FIRST[c];
     const y = COMBO_SECOND[c];
     let n = 0;
@@ -90,16 +100,23 @@ function countExactly(first: number, second: number, combos: number[]): RangeOdd
               const h = he | high[f];
               const player = rankOf(evaluatePacked(l | holeLow, h | holeHigh));
               const opponent = rankOf(evaluatePacked(l | otherLow, h | otherHigh));
-              if (player > opponent) won++;
-              else if (player === opponent) tied++;
+              if (player > opponent) comboWon++;
+              else if (player === opponent) comboTied++;
             }
           }
         }
       }
     }
+    won += weight * comboWon;
+    tied += weight * comboTied;
   }
-  const deals = combos.length * BOARDS;
-  return { win: share(won, deals), tie: share(tied, deals), deals, exact: true };
+  const deals = weights * BOARDS;
+  return {
+    win: share(won, deals),
+    tie: share(tied, deals),
+    deals: deals / WEIGHT_UNIT,
+    exact: true,
+  };
 }
 
 const BOARD_AT = [0, 1, 2, 3, 4];
