@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import type { NextCardOdds } from '../../engine/odds/next-card-odds';
-import { NextCardGridComponent, shortCardLabel } from './next-card-grid.component';
+import { NextCardGridComponent, cardEffect, shortCardLabel } from './next-card-grid.component';
 
 const odds = (card: string, equity: number): NextCardOdds => ({
   card,
@@ -28,6 +28,20 @@ function render(cards: unknown, equity: unknown) {
     count: () => text(root.querySelector('.count')),
   };
 }
+
+describe('a next card against the equity shown beside the grid', () => {
+  it.each([
+    [73.598, 73.6371, 'same'], // both read "73.6 %": no mark, though 73.598 shows 74
+    [73.64, 73.6371, 'same'],
+    [73.66, 73.6371, 'helps'], // "73.7 %"
+    [73.54, 73.6371, 'hurts'], // "73.5 %"
+    [99.99, 99.96, 'same'], // both short of 100 with a deal lost: "99.9 %"
+    [0, 0.04, 'same'],
+    [0, 0.06, 'hurts'],
+  ])('%f beside %f %s', (equity, today, effect) => {
+    expect(cardEffect(equity, today)).toBe(effect);
+  });
+});
 
 describe('NextCardGridComponent', () => {
   it('is a table named by its title, one row per card in the order given, read as a sentence', () => {

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { NO_CARD, RANK_OF, SUIT_OF, cardIndex } from '../../engine/cards';
 import type { NextCardOdds } from '../../engine/odds/next-card-odds';
 import { wholePercent } from '../../engine/percent';
+import { equityText } from '../../engine/pot-odds';
 import { SUIT_MARKS, cardName, rankMark } from '../../ui/card-names';
 
 /** Whether a card raises or lowers the equity against today's. */
@@ -19,8 +20,14 @@ export interface GridCell {
   text: string;
 }
 
-/** Equities closer than this are the same: sums of the same deals in another order differ by less. */
-const SAME_WITHIN = 1e-9;
+/**
+ * Whether a card's equity raises or lowers today's, as the player reads them: equities that show
+ * the same figure beside "Equity 73.6 %" are the same, so 73.598 is not marked as hurting 73.6.
+ */
+export function cardEffect(equity: number, today: number): CardEffect {
+  if (equityText(equity) === equityText(today)) return 'same';
+  return equity > today ? 'helps' : 'hurts';
+}
 
 /** "A♠", "10♥"; anything that is no card code comes back as it is. */
 export function shortCardLabel(code: string): string {
@@ -54,8 +61,7 @@ export class NextCardGridComponent {
     const cards = this.cards() ?? [];
     if (!Number.isFinite(today)) return [];
     return cards.map(({ card, equity }) => {
-      const effect: CardEffect =
-        equity > today + SAME_WITHIN ? 'helps' : equity < today - SAME_WITHIN ? 'hurts' : 'same';
+      const effect = cardEffect(equity, today);
       const figure = wholePercent(equity);
       return {
         code: card,
