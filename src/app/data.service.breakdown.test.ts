@@ -1,5 +1,6 @@
 import { cardIndex } from './engine/cards';
 import { rangeBreakdown } from './engine/ranges/range-breakdown';
+import { rangeEquity } from './engine/ranges/range-equity';
 import { parseRange } from './engine/ranges/range';
 import { tableOf } from './testing/tables';
 
@@ -27,5 +28,30 @@ describe('DataService.rangeBreakdown', () => {
     data.opponents = 2;
     expect(data.rangeBreakdown(2)).toEqual(data.rangeBreakdown(1));
     expect(data.rangeBreakdown(0)).toBeUndefined();
+  });
+});
+
+describe('DataService.rangeEquity', () => {
+  const board = ['queen-hearts', 'jack-hearts', '2-clubs'];
+
+  it("counts the player's range against seat 1's on the board, the hole cards playing no part", () => {
+    const data = tableOf(['9-hearts', '8-hearts', ...board]);
+    data.setOpponentRange('QQ+, AK');
+    data.addDeadCard('ace-spades');
+    const expected = rangeEquity(
+      parseRange('JJ+, T9s').range!,
+      parseRange('QQ+, AK').range!,
+      board.map(cardIndex),
+      [cardIndex('ace-spades')],
+    );
+    expect(data.rangeEquity('JJ+, T9s')).toEqual(expected);
+    expect(data.rangeEquity('JJ+, T9s', 'QQ+, AK')).toEqual(expected);
+    expect(data.rangeEquity('JJ+, T9s', 'any')).not.toEqual(expected);
+  });
+
+  it("gives the reader's error for either text", () => {
+    const data = tableOf(['9-hearts', '8-hearts', ...board]);
+    expect(data.rangeEquity('QQ+, XYZ')).toEqual({ error: parseRange('QQ+, XYZ').error });
+    expect(data.rangeEquity('QQ+', 42)).toEqual({ error: parseRange(42).error });
   });
 });

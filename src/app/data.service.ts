@@ -26,6 +26,7 @@ import { type Snapshot, restoreSnapshot, takeSnapshot } from './engine/snapshot'
 import { ANY_RANGE, ANY_TEXT, type Range, formatRange, parseRange } from './engine/ranges/range';
 import { type RangeBreakdown, rangeBreakdown } from './engine/ranges/range-breakdown';
 import { RangeDealer } from './engine/ranges/range-dealer';
+import { type RangeEquityResult, rangeEquity } from './engine/ranges/range-equity';
 import { type RangeOdds, preflopRangeOdds } from './engine/ranges/preflop-range-odds';
 import { type Situation, makeSituation, sameSituation, seatsOf } from './engine/situation';
 import { typedAmount } from './engine/pot-odds';
@@ -801,6 +802,20 @@ export class DataService {
     return hole.length === 2
       ? rangeBreakdown(board, this.range, hole, this.dead)
       : rangeBreakdown(board, this.range, [], [...this.dead, ...hole]);
+  }
+
+  /**
+   * The player's range against seat 1's range (or `opponentText`), heads-up, on the table's board
+   * and dead cards, the hole cards playing no part (range-equity.ts); the reader's error for a
+   * text it cannot read.
+   */
+  rangeEquity(playerText: unknown, opponentText?: unknown): RangeEquityResult {
+    const player = parseRange(playerText);
+    if (!player.range) return { error: player.error };
+    const opponent = opponentText === undefined ? { range: this.range } : parseRange(opponentText);
+    if (!opponent.range) return { error: opponent.error };
+    const board = Array.from(this.enteredCards().subarray(2)).filter((card) => card !== NO_CARD);
+    return rangeEquity(player.range, opponent.range, board, this.dead, this.random);
   }
 
   /** The entered cards as the exact count takes them, or undefined where it has none: against more than one opponent. */

@@ -12,7 +12,7 @@ export function unseenCards(entered: readonly number[]): number[] {
 }
 
 /** Every k-card subset of `cards`, one at a time. */
-function* subsets(cards: readonly number[], k: number, from = 0): Generator<number[]> {
+export function* subsets(cards: readonly number[], k: number, from = 0): Generator<number[]> {
   if (k === 0) {
     yield [];
     return;

@@ -136,6 +136,20 @@ describe('rangeBreakdown', () => {
     },
   );
 
+  it('weighs each combo by its weight in the range, in the counts and in the equity', () => {
+    const overpair = (text: string) =>
+      rangeBreakdown(cardsOf('9h 7d 2c'), range(text), cardsOf('Ts 9s'))!.classes.find(
+        (c) => c.name === 'Overpair',
+      )!;
+    const mixed = overpair('AA:0.5, KK');
+    expect(mixed.combos).toBe(9);
+    expect(mixed.share).toBe(100);
+    expect(mixed.equity).toBeCloseTo(
+      (3 * overpair('AA').equity! + 6 * overpair('KK').equity!) / 9,
+      9,
+    );
+  });
+
   it('gives no equity without hole cards', () => {
     const breakdown = rangeBreakdown(cardsOf('Ac 9d 4h'), ANY_RANGE)!;
     expect(breakdown.classes.every((c) => c.equity === undefined)).toBe(true);

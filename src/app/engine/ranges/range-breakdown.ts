@@ -36,7 +36,7 @@ export interface RangeBreakdown {
 /** The weight of each combo in a range: what the breakdown and range against range count. */
 export function comboWeights(range: Range): Float64Array {
   const weights = new Float64Array(COMBO_COUNT);
-  for (let c = 0; c < COMBO_COUNT; c++) weights[c] = range.has(c) ? 1 : 0;
+  for (let c = 0; c < COMBO_COUNT; c++) weights[c] = range.weight(c);
   return weights;
 }
 
