@@ -248,6 +248,8 @@ describe('Dealer', () => {
         seconds: [] as number[],
         lows: [] as number[],
         highs: [] as number[],
+        // The first and last drawn community card, the hole cards where none is drawn.
+        ends: [] as number[],
       };
       for (let d = 0; d < deals; d++) {
         plain.deal();
@@ -258,12 +260,18 @@ describe('Dealer', () => {
           .map((i) => plain.slots[i]);
         expected.lows.push(board.reduce((m, c) => m | PACKED_LOW[c], 0));
         expected.highs.push(board.reduce((m, c) => m | PACKED_HIGH[c], 0));
+        const drawn = board.length > 0 ? board : [plain.slots[0], plain.slots[1]];
+        expected.ends.push(drawn[0], drawn[drawn.length - 1]);
       }
       expect({
         firsts: Array.from(results.firsts),
         seconds: Array.from(results.seconds),
         lows: Array.from(results.boardLows),
         highs: Array.from(results.boardHighs),
+        ends: Array.from(results.firstCommunity).flatMap((first, d) => [
+          first,
+          results.lastCommunity[d],
+        ]),
       }).toEqual(expected);
       // The dealer holds the last deal.
       expect(Array.from(dealer.slots)).toEqual(plain.slots);

@@ -22,6 +22,7 @@ import {
   HIGH,
   LOW,
   MAX_PASSES,
+  dealBoards,
   dealEach,
   dealHoleCards,
   positionOf,
@@ -202,8 +203,9 @@ export class Dealer {
    */
   dealMany(count: number, into: DealResults, more = 0): void {
     const state = this.sfc32;
-    if (this.drawnCount === 2 && more === 0 && state !== undefined && this.poolSize > 0) {
-      dealHoleCards(this, count, into, state);
+    if (more === 0 && state !== undefined && this.poolSize > 0) {
+      if (this.drawnCount === 2) dealHoleCards(this, count, into, state);
+      else dealBoards(this, count, into, state);
     } else {
       dealEach(this, count, into, more);
     }

@@ -1,6 +1,7 @@
 import { PlainDealer } from '../testing/plain-dealer';
 import { NO_CARD, cardIndex } from './cards';
 import { seededRandom } from './random';
+import { sfc32 } from './random-source';
 import { HAND_KINDS, handKind, rankCards } from './ranking';
 import { SimulationRun } from './run';
 
@@ -115,6 +116,37 @@ describe('SimulationRun', () => {
     expect({ ...engine, equity: 0 }).toEqual({ ...plain, equity: 0 });
     expect(engine.equity).toBeCloseTo(plain.equity, 9);
   });
+
+  it.each([
+    [3, 1, []],
+    [5, 1, []],
+    [6, 1, []],
+    [7, 1, []],
+    [7, 1, codes('ace-spades', '2-clubs', '8-hearts')],
+    [3, 9, []],
+  ])(
+    'plays on the default source what its numbers play drawn one call at a time: %i cards, %i opponents, dead %j',
+    (count, opponents, dead) => {
+      const entered = enteredOf(TABLE, count);
+      const cards = Array.from(entered).filter((card) => card !== NO_CARD);
+      const pool = ALL.filter((card) => !cards.includes(card));
+      const [own, copy] = [sfc32([count, opponents, 7, 1]), sfc32([count, opponents, 7, 1])];
+      // A source that is no sfc32 of its own: the run draws each number through a call.
+      const [inline, called] = [own, () => copy()].map((random) => {
+        const run = new SimulationRun();
+        expect(run.setUp(entered, pool, cards, opponents, dead)).toBe(true);
+        const result = run.play(3000, random);
+        return [
+          result,
+          result.playerScores,
+          result.records.metScores,
+          result.records.winnerEntries,
+        ];
+      });
+      expect(JSON.stringify(inline)).toBe(JSON.stringify(called));
+      expect(own()).toBe(copy());
+    },
+  );
 
   it('never deals a dead card, and plays as if those cards were entered elsewhere', () => {
     const entered = enteredOf(TABLE, 3);
