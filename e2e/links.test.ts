@@ -15,6 +15,7 @@ import {
   tap,
   watchPageForEachTest,
 } from './helpers';
+import { singleCombos } from '../src/app/testing/ranges';
 
 const LINK =
   '/tabs/tab2?hand=AhKh&board=QhJh2c&opponents=2&range=QQ%2B%2CAK&dead=7c2d&pot=100&call=20';
@@ -93,6 +94,18 @@ test('a run and the exact count deal around the dead cards of a link', async ({ 
   expect(deal).not.toContain('9-hearts');
 });
 
+// Each refusal shows its one message and leaves the table as it was, also where the router itself
+// cannot read the address or would drop the empty parts of an over-long one.
+const BAD_LINKS = [
+  ['/tabs/tab2?hand=AhKh&board=QhJh7c&dead=7c', 'This link holds the 7 of clubs twice'],
+  ['/tabs/tab2?dead=%%267c&hand=AhKh', 'This link cannot be read'],
+  [`/tabs/tab2?hand=${'&'.repeat(1996)}`, 'This link is longer than 2000 characters'],
+  [
+    `/tabs/tab2?range=${singleCombos(199)}`,
+    "This link's range cannot be read: A range has at most 1000 characters",
+  ],
+] as const;
+
 test('a bad link changes nothing and says why', async ({ page }) => {
   await openApp(page);
   await enterCards(page, [
@@ -105,17 +118,20 @@ test('a bad link changes nothing and says why', async ({ page }) => {
   const taken = await dataField(page, 'outDeckReal');
   await clearAdRequests(page);
 
-  await follow(page, '/tabs/tab2?hand=AhKh&board=QhJh7c&dead=7c');
   const alert = screen(page, 'tab2').getByRole('alert');
-  await expect(alert).toContainText('This link holds the 7 of clubs twice');
-  await expect(page).toHaveURL(/\/tabs\/tab2$/);
-  expect(await slotNames(page)).toEqual(before);
-  expect(await dataField(page, 'outDeckReal')).toEqual(taken);
-  expect(await dataField(page, 'deadCards')).toEqual([]);
-  expect(await adRequests(page)).toEqual([]);
-
-  await tap(page, 'tab2', 'Dismiss');
-  await expect(alert).toHaveCount(0);
+  for (const [link, message] of BAD_LINKS) {
+    await follow(page, link);
+    // Its one message, whole.
+    await expect(alert.locator('p')).toHaveText(message);
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    expect(await slotNames(page)).toEqual(before);
+    expect(await dataField(page, 'outDeckReal')).toEqual(taken);
+    expect(await dataField(page, 'deadCards')).toEqual([]);
+    expect(await dataField(page, 'opponentRange')).toBe('any');
+    expect(await adRequests(page)).toEqual([]);
+    await tap(page, 'tab2', 'Dismiss');
+    await expect(alert).toHaveCount(0);
+  }
 
   // A good link followed inside the app replaces the table.
   await follow(page, LINK);

@@ -151,8 +151,13 @@ describe('the committed native projects', () => {
     expect(existsSync(join(root, 'android/app/src/main/res/xml/file_paths.xml'))).toBe(false);
   });
 
-  it('turn Android backups off, as the app stores nothing', () => {
-    expect(read(FILES.androidManifest)).toMatch(/<application\b[^>]*\sandroid:allowBackup="false"/);
+  it.each([
+    ['turn Android backups off, as the app stores nothing', 'allowBackup'],
+    ['let no Android network request go out unencrypted', 'usesCleartextTraffic'],
+  ])('%s', (_name, attribute) => {
+    expect(read(FILES.androidManifest)).toMatch(
+      new RegExp(`<application\\b[^>]*\\sandroid:${attribute}="false"`),
+    );
   });
 
   it('stop an Android release build that still carries the defaults', () => {

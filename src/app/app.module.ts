@@ -1,6 +1,6 @@
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -10,6 +10,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideIonic } from './provide-ionic';
 import { AdsService } from './platform/ads.service';
+import { LinkUrlSerializer } from './platform/link-serializer';
 import { ConsentService } from './platform/consent.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
@@ -23,6 +24,8 @@ import { StatusBarService } from './platform/status-bar.service';
     provideZonelessChangeDetection(),
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // A link the router cannot read still reaches its screen, which says why it was refused.
+    { provide: UrlSerializer, useClass: LinkUrlSerializer },
     ...APP_PROVIDERS,
     AdsService,
     ConsentService,

@@ -2,11 +2,13 @@ import { cardIndex } from './cards';
 import { MAX_DEAD_CARDS } from './dead-cards';
 import { formatRange, parseRange } from './ranges/range';
 import { seededRandom } from './random';
+import { singleCombos } from '../testing/ranges';
 import { type Situation, emptySituation, makeSituation, seatsOf } from './situation';
 import {
   MAX_LINK_LENGTH,
   type SituationErrorKind,
   readSituation,
+  readLinkQuery,
   readSituationValues,
   situationSummary,
   writeSituation,
@@ -107,6 +109,14 @@ describe('reading a link', () => {
       `This link's range cannot be read: Cannot read '${'A'.repeat(23)}…'`,
     ],
     ['range=AKx', 'range', "This link's range cannot be read: Cannot read 'AKx'"],
+    // The message drops the control and bidi characters of the text it repeats.
+    ['range=%E2%80%AEA%07Kx', 'range', "This link's range cannot be read: Cannot read 'AKx'"],
+    // Within the field's limit as written, past it as the canonical text the table would keep.
+    [
+      `range=${singleCombos(199)}`,
+      'range',
+      "This link's range cannot be read: A range has at most 1000 characters",
+    ],
     [
       `hand=Ah&x=${'y'.repeat(MAX_LINK_LENGTH)}`,
       'too-long',
@@ -114,6 +124,17 @@ describe('reading a link', () => {
     ],
   ])('%j is refused: %s', (link, kind, message) => {
     expect(readSituation(link)).toEqual({ error: { kind, message } });
+  });
+
+  it.each([
+    ['utm_source=forum&x=%%', undefined],
+    ['hand=AhKh', 'situation'],
+    ['dead=%%267c', 'This link cannot be read'],
+    [`hand=${'&'.repeat(MAX_LINK_LENGTH - 4)}`, 'This link is longer than 2000 characters'],
+    ['hand=Ah?board=Kh', 'This link\'s hand holds "?b", which is not a card'],
+  ])("reads an address's raw query %#, no link where it names no situation", (query, outcome) => {
+    const reading = readLinkQuery(query);
+    expect(reading && (reading.error?.message ?? 'situation')).toBe(outcome);
   });
 
   it('refuses more dead cards than leave a deck for nine opponents', () => {

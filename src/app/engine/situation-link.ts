@@ -64,16 +64,25 @@ const MAX_BOARD_CARDS = 5;
 export function readSituation(text: unknown): SituationReading {
   if (typeof text !== 'string') return fail('unreadable', 'This link cannot be read');
   if (text.length > MAX_LINK_LENGTH) return tooLong();
-  const values = queryValues(text);
+  return readQuery(queryPart(text));
+}
+
+function readQuery(query: string): SituationReading {
+  if (query.length > MAX_LINK_LENGTH) return tooLong();
+  const values = queryValues(query);
   if (values === undefined) return fail('unreadable', 'This link cannot be read');
   return readSituationValues(values);
 }
 
-/** Whether an address's query names a situation at all: it holds one of SITUATION_KEYS. */
-export function namesSituation(text: string): boolean {
-  return queryPart(text)
+/**
+ * Reads the query of an address that names a situation (holds one of SITUATION_KEYS, however badly
+ * written), as readSituation does; undefined for a query that names none, which is no link.
+ */
+export function readLinkQuery(query: string): SituationReading | undefined {
+  const names = query
     .split('&')
     .some((part) => (SITUATION_KEYS as readonly string[]).includes(part.split('=', 1)[0]));
+  return names ? readQuery(query) : undefined;
 }
 
 /**
@@ -255,9 +264,9 @@ function queryPart(text: string): string {
 }
 
 /** The query's values by key, a repeated key as a list; undefined when a value cannot be decoded. */
-function queryValues(text: string): Record<string, string | string[]> | undefined {
+function queryValues(query: string): Record<string, string | string[]> | undefined {
   const values: Record<string, string | string[]> = Object.create(null);
-  for (const part of queryPart(text).split('&')) {
+  for (const part of query.split('&')) {
     if (part === '') continue;
     const eq = part.indexOf('=');
     const key = eq < 0 ? part : part.slice(0, eq);

@@ -1,6 +1,7 @@
 import { NO_CARD, cardIndex } from '../engine/cards';
 import { seatsOf } from '../engine/situation';
 import { readSituation } from '../engine/situation-link';
+import { singleCombos } from '../testing/ranges';
 import { tableOf } from '../testing/tables';
 import { tableEquity, tableLink } from './table-link';
 
@@ -31,23 +32,9 @@ describe('the table as a link', () => {
   });
 
   it('leaves out a range whose text would make the link too long to open, and keeps the rest', () => {
-    // Single combos, which no shorter text names: within the field's limit as typed without
-    // spaces, longer than a link may be once written out canonically.
-    const ranks = 'AKQJT98765432';
-    const combos: string[] = [];
-    for (let i = 0; i < ranks.length; i++) {
-      for (let j = i + 1; j < ranks.length; j++) {
-        combos.push(`${ranks[i]}h${ranks[j]}h`, `${ranks[i]}h${ranks[j]}d`);
-      }
-      combos.push(
-        `${ranks[i]}s${ranks[i]}c`,
-        `${ranks[i]}s${ranks[i]}d`,
-        `${ranks[i]}h${ranks[i]}c`,
-      );
-    }
     const data = tableOf(['2-clubs', '3-clubs']);
     data.opponents = 2;
-    expect(data.setOpponentRange(combos.slice(0, 199).join())).toBeUndefined();
+    expect(data.setOpponentRange(singleCombos(199))).toBeUndefined();
     const { url } = tableLink(data, BASE);
     expect(url).toBe('https://velmora.example/app/tabs/tab2?hand=2c3c&opponents=2');
     expect(readSituation(url).situation?.seats).toEqual(seatsOf(2));

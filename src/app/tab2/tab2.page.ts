@@ -13,7 +13,8 @@ import { AdsService } from '../platform/ads.service';
 import { DataService } from '../data.service';
 import { cardIndex, FRESH_DECK, NO_CARD, RANK_OF, SUIT_OF, rankLabel } from '../engine/cards';
 import { type Situation, holeCards, boardCards, sharedRange } from '../engine/situation';
-import { readSituationValues, SITUATION_KEYS } from '../engine/situation-link';
+import { readLinkQuery, readSituationValues, SITUATION_KEYS } from '../engine/situation-link';
+import { RAW_QUERY } from '../platform/link-serializer';
 import { HandOddsService } from '../odds/hand-odds.service';
 import { ScreenEnter } from '../ui/screen-enter';
 import { OddsLines } from './odds-lines';
@@ -119,8 +120,15 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
    * the address, so that coming back to the screen does not open it again.
    */
   openLink(params: Readonly<Record<string, unknown>>): void {
-    if (!SITUATION_KEYS.some((key) => Object.prototype.hasOwnProperty.call(params, key))) return;
-    const reading = readSituationValues(params);
+    const raw = params[RAW_QUERY];
+    // A query the router could not take comes whole, to be read (and refused) here.
+    const reading =
+      typeof raw === 'string'
+        ? readLinkQuery(raw)
+        : SITUATION_KEYS.some((key) => Object.prototype.hasOwnProperty.call(params, key))
+          ? readSituationValues(params)
+          : undefined;
+    if (reading === undefined) return;
     if (reading.situation) this.openSituation(reading.situation);
     this.linkError = reading.error?.message ?? '';
     void this.router?.navigate([HAND_PATH], { replaceUrl: true });
@@ -367,7 +375,8 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
   private openAddress(url: string): void {
     const router = this.router;
     if (!router || url.split(/[?#]/, 1)[0] !== HAND_PATH) return;
-    this.openLink(router.parseUrl(url).queryParams);
+    // The tree the router took, not the address read again: a query it set aside stays aside.
+    this.openLink(router.routerState.snapshot.root.queryParams);
     // Nothing on the screen was tapped: the change has to ask to be shown.
     this.changes.markForCheck();
   }
