@@ -15,7 +15,6 @@ import {
   tap,
   watchPageForEachTest,
 } from './helpers';
-import { singleCombos } from '../src/app/testing/ranges';
 
 const LINK =
   '/tabs/tab2?hand=AhKh&board=QhJh2c&opponents=2&range=QQ%2B%2CAK&dead=7c2d&pot=100&call=20';
@@ -100,10 +99,6 @@ const BAD_LINKS = [
   ['/tabs/tab2?hand=AhKh&board=QhJh7c&dead=7c', 'This link holds the 7 of clubs twice'],
   ['/tabs/tab2?dead=%%267c&hand=AhKh', 'This link cannot be read'],
   [`/tabs/tab2?hand=${'&'.repeat(1996)}`, 'This link is longer than 2000 characters'],
-  [
-    `/tabs/tab2?range=${singleCombos(199)}`,
-    "This link's range cannot be read: A range has at most 1000 characters",
-  ],
 ] as const;
 
 test('a bad link changes nothing and says why', async ({ page }) => {

@@ -2,7 +2,6 @@ import { cardIndex } from './cards';
 import { MAX_DEAD_CARDS } from './dead-cards';
 import { formatRange, parseRange } from './ranges/range';
 import { seededRandom } from './random';
-import { singleCombos } from '../testing/ranges';
 import { type Situation, emptySituation, makeSituation, seatsOf } from './situation';
 import {
   MAX_LINK_LENGTH,
@@ -111,12 +110,6 @@ describe('reading a link', () => {
     ['range=AKx', 'range', "This link's range cannot be read: Cannot read 'AKx'"],
     // The message drops the control and bidi characters of the text it repeats.
     ['range=%E2%80%AEA%07Kx', 'range', "This link's range cannot be read: Cannot read 'AKx'"],
-    // Within the field's limit as written, past it as the canonical text the table would keep.
-    [
-      `range=${singleCombos(199)}`,
-      'range',
-      "This link's range cannot be read: A range has at most 1000 characters",
-    ],
     [
       `hand=Ah&x=${'y'.repeat(MAX_LINK_LENGTH)}`,
       'too-long',

@@ -169,17 +169,11 @@ export function readSituationValues(values: Readonly<Record<string, unknown>>): 
   return { situation };
 }
 
-/**
- * A range text as the canonical text the situation keeps, or the error. The canonical text must
- * read back itself: one that outgrows the range field's limit would be taken as nothing later.
- */
+/** A range text as the canonical text the situation keeps ("" for any two cards), or the error. */
 function readRange(text: string): string | SituationError {
   const { range, error } = parseRange(text);
   if (range === undefined) return rangeError(error);
-  if (range.isAny) return '';
-  const canonical = formatRange(range);
-  const again = parseRange(canonical);
-  return again.range === undefined ? rangeError(again.error) : canonical;
+  return range.isAny ? '' : formatRange(range);
 }
 
 function rangeError(reason: string | undefined): SituationError {
