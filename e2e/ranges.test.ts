@@ -145,6 +145,65 @@ test('the Hand screen gives the pre-flop odds against the range', async ({ page 
   expect(Math.abs(Number(/wins (\d+\.\d)/.exec(text!)![1]) - 34.2)).toBeLessThan(0.5);
 });
 
+const weightButton = (page: Page, percent: number) =>
+  editor(page)
+    .getByRole('group', { name: 'A tap on a hand sets it to' })
+    .getByRole('button', {
+      name: `${percent} %`,
+      exact: true,
+    });
+
+for (const [width, height] of [
+  [390, 844],
+  [320, 568],
+]) {
+  test.describe(`at ${width}x${height}`, () => {
+    test.use({ viewport: { width, height } });
+    test('the weight control sets a tapped hand in part; a pasted export reads whole; Copy gives the canonical text', async ({
+      page,
+      context,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openApp(page);
+      await openEditor(page);
+      await field(page).fill('AA');
+      await weightButton(page, 50).click();
+      await expect(weightButton(page, 50)).toHaveAttribute('aria-pressed', 'true');
+      await expect(weightButton(page, 100)).toHaveAttribute('aria-pressed', 'false');
+      await cell(page, /^AJo, Ace Jack offsuit, not in range$/).click();
+      await expect(cell(page, /^AJo, Ace Jack offsuit, 50 % in range$/)).toHaveAttribute(
+        'aria-pressed',
+        'mixed',
+      );
+      await expect(field(page)).toHaveValue('AA, AJo:0.5');
+      await expect(editor(page).locator('.summary')).toHaveText('12 combos · 0.9 %');
+      // A second tap at the same weight takes the hand out.
+      await cell(page, /^AJo, Ace Jack offsuit, 50 % in range$/).click();
+      await expect(field(page)).toHaveValue('AA');
+
+      // An export as a solver copies it, over several lines, pasted into the field.
+      const pasted = 'AA:0.5,KK-QQ,JJ:0.5\n[50]AKs[/50]\nAQs@25';
+      await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+      await field(page).focus();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('ControlOrMeta+V');
+      await expect(field(page)).toHaveValue(pasted);
+      await expect(editor(page).locator('.error')).toHaveCount(0);
+      await expect(editor(page).locator('.summary')).toHaveText('21 combos · 1.6 %');
+      await expect(cell(page, /^AA, Pair of Aces, 50 % in range$/)).toBeVisible();
+      await editor(page).getByRole('button', { name: 'Copy', exact: true }).click();
+      await expect(editor(page).getByRole('status')).toHaveText('Copied');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        'KK-QQ, JJ+:0.5, AKs:0.5, AQs:0.25',
+      );
+      await done(page).click();
+      await expect(summary(page)).toHaveText(
+        'Opponents hold: KK-QQ, JJ+:0.5, AKs:0.5, AQs:0.25 · 1.6 %',
+      );
+    });
+  });
+}
+
 test.describe('at 320 px wide', () => {
   test.use({ viewport: { width: 320, height: 568 } });
   test('grid cells are at least 24 px, every other control of the editor 44 px', async ({
@@ -165,8 +224,8 @@ test.describe('at 320 px wide', () => {
     const cells = await sizes('.cell');
     expect(cells).toHaveLength(169);
     expect(Math.min(...cells)).toBeGreaterThanOrEqual(24);
-    const controls = await sizes('.preset, #range-text, #range-top, ion-button');
-    expect(controls.length).toBeGreaterThanOrEqual(9);
+    const controls = await sizes('.preset, #range-text, #range-top, ion-button, .weight, .copy');
+    expect(controls.length).toBeGreaterThanOrEqual(14);
     expect(Math.min(...controls)).toBeGreaterThanOrEqual(44);
     // The grid fits the width: no sideways scrolling.
     const overflow = await editor(page)
@@ -187,6 +246,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await field(page).fill('JJ+, AQs+, AhKd');
       await expect(editor(page).locator('.cell.part')).toHaveCount(1);
       found['editor, part of a hand'] = await axeViolations(page);
+      await field(page).fill('JJ+, AQs+:0.5, AJo:0.25, AhKd');
+      await weightButton(page, 75).click();
+      await expect(editor(page).locator('.cell.part')).toHaveCount(4);
+      found['editor, weighted hands'] = await axeViolations(page);
       await field(page).fill('AhKh');
       await done(page).click();
       await expect(page.locator('ion-modal')).toBeHidden();
@@ -195,8 +258,40 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(found).toEqual({
         'editor, an error': [],
         'editor, part of a hand': [],
+        'editor, weighted hands': [],
         'Simulate, a range that cannot be dealt': [],
       });
     });
   });
+}
+
+const SHOTS = 'e2e/screenshots';
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+    [568, 320],
+  ]) {
+    test(`editor screenshots at ${width}x${height}, ${colorScheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.setViewportSize({ width, height });
+      await openApp(page);
+      await openEditor(page);
+      await field(page).fill('QQ+, AK, JJ:0.5, A5s-A2s:0.25, AJo:0.75, AhQd');
+      await weightButton(page, 50).click();
+      await expect(editor(page).locator('.summary')).toHaveText('51 combos · 3.8 %');
+      await page.screenshot({
+        path: `${SHOTS}/range-editor-${width}x${height}-${colorScheme}.png`,
+      });
+      await editor(page).locator('.grid').scrollIntoViewIfNeeded();
+      await page.screenshot({
+        path: `${SHOTS}/range-editor-grid-${width}x${height}-${colorScheme}.png`,
+      });
+      const overflow = await editor(page)
+        .locator('ion-content')
+        .evaluate((el) => el.scrollWidth - el.clientWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+    });
+  }
 }

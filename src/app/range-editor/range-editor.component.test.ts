@@ -2,13 +2,24 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { startingHandName } from '../engine/odds/starting-hand-index';
+import { COPY_TEXT } from './copy-text';
 import { RangeEditorComponent } from './range-editor.component';
 
-function open(initial: string) {
+function open(initial: string, copyWorks = true) {
+  const copies: string[] = [];
   TestBed.configureTestingModule({
     declarations: [RangeEditorComponent],
     // The toolkit's elements are not under test here.
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    providers: [
+      {
+        provide: COPY_TEXT,
+        useValue: async (text: string) => {
+          copies.push(text);
+          return copyWorks;
+        },
+      },
+    ],
   });
   const fixture = TestBed.createComponent(RangeEditorComponent);
   fixture.componentRef.setInput('initial', initial);
@@ -21,7 +32,7 @@ function open(initial: string) {
   const kind = (name: string) =>
     Array.from({ length: 169 }, (_, k) => k).find((k) => startingHandName(k) === name)!;
   const cell = (name: string) => editor.cells()[kind(name)];
-  return { fixture, editor, done, cancelled: () => cancelled, kind, cell };
+  return { fixture, editor, done, cancelled: () => cancelled, kind, cell, copies };
 }
 
 describe('RangeEditorComponent', () => {
@@ -79,5 +90,63 @@ describe('RangeEditorComponent', () => {
     expect(editor.summary()).toBe('The range holds no hand');
     editor.choose({ label: 'Pairs', text: '22+' });
     expect([editor.text(), editor.summary()]).toEqual(['22+', '78 combos · 5.9 %']);
+  });
+
+  it('sets a tapped hand to the chosen weight, and takes it out when it has that weight', () => {
+    const { editor, cell, kind } = open('QQ+, AK');
+    editor.chooseWeight(50);
+    editor.toggle(kind('AJo'));
+    expect(cell('AJo')).toMatchObject({
+      state: 'part',
+      spoken: 'AJo, Ace Jack offsuit, 50 % in range',
+      fill: '50%',
+    });
+    expect(editor.text()).toBe('QQ+, AK, AJo:0.5');
+    expect(editor.summary()).toBe('40 combos · 3.0 %');
+    // A hand in whole goes to the chosen weight, not out.
+    editor.chooseWeight(25);
+    editor.toggle(kind('AA'));
+    expect(cell('AA').spoken).toBe('AA, Pair of Aces, 25 % in range');
+    editor.toggle(kind('AA'));
+    expect(cell('AA').state).toBe('out');
+    editor.chooseWeight(100);
+    editor.toggle(kind('AJo'));
+    expect([cell('AJo').state, cell('AJo').fill]).toEqual(['in', '100%']);
+    editor.toggle(kind('AJo'));
+    expect(cell('AJo').state).toBe('out');
+    expect(editor.text()).toBe('KK-QQ, AK');
+    // Only the four weights of the control.
+    editor.chooseWeight(60);
+    expect(editor.tapWeight()).toBe(100);
+  });
+
+  it('names a hand of mixed weights as partly in range, filled as far as its weighed share', () => {
+    const { editor, cell } = open('AK:0.25, AhKh:0.75, AsKs');
+    expect(cell('AKs')).toMatchObject({
+      state: 'part',
+      spoken: 'AKs, Ace King suited, partly in range',
+      fill: '56.3%',
+    });
+    expect(cell('AKo').spoken).toBe('AKo, Ace King offsuit, 25 % in range');
+    expect(editor.summary()).toBe('5.3 combos · 0.4 %');
+  });
+
+  it('reads a pasted export whole and copies the canonical text', async () => {
+    const { editor, copies } = open('any');
+    editor.typed('AA:0.5,KK-QQ,JJ:0.5\n[50]AKs[/50]; AQs@25');
+    expect(editor.error()).toBeUndefined();
+    expect(editor.text()).toBe('AA:0.5,KK-QQ,JJ:0.5\n[50]AKs[/50]; AQs@25');
+    expect(editor.summary()).toBe('21 combos · 1.6 %');
+    await editor.copy();
+    expect(copies).toEqual(['KK-QQ, JJ+:0.5, AKs:0.5, AQs:0.25']);
+    expect(editor.copied()).toBe('Copied');
+    editor.typed('AA');
+    expect(editor.copied()).toBeUndefined();
+  });
+
+  it('says so when the clipboard refuses the copy', async () => {
+    const { editor } = open('QQ+', false);
+    await editor.copy();
+    expect(editor.copied()).toBe('Could not copy the range');
   });
 });

@@ -3,6 +3,7 @@ import {
   Component,
   OnInit,
   computed,
+  inject,
   input,
   output,
   signal,
@@ -17,21 +18,24 @@ import {
   ANY_RANGE,
   NO_HAND_IN_RANGE,
   type Range,
+  comboCountText,
   formatRange,
   parseRange,
-  rangeShareText,
   topPercentRange,
 } from '../engine/ranges/range';
 import { spokenKind } from './cell-names';
+import { COPY_TEXT } from './copy-text';
 
 export type CellState = 'in' | 'part' | 'out';
 
 export interface Cell {
   kind: number;
   label: string;
-  /** What a screen reader hears: "AKs, Ace King suited, in range". */
+  /** What a screen reader hears: "AKs, Ace King suited, in range", "AJo, Ace Jack offsuit, 50 % in range". */
   spoken: string;
   state: CellState;
+  /** How much of the cell is filled: the kind's weighed share of its combos, 0 to 100 %. */
+  fill: string;
   /** Pair, suited or offsuit, for the cell's tint. */
   shape: 'pair' | 'suited' | 'offsuit';
 }
@@ -49,6 +53,9 @@ const PRESETS: readonly Preset[] = [
   { label: 'Top 30 %', text: '30%' },
   { label: 'Pairs', text: '22+' },
 ];
+
+/** The weights a tap on the grid can set, in percent. */
+const TAP_WEIGHTS: readonly number[] = [100, 75, 50, 25];
 
 const STATE_WORDS: Record<CellState, string> = {
   in: 'in range',
@@ -82,30 +89,38 @@ export class RangeEditorComponent implements OnInit {
   readonly error = signal<string | undefined>(undefined);
   readonly percent = signal(100);
 
+  readonly tapWeights = TAP_WEIGHTS;
+  /** The weight a tap on the grid sets, in percent. */
+  readonly tapWeight = signal(100);
+  /** What Copy came to, said once under the field. */
+  readonly copied = signal<string | undefined>(undefined);
+  private readonly copyText = inject(COPY_TEXT);
+
   readonly cells = computed<Cell[]>(() => {
     const range = this.range();
     return Array.from({ length: STARTING_HAND_COUNT }, (_, kind) => {
+      const combos = startingHandCombos(kind);
+      const weight = range.kindWeight(kind);
       const held = range.kindCount(kind);
-      const state: CellState =
-        held === 0 ? 'out' : held === startingHandCombos(kind) ? 'in' : 'part';
+      const state: CellState = held === 0 ? 'out' : weight === combos ? 'in' : 'part';
       const row = Math.floor(kind / 13);
       const column = kind % 13;
       return {
         kind,
         label: startingHandName(kind),
         // Led by the cell's visible text, so that a voice user can say what they see.
-        spoken: `${startingHandName(kind)}, ${spokenKind(kind)}, ${STATE_WORDS[state]}`,
+        spoken: `${startingHandName(kind)}, ${spokenKind(kind)}, ${stateWords(range, kind, state)}`,
         state,
+        fill: `${Math.round((weight / combos) * 1000) / 10}%`,
         shape: row === column ? 'pair' : row < column ? 'suited' : 'offsuit',
       };
     });
   });
 
-  /** "34 combos · 2.6 %", or why Done is off. */
+  /** "34 combos · 2.6 %", "52.5 combos · 4.0 %", or why Done is off. */
   readonly summary = computed(() => {
     const range = this.range();
-    if (range.count === 0) return NO_HAND_IN_RANGE;
-    return `${range.count} ${range.count === 1 ? 'combo' : 'combos'} · ${rangeShareText(range)}`;
+    return range.count === 0 ? NO_HAND_IN_RANGE : comboCountText(range);
   });
 
   readonly canFinish = computed(() => this.range().count > 0 && this.error() === undefined);
@@ -114,11 +129,26 @@ export class RangeEditorComponent implements OnInit {
     this.typed(this.initial());
   }
 
-  /** A tap on a cell: a hand not wholly in the range goes in whole, one wholly in goes out. */
+  /**
+   * A tap on a cell sets the hand to the chosen weight, every combo of it; a hand that has it
+   * already goes out.
+   */
   toggle(kind: number): void {
     const range = this.range();
-    const full = range.kindCount(kind) === startingHandCombos(kind);
-    this.show(range.withKind(kind, !full));
+    const weight = this.tapWeight() / 100;
+    const has = range.kindUniformWeight(kind) === weight;
+    this.show(range.withKindWeight(kind, has ? 0 : weight));
+  }
+
+  chooseWeight(percent: number): void {
+    if (TAP_WEIGHTS.includes(percent)) this.tapWeight.set(percent);
+  }
+
+  /** Copy: the range's canonical text to the clipboard. */
+  async copy(): Promise<void> {
+    const text = formatRange(this.range());
+    this.copied.set(undefined);
+    this.copied.set((await this.copyText(text)) ? 'Copied' : 'Could not copy the range');
   }
 
   /** The slider: the top `value` % of hands. */
@@ -137,6 +167,7 @@ export class RangeEditorComponent implements OnInit {
   typed(value: unknown): void {
     const text = typeof value === 'string' ? value : '';
     this.text.set(text);
+    this.copied.set(undefined);
     const { range, error } = parseRange(text);
     this.error.set(error);
     if (range) this.setRange(range);
@@ -157,8 +188,16 @@ export class RangeEditorComponent implements OnInit {
   }
 
   private show(range: Range, fromSlider = false): void {
+    this.copied.set(undefined);
     this.setRange(range, fromSlider);
     this.error.set(undefined);
     this.text.set(range.count === 0 ? '' : formatRange(range));
   }
+}
+
+/** "in range", "50 % in range" for a whole hand at one weight, "partly in range", "not in range". */
+function stateWords(range: Range, kind: number, state: CellState): string {
+  const weight = range.kindUniformWeight(kind);
+  if (state !== 'part' || weight === undefined) return STATE_WORDS[state];
+  return `${Math.round(weight * 1000) / 10} % in range`;
 }

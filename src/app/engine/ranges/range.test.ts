@@ -15,6 +15,7 @@ import {
   TOP_ORDER,
   formatRange,
   parseRange,
+  comboCountText,
   rangeShareText,
   topPercentRange,
 } from './range';
@@ -312,6 +313,18 @@ describe('weights', () => {
     expect(new Range(weights).weight(akh)).toBe(0.5);
   });
 
+  it.each([
+    ['QQ+, AK', '34 combos · 2.6 %'],
+    ['AhKh', '1 combo · 0.08 %'],
+    ['QQ+, AK, JJ:0.5, 88:0.25, AcKd:0.333', '38.5 combos · 2.9 %'],
+    ['AK:0.333', '5.3 combos · 0.4 %'],
+    ['TT+, AK, 99:0.5, 88:0.5, A5s:0.125', '52.5 combos · 4.0 %'],
+    ['AA:0.5', '3 combos · 0.2 %'],
+    ['any:0.5', '663 combos · 50.0 %'],
+  ])('counts %s as "%s"', (text, shown) => {
+    expect(comboCountText(parseRange(text).range!)).toBe(shown);
+  });
+
   it('behaves as a set of combos when every weight is 0 or 1', () => {
     const range = parseRange('QQ+, AK').range!;
     expect(range.weighted).toBe(range.count);
@@ -324,6 +337,10 @@ describe('weights', () => {
     expect(half.kindWeight(aks)).toBe(2);
     expect(half.kindCount(aks)).toBe(4);
     expect(half.equals(range)).toBe(false);
+    expect([half.kindUniformWeight(aks), range.kindUniformWeight(aks)]).toEqual([0.5, 1]);
+    const mixed = parseRange('AK:0.25, AhKh:0.75, AsKs:0.5, AdKd:0.5').range!;
+    expect(mixed.kindWeight(aks)).toBe(2);
+    expect(mixed.kindUniformWeight(aks)).toBeUndefined();
     expect(half.withKindWeight(aks, 1).equals(range)).toBe(true);
     expect(ANY_RANGE.weighted).toBe(COMBO_COUNT);
   });

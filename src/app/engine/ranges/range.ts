@@ -106,6 +106,15 @@ export class Range {
     return steps / WEIGHT_STEPS;
   }
 
+  /** The one weight every combo of a kind has (0 for none held), or undefined where they differ. */
+  kindUniformWeight(kind: number): number | undefined {
+    const combos = KIND_COMBOS[kind];
+    if (!combos) return undefined;
+    const weight = this.weights[combos[0]];
+    for (const c of combos) if (this.weights[c] !== weight) return undefined;
+    return weight;
+  }
+
   /** A copy of the weights, one per combo. */
   toWeights(): Float64Array {
     return this.weights.slice();
@@ -167,4 +176,16 @@ export function rangeShareText(range: Range): string {
   if (range.isAny) return '100 %';
   const decimals = range.share < 0.1 ? 2 : 1;
   return `${neverFullWhileLost(Number(range.share.toFixed(decimals)), decimals, true).toFixed(decimals)} %`;
+}
+
+/**
+ * A range's combos as the screens count them, weighed: "34 combos · 2.6 %", "52.5 combos · 4.0 %",
+ * "1 combo · 0.08 %".
+ */
+export function comboCountText(range: Range): string {
+  const combos = range.weighted;
+  const rounded = Math.round(combos * 10) / 10;
+  // A sliver of one combo still shows as more than none.
+  const shown = rounded > 0 ? String(rounded) : String(combos);
+  return `${shown} ${combos === 1 ? 'combo' : 'combos'} · ${rangeShareText(range)}`;
 }
