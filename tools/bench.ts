@@ -5,11 +5,15 @@
  *
  * A library loop does the work a run does, the way one would write it around such a library: each
  * deal draws the opponents' cards and the missing community cards from the unseen cards (a partial
- * shuffle, one random number per card), ranks every seven-card hand and counts the deals won or
- * tied. Every library has a loop of its own, compiled apart (see `ownLoop`), so that no library
- * shares a call site, and with it the optimiser's picture, with another. The loops draw with
- * Math.random, as such a loop would; a second set draws with the run's own default source, to
- * show what the random source alone is worth.
+ * shuffle, one random number per card), ranks every seven-card hand it does not know yet and counts
+ * the deals won or tied. With all seven of the player's cards entered the player's hand is ranked
+ * once, before the deals, as a careful loop would. The run itself goes further than these loops:
+ * it ranks the player's hand once per pair of drawn community cards with five or six cards
+ * entered, and each opponent pair once a run on a fixed board (see heads-up.ts); the figures
+ * include that. Every library has a loop of its own, compiled apart (see `ownLoop`), so that no
+ * library shares a call site, and with it the optimiser's picture, with another. The loops draw
+ * with Math.random, as such a loop would; a second set draws with the run's own default source,
+ * to show what the random source alone is worth.
  *
  * Every subject is timed in rounds, interleaved: each round times a few runs of each in turn (the
  * order rotating), so that a machine that slows down for a while slows every subject alike. The
