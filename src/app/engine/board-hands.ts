@@ -6,7 +6,7 @@
  * below three of a kind it says what the hole cards themselves make, a pair only on the board
  * counting as no pair. Draws are named from the flop to the turn, a hand in any number of them.
  */
-import { RANK_OF, SUIT_OF } from './cards';
+import { RANK_OF, SUIT_OF, isCardIndex } from './cards';
 import { PACKED_HIGH, PACKED_LOW, evaluatePacked, rankOf } from './packed-evaluator';
 import { STRAIGHT_LOW } from './rank-masks';
 import * as ranking from './ranking';
@@ -66,6 +66,25 @@ export const drawList = (draws: number): number[] =>
   DRAW_NAMES.flatMap((_, i) => (draws & (1 << i) ? [i] : []));
 
 const bit = (rank: number) => 1 << rank;
+
+/**
+ * Whether board, hole cards and dead cards are distinct card indices, with 3 to 5 board cards
+ * and no hole card or both.
+ */
+export function soundBoard(
+  board: readonly number[],
+  hole: readonly number[],
+  dead: readonly number[],
+): boolean {
+  const cards = [...board, ...hole, ...dead];
+  return (
+    board.length >= 3 &&
+    board.length <= 5 &&
+    (hole.length === 0 || hole.length === 2) &&
+    cards.every(isCardIndex) &&
+    new Set(cards).size === cards.length
+  );
+}
 
 /** One board read once; then any hole cards not on it can be asked about. */
 export class BoardHands {

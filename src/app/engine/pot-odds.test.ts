@@ -4,10 +4,56 @@ import {
   equityText,
   isCallPrice,
   potOdds,
+  readAmount,
   typedAmount,
   typedAmountError,
   typedVerdict,
 } from './pot-odds';
+
+describe('readAmount', () => {
+  it.each([
+    ['1,000', 1000],
+    ['1 000', 1000],
+    ['1\u00a0000', 1000],
+    ['1\u202f000,5', 1000.5],
+    ['1.000,50', 1000.5],
+    ['1,000.50', 1000.5],
+    ['1,000,000', 1_000_000],
+    ['1.000.000,25', 1_000_000.25],
+    ['1 000 000.25', 1_000_000.25],
+    ['12,5', 12.5],
+    ['12.50', 12.5],
+    ['0,1234', 0.1234],
+    ['1.0000', 1],
+    ['0,500', 0.5],
+    [',500', 0.5],
+    ['.5', 0.5],
+    ['10.', 10],
+    ['1,000.000', 1000],
+    [' -1,000 ', -1000],
+    ['250', 250],
+  ])('reads %j as %s', (text, value) => {
+    expect(readAmount(text)).toEqual({ value });
+  });
+
+  it.each([
+    ['1,000,5', 'Unclear: 1,000,5 has "," for thousands and decimals'],
+    ['1.000.5', 'Unclear: 1.000.5 has "." for thousands and decimals'],
+    ['1,00,000', 'Unclear: 1,00,000 has thousands without three digits'],
+    ['1 00', 'Unclear: 1 00 has thousands without three digits'],
+    ['1000,000', 'Unclear: 1000,000 has thousands without three digits'],
+    ['1,000 000.5', 'Unclear: 1,000 000.5 mixes marks for thousands'],
+    ['1.000,000,000.255', 'Unclear: 1.000,000,000.2… mixes marks for thousands'],
+    ['12..5', 'Not a number'],
+    ['1  000', 'Not a number'],
+    ['1e3', 'Not a number'],
+    ['-', 'Not a number'],
+    ['', 'Not a number'],
+    ['five', 'Not a number'],
+  ])('refuses %j: %s', (text, error) => {
+    expect(readAmount(text)).toEqual({ error });
+  });
+});
 
 describe('potOdds', () => {
   it.each([
@@ -42,7 +88,7 @@ describe('potOdds', () => {
     ['', 20, 50, 'pot', 'Not a number'],
     ['abc', 20, 50, 'pot', 'Not a number'],
     ['1e3', 20, 50, 'pot', 'Not a number'],
-    ['1,000.5', 20, 50, 'pot', 'Not a number'],
+    ['1,000,5', 20, 50, 'pot', 'Unclear: 1,000,5 has "," for thousands and decimals'],
     ['12..5', 20, 50, 'pot', 'Not a number'],
     ['0x10', 20, 50, 'pot', 'Not a number'],
     [NaN, 20, 50, 'pot', 'Not a number'],

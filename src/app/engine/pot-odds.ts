@@ -26,15 +26,67 @@ export interface PotOddsError {
 
 export type PotOdds = CallPrice | PotOddsError;
 
-// An amount as typed: digits with at most one decimal point or comma (a comma keyboard's point).
-const AMOUNT = /^-?(\d+([.,]\d*)?|[.,]\d+)$/;
+const NOT_A_NUMBER = 'Not a number';
+/** The marks that may part an amount's digits: a comma, a point, or a space of any width. */
+const MARKS = /([.,]|[ \u00a0\u2009\u202f])/;
 
-/** An amount typed or given: a number, or NaN for text that is no plain decimal number. */
+export type AmountReading =
+  { value: number; error?: undefined } | { value?: undefined; error: string };
+
+/**
+ * An amount as a person types it, by where its marks stand: "1,000", "1 000", "1.000,50" and
+ * "1,000.50" are a thousand and a thousand and a half. A mark followed by exactly three digits
+ * inside the integer part groups thousands; a comma or point followed by one, two or more than
+ * three digits, the last of two kinds of mark, or a mark after a lone 0 is the decimal mark. What
+ * fits neither reading is refused with what was read.
+ */
+export function readAmount(text: string): AmountReading {
+  const shown = text.trim();
+  const body = shown.startsWith('-') ? shown.slice(1) : shown;
+  if (!/^[\d., \u00a0\u2009\u202f]*\d[\d., \u00a0\u2009\u202f]*$/.test(body))
+    return { error: NOT_A_NUMBER };
+  const parts = body.split(MARKS);
+  const groups = parts.filter((_, i) => i % 2 === 0);
+  const marks = parts.filter((_, i) => i % 2 === 1).map((mark) => (/[.,]/.test(mark) ? mark : ' '));
+  const k = marks.length;
+  const last = marks[k - 1];
+  const decimal =
+    k === 0 || last === ' '
+      ? -1
+      : marks.some((mark) => mark !== last && mark !== ' ') ||
+          groups[k].length !== 3 ||
+          (k === 1 && /^0?$/.test(groups[0]))
+        ? k - 1
+        : -1;
+  const whole = decimal < 0 ? groups : groups.slice(0, decimal + 1);
+  const grouping = decimal < 0 ? marks : marks.slice(0, decimal);
+  // Only the integer part may be empty (".5"), and only the decimals ("10.").
+  if (
+    groups.some(
+      (group, i) => group === '' && !(i === 0 && decimal === 0) && !(i === k && decimal === k - 1),
+    )
+  )
+    return { error: NOT_A_NUMBER };
+  const quoted = shown.length > 16 ? `${shown.slice(0, 15)}…` : shown;
+  if (grouping.some((mark) => mark !== grouping[0]))
+    return { error: `Unclear: ${quoted} mixes marks for thousands` };
+  if (
+    grouping.length > 0 &&
+    (whole[0].length > 3 || whole.slice(1).some((group) => group.length !== 3))
+  )
+    return { error: `Unclear: ${quoted} has thousands without three digits` };
+  if (decimal >= 0 && grouping[0] === marks[decimal])
+    return { error: `Unclear: ${quoted} has "${marks[decimal]}" for thousands and decimals` };
+  const digits = whole.join('') + (decimal < 0 ? '' : `.${groups[decimal + 1]}`);
+  const value = Number(digits.startsWith('.') ? `0${digits}` : digits);
+  return { value: shown.startsWith('-') ? -value : value };
+}
+
+/** An amount typed or given: a number, or NaN for text that is no amount (see readAmount). */
 export function amountOf(value: number | string): number {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return NaN;
-  const text = value.trim();
-  return AMOUNT.test(text) ? Number(text.replace(',', '.')) : NaN;
+  return readAmount(value).value ?? NaN;
 }
 
 /**
@@ -42,8 +94,10 @@ export function amountOf(value: number | string): number {
  * when it is a valid one: a number from 0 (to call: above 0) to MAX_AMOUNT.
  */
 export function amountError(value: number | string, field: 'pot' | 'toCall'): string | undefined {
-  const amount = amountOf(value);
-  if (!Number.isFinite(amount)) return 'Not a number';
+  const reading = typeof value === 'string' ? readAmount(value) : { value };
+  if (reading.error !== undefined) return reading.error;
+  const amount = reading.value;
+  if (!Number.isFinite(amount)) return NOT_A_NUMBER;
   if (amount < 0) return 'Cannot be negative';
   if (field === 'toCall' && amount === 0) return 'Must be more than 0';
   if (amount > MAX_AMOUNT) return 'At most 1,000,000,000';

@@ -1,3 +1,4 @@
+import { straightTop } from '../../testing/plain-straight';
 import { plainCount } from '../../testing/plain-odds';
 import { cardsOf } from '../../testing/slots';
 import { BOARD_CLASSES, BoardHands } from '../board-hands';
@@ -22,15 +23,6 @@ function possibleCombos(of: Range, seen: number[]): number[] {
   for (let c = 0; c < COMBO_COUNT; c++)
     if (of.has(c) && !seen.includes(COMBO_FIRST[c]) && !seen.includes(COMBO_SECOND[c])) out.push(c);
   return out;
-}
-
-/** The top of the best straight in a set of ranks (2..14, the ace also low), 0 for none. */
-function straightTop(ranks: Set<number>): number {
-  for (let top = 14; top >= 5; top--) {
-    const run = [0, 1, 2, 3, 4].map((i) => top - i).map((r) => (r === 1 ? 14 : r));
-    if (run.every((r) => ranks.has(r))) return top;
-  }
-  return 0;
 }
 
 /** Flush and straight draws of one combo, counted the plain way from the definitions. */

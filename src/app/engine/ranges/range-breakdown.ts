@@ -3,8 +3,7 @@
  * each part's share of the range and, when the player's hole cards are known, the player's exact
  * heads-up equity against that part.
  */
-import { isCardIndex } from '../cards';
-import { BOARD_CLASSES, BoardHands, DRAW_NAMES } from '../board-hands';
+import { BOARD_CLASSES, BoardHands, DRAW_NAMES, soundBoard } from '../board-hands';
 import { share } from '../percent';
 import { COMBO_COUNT, COMBO_FIRST, COMBO_SECOND } from './combos';
 import { comboEquities } from './combo-equity';
@@ -38,25 +37,6 @@ export function comboWeights(range: Range): Float64Array {
   const weights = new Float64Array(COMBO_COUNT);
   for (let c = 0; c < COMBO_COUNT; c++) weights[c] = range.weight(c);
   return weights;
-}
-
-/**
- * Whether board, hole cards and dead cards are distinct card indices, with 3 to 5 board cards
- * and no hole card or both.
- */
-export function soundBoard(
-  board: readonly number[],
-  hole: readonly number[],
-  dead: readonly number[],
-): boolean {
-  const cards = [...board, ...hole, ...dead];
-  return (
-    board.length >= 3 &&
-    board.length <= 5 &&
-    (hole.length === 0 || hole.length === 2) &&
-    cards.every(isCardIndex) &&
-    new Set(cards).size === cards.length
-  );
 }
 
 /**
