@@ -93,10 +93,10 @@ describe('ExactOddsService', () => {
       await expect(stale).resolves.toBeUndefined();
     });
 
-    it('sends the range with the situation, and asks nothing against several opponents', async () => {
+    it('sends the range with the situation, and asks nothing against more opponents than it counts', async () => {
       const { service, workers } = setUp();
       void service.oddsFor(ask(TURN, 1, { range: 'QQ+' }));
-      await expect(service.oddsFor(ask(TURN, 3, { range: 'QQ+' }))).resolves.toBeUndefined();
+      await expect(service.oddsFor(ask(TURN, 4, { range: 'QQ+' }))).resolves.toBeUndefined();
       expect(workers[0].requests).toEqual([
         { id: expect.any(Number), situation: ask(TURN, 1, { range: 'QQ+' }) },
       ]);
@@ -139,10 +139,10 @@ describe('ExactOddsService', () => {
       await expect(odds).resolves.toBeUndefined();
     });
 
-    it('answers a question against several opponents at once with none, and drops an older one', async () => {
+    it('answers a question against more opponents than it counts at once with none, and drops an older one', async () => {
       const { service, workers } = setUp();
       const headsUp = service.oddsFor(ask(RIVER));
-      const several = service.oddsFor(ask(RIVER, 3));
+      const several = service.oddsFor(ask(RIVER, 4));
       await expect(several).resolves.toBeUndefined();
       await expect(headsUp).resolves.toBeUndefined();
       // The worker's late answer to the heads-up question reaches nobody.

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 
+import { MAX_COUNTED_SEATS } from '../engine/odds/multiway-exact';
 import { type Situation, sameSituation } from '../engine/situation';
 import { createOddsWorker } from './create-odds-worker';
 import { LatestAnswer, type WorkerFactory } from './latest-answer';
@@ -30,7 +31,8 @@ function countNow(situation: Situation): TableOdds | undefined {
 }
 
 /**
- * Exact heads-up odds of the entered cards, counted off the interface thread where the platform has
+ * Exact odds of the entered cards (heads-up, or against two or three opponents on the turn or the
+ * river: situationOdds), counted off the interface thread where the platform has
  * workers and on the spot where it has none. Only the latest request is answered with odds: a newer
  * one settles any older one with undefined at once, and an answer whose question is no longer the
  * current situation when it arrives (other cards, dead cards, seats or ranges) is stale and counts for
@@ -65,7 +67,7 @@ export class ExactOddsService implements OnDestroy {
 
   private count(situation: Situation): Promise<TableOdds | undefined> {
     const id = this.answers.next();
-    if (situation.seats.length !== 1) return Promise.resolve(undefined);
+    if (situation.seats.length > MAX_COUNTED_SEATS) return Promise.resolve(undefined);
     const request: OddsRequest = { id, situation };
     return this.answers.send(id, request, () => countNow(situation));
   }

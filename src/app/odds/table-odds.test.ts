@@ -2,7 +2,10 @@ import { exactOdds } from '../engine/odds/exact-odds';
 import { nextCardOdds } from '../engine/odds/next-card-odds';
 import { parseRange } from '../engine/ranges/range';
 import { slotsOf } from '../testing/slots';
-import { tableOdds } from './table-odds';
+import { multiwayExactOdds } from '../engine/odds/multiway-exact';
+import { ANY_RANGE } from '../engine/ranges/range';
+import { makeSituation } from '../engine/situation';
+import { situationOdds, tableOdds } from './table-odds';
 
 // One reading of the table serves both counts: each must see it as if it had read it alone.
 describe('tableOdds', () => {
@@ -33,5 +36,21 @@ describe('tableOdds', () => {
     expect(tableOdds(TURN, undefined, slotsOf('2-clubs'))).toBeUndefined();
     expect(tableOdds(TURN, 'AKx')).toBeUndefined();
     expect(tableOdds(TURN, 'QhJh')).toBeUndefined();
+  });
+});
+
+describe('situationOdds', () => {
+  it('counts two or three seats on the river exactly, each from its range, with no next card', () => {
+    const river = slotsOf(
+      'ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades 4-clubs',
+    );
+    const dead = slotsOf('king-spades 8-hearts');
+    const seats = [{ range: 'QQ+, AK' }, { range: '' }];
+    expect(situationOdds(makeSituation({ cards: river, dead, seats }))).toEqual(
+      multiwayExactOdds(river, [parseRange('QQ+, AK').range!, ANY_RANGE], dead),
+    );
+    expect(
+      situationOdds(makeSituation({ cards: river, seats: [...seats, { range: 'AKx' }] })),
+    ).toBe(undefined);
   });
 });

@@ -1,4 +1,5 @@
 import { type ExactOdds, exactOddsOf } from '../engine/odds/exact-odds';
+import { multiwaySituationOdds } from '../engine/odds/multiway-exact';
 import { type NextCardOdds, nextCardOddsOf } from '../engine/odds/next-card-odds';
 import { opponentWeights, readTable } from '../engine/odds/table-reading';
 import { type Range, parseRange } from '../engine/ranges/range';
@@ -34,11 +35,12 @@ export function tableOdds(
 }
 
 /**
- * The exact odds of a situation, heads-up only: undefined against more than one seat. Its seat's
- * range counts ("" for any two cards), and its dead cards.
+ * The exact odds of a situation: heads-up with its seat's range ("" for any two cards), or against
+ * two or three seats on the turn or the river (multiway-exact.ts), each with its own; its dead
+ * cards are dealt to nobody. Undefined where neither counts.
  */
 export function situationOdds(situation: Situation): TableOdds | undefined {
-  if (situation.seats.length !== 1) return undefined;
+  if (situation.seats.length !== 1) return multiwaySituationOdds(situation);
   const range = sharedRange(situation);
   return tableOdds(situation.cards, range === '' ? undefined : range, situation.dead);
 }

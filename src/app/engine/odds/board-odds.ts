@@ -1,6 +1,7 @@
 /**
- * The odds of a table with community cards: the exact count heads-up once the flop is out, a quick
- * run of random deals otherwise (several opponents, or a board of one or two cards). The odds
+ * The odds of a table with community cards: the exact count heads-up once the flop is out, and
+ * against two or three opponents on the turn or the river; a quick run of random deals otherwise
+ * (more opponents, or a board of one or two cards). The odds
  * worker's part of the Hand screen's odds line; the pre-flop look-up stays out of its bundle.
  */
 import { NO_CARD } from '../cards';
@@ -11,6 +12,7 @@ import type { RandomSource } from '../random';
 import { SimulationRun } from '../run';
 import { SLOT_COUNT, dealingPool } from '../table';
 import { exactOdds } from './exact-odds';
+import { MAX_COUNTED_SEATS, multiwaySituationOdds } from './multiway-exact';
 import { preflopRangeOdds } from '../ranges/preflop-range-odds';
 import { ANY_RANGE, type Range, parseRange } from '../ranges/range';
 import { type Situation, sharedRange } from '../situation';
@@ -49,6 +51,11 @@ export function boardOdds(
   if (slots === undefined) return undefined;
   const dead = readDead(situation.dead, slots);
   if (dead === undefined) return undefined;
+  const seats = situation.seats.length;
+  if (seats > 1 && seats <= MAX_COUNTED_SEATS && boardCount(slots) >= 4) {
+    const exact = multiwaySituationOdds(situation);
+    if (exact !== undefined) return { ...exact, source: 'exact' };
+  }
   const range = seatRange(situation);
   if (range === undefined) return undefined;
   const opponents = opponentCount(situation.seats.length);

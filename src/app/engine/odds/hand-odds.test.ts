@@ -6,7 +6,9 @@ import { seededRandom } from '../random';
 import { exactOdds } from './exact-odds';
 import { QUICK_DEALS, handOdds, simulatedOdds } from './hand-odds';
 import { preflopOdds } from './preflop';
-import { parseRange } from '../ranges/range';
+import { ANY_RANGE, parseRange } from '../ranges/range';
+import { makeSituation } from '../situation';
+import { multiwayExactOdds } from './multiway-exact';
 import { situationOf } from '../../testing/situations';
 
 const ACES = slotsOf('ace-spades ace-hearts - - - - -');
@@ -37,6 +39,27 @@ describe('handOdds', () => {
     expect(several.win + several.tie + several.lose).toBeCloseTo(100, 9);
     // Three hands more to beat than one: the figure falls well below the heads-up count.
     expect(several.win).toBeLessThan(exactOdds(FLOP)!.win - 10);
+  });
+
+  it('counts two or three opponents exactly on the turn and the river, each seat with its range', () => {
+    const turn = slotsOf('ace-hearts king-hearts 2-clubs 9-spades 4-diamonds 4-hearts -');
+    const seats = [{ range: 'QQ+, AK' }, { range: '' }, { range: '22+' }];
+    const odds = handOdds(makeSituation({ cards: turn, seats }))!;
+    expect(odds).toEqual({
+      ...multiwayExactOdds(turn, [
+        parseRange('QQ+, AK').range!,
+        ANY_RANGE,
+        parseRange('22+').range!,
+      ]),
+      source: 'exact',
+    });
+    // Four opponents, or three on the flop: a run.
+    expect(handOdds(situationOf({ slots: turn, opponents: 4 }), seededRandom(3))!.source).toBe(
+      'simulated',
+    );
+    expect(handOdds(situationOf({ slots: FLOP, opponents: 3 }), seededRandom(3))!.source).toBe(
+      'simulated',
+    );
   });
 
   it('runs random deals heads-up too while the board has one or two cards', () => {
