@@ -75,6 +75,19 @@ test('a link fills the table, the dead cards and the Simulate screen', async ({ 
   await expect(screen(page, 'tab3').getByAltText('Ace of Hearts, on the table')).toBeVisible();
 });
 
+test('a link typed with a plain "+" in its range keeps it, as an app link and opened in place', async ({
+  page,
+}) => {
+  await openApp(page, '/tabs/tab2?hand=Ah+Kh&range=QQ+,AK');
+  await expect(page).toHaveURL(/\/tabs\/tab2$/);
+  await selectTab(page, 'tab4');
+  await expect(screen(page, 'tab4').locator('.range-summary')).toContainText('QQ+, AK · 2.6 %');
+  await follow(page, '/tabs/tab2?range=22+;A5s-');
+  await expect(page).toHaveURL(/\/tabs\/tab2$/);
+  await selectTab(page, 'tab4');
+  await expect(screen(page, 'tab4').locator('.range-summary')).toContainText('22+, A5s-A2s');
+});
+
 test('a run and the exact count deal around the dead cards of a link', async ({ page }) => {
   await openApp(page, '/tabs/tab2?hand=AhKh&board=QhJh2c&dead=Th9h');
   await expect.poll(() => dataField(page, 'deadCards')).toEqual(['10-hearts', '9-hearts']);

@@ -58,8 +58,8 @@ const MAX_BOARD_CARDS = 5;
 
 /**
  * Reads a link: a whole address, its query ("?hand=AhKh") or the query without the question mark.
- * Keys are read as written; values are decoded as a router does, a "+" as a space (so a range's
- * plus is written "%2B", as writeSituation does).
+ * Keys are read as written; values are decoded as a router does, a "+" as a space, but for the
+ * range's (see keepRangePlus). writeSituation still writes a range's plus as "%2B".
  */
 export function readSituation(text: unknown): SituationReading {
   if (typeof text !== 'string') return fail('unreadable', 'This link cannot be read');
@@ -69,9 +69,20 @@ export function readSituation(text: unknown): SituationReading {
 
 function readQuery(query: string): SituationReading {
   if (query.length > MAX_LINK_LENGTH) return tooLong();
-  const values = queryValues(query);
+  const values = queryValues(keepRangePlus(query));
   if (values === undefined) return fail('unreadable', 'This link cannot be read');
   return readSituationValues(values);
+}
+
+/**
+ * A query with each "+" of its range value written "%2B": a range never needs a space (spaces only
+ * separate its parts), so a plus there is the range's own ("range=QQ+,AK"), not a space as in the
+ * other values.
+ */
+export function keepRangePlus(query: string): string {
+  return query.replace(/(^|&)range=([^&]*)/g, (_, lead: string, value: string) =>
+    value.includes('+') ? `${lead}range=${value.replace(/\+/g, '%2B')}` : `${lead}range=${value}`,
+  );
 }
 
 /**

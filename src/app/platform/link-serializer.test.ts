@@ -24,6 +24,10 @@ describe('LinkUrlSerializer', () => {
       hand: 'AhKh',
       range: 'QQ+',
     });
+    expect(serializer.parse('/tabs/tab2?hand=Ah+Kh&range=QQ+,AK#top').queryParams).toEqual({
+      hand: 'Ah Kh',
+      range: 'QQ+,AK',
+    });
     expect(serializer.parse('/tabs/tab2?hand=AhKh#top').fragment).toBe('top');
     expect(read('/tabs/%%?hand=AhKh')).toEqual({ path: '/', query: {} });
   });

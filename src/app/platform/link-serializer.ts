@@ -1,6 +1,6 @@
 import { DefaultUrlSerializer, UrlTree } from '@angular/router';
 
-import { MAX_LINK_LENGTH } from '../engine/situation-link';
+import { MAX_LINK_LENGTH, keepRangePlus } from '../engine/situation-link';
 
 /** The query key under which a screen gets an address's query that the router could not take. */
 export const RAW_QUERY = 'link';
@@ -9,14 +9,15 @@ export const RAW_QUERY = 'link';
  * The router's reading of addresses, but for a query it cannot take as it is: one longer than a
  * link may be (the router would drop its empty parts unseen and read what is left) or one badly
  * encoded (the router would open Home instead). The screen of the address still opens and gets
- * the raw query under RAW_QUERY, for the link reader to refuse with its own message.
+ * the raw query under RAW_QUERY, for the link reader to refuse with its own message. A plus in
+ * a range stays a plus, as the link reader reads it.
  */
 export class LinkUrlSerializer extends DefaultUrlSerializer {
   override parse(url: string): UrlTree {
     const { path, query, fragment } = addressParts(url);
     if (query.length <= MAX_LINK_LENGTH) {
       try {
-        return super.parse(url);
+        return super.parse(query === '' ? url : `${path}?${keepRangePlus(query)}${fragment}`);
       } catch {
         // Read below, with the query set aside.
       }
