@@ -1,47 +1,50 @@
-import {
-  BETTER_HANDS_BELOW,
-  FOLD,
-  HIGH_BUT_FOLD_ABOVE,
-  enoughForARun,
-  runAdvice,
-  startAdvice,
-  wording,
-} from './engine/advice';
-import { FRESH_DECK, NO_CARD, cardIndex, rankLabel, turnRankToNumber } from './engine/cards';
-import { DEAD_MARK, deadCardRefusal } from './engine/dead-cards';
+import { enoughForARun, runAdvice, startAdvice, wording } from './engine/advice';
+import { FRESH_DECK, NO_CARD, cardIndex, turnRankToNumber } from './engine/cards';
 import { Dealer } from './engine/dealer';
-import { HandCounter, NO_HAND, baseScore, handText } from './engine/hand-evaluator';
-import { shownWinPercentage } from './engine/percent';
+import { NO_HAND, baseScore, handText } from './engine/hand-evaluator';
 import { rankHand } from './engine/packed-evaluator';
 import { type RandomSource, cryptoSeededRandom } from './engine/random-source';
-import { type ExactOdds, exactOdds } from './engine/odds/exact-odds';
-import { type NextCardOdds, nextCardOdds } from './engine/odds/next-card-odds';
-import { type PreflopOdds, preflopOdds } from './engine/odds/preflop';
-import { opponentWeights } from './engine/odds/table-reading';
+import type { ExactOdds } from './engine/odds/exact-odds';
+import type { NextCardOdds } from './engine/odds/next-card-odds';
+import type { PreflopOdds } from './engine/odds/preflop';
 import { opponentCount } from './engine/opponents';
+import { typedAmount } from './engine/pot-odds';
 import { type OpponentRecords, type RecordsView, evaluationResult } from './engine/records';
 import { SimulationRun, tieBreakOf } from './engine/run';
 import { NO_RUN, type RunAmendment, type RunResult } from './engine/run-result';
 import { type Snapshot, restoreSnapshot, takeSnapshot } from './engine/snapshot';
-import { ANY_RANGE, ANY_TEXT, type Range, formatRange, parseRange } from './engine/ranges/range';
-import { type RangeBreakdown, rangeBreakdown } from './engine/ranges/range-breakdown';
-import { RangeDealer } from './engine/ranges/range-dealer';
-import { type RangeEquityResult, rangeEquity } from './engine/ranges/range-equity';
-import { type RangeOdds, preflopRangeOdds } from './engine/ranges/preflop-range-odds';
-import { type Situation, makeSituation, sameSituation, seatsOf } from './engine/situation';
-import { typedAmount } from './engine/pot-odds';
+import type { Range } from './engine/ranges/range';
+import type { RangeBreakdown } from './engine/ranges/range-breakdown';
+import type { RangeEquityResult } from './engine/ranges/range-equity';
+import type { RangeOdds } from './engine/ranges/preflop-range-odds';
+import { type Situation, makeSituation, sameSituation } from './engine/situation';
 import { type DeckCard, SLOT_COUNT, Table } from './engine/table';
+import { DeadCardList } from './data/dead-card-list';
+import { EvaluationFields } from './data/evaluation-fields';
+import { DEAL, PLAIN_FIELDS, type PlainFields, RESETS, type Slot } from './data/plain-fields';
+import { SeatRanges } from './data/seat-ranges';
+import {
+  foldsDespiteHighWin,
+  resultsShown,
+  shownWinScore,
+  warnsOfBetterHands,
+} from './data/shown-results';
+import {
+  type TableOddsInputs,
+  tableExactOdds,
+  tableNextCardOdds,
+  tablePreflopOdds,
+  tablePreflopRangeOdds,
+  tableRangeBreakdown,
+  tableRangeEquity,
+} from './data/table-odds';
 
 export { roundHalfUp, wording } from './engine/advice';
 export { winPercentage } from './engine/percent';
 
 export type { DeckCard } from './engine/table';
 
-/** A card slot or deal slot: a card code, or unset. Deal slots may also hold the marker "empty". */
-export type Slot = string | undefined;
-
-const DEAL = ['ai1_1', 'ai2_1', 'a3', 'a4', 'a5', 'a6', 'a7'] as const;
-const RESETS = ['reset3', 'reset4', 'reset5', 'reset6', 'reset7'] as const;
+export type { Slot } from './data/plain-fields';
 
 const EMPTY_MARKER = 'empty';
 
@@ -52,32 +55,11 @@ const EMPTY_MARKER = 'empty';
  */
 export const MAX_DEALS = 100_000;
 
-/**
- * The fields of DataService itself that a reset changes or a later step reads; the slots, deck lists
- * and opponent records are views of the table and the records, which are kept whole beside them.
- */
-const UNDO_FIELDS = [
-  ...DEAL,
-  ...RESETS,
-  'readyForSim',
-  'playerwinchance',
-  'playerHand',
-  'playerScore',
-  'simSet',
-  'simRunning',
-  'opponents',
-  'willWin',
-  'decision',
-  'pWinner',
-  'disSimWinnerHands',
-  'startDecision',
-] as const;
-
 type State = Record<string, unknown>;
 
 /** The table and its results as `saveTable` kept them, for the undo of a reset. */
 export interface SavedTable {
-  readonly fields: Snapshot<DataService, (typeof UNDO_FIELDS)[number]>;
+  readonly fields: Snapshot<PlainFields, keyof PlainFields>;
   readonly table: Snapshot<State, string>;
   /** The last run's result and the records and player scores written since, kept whole. */
   readonly result: RunResult;
@@ -102,7 +84,7 @@ function whole(model: object): Snapshot<State, string> {
  * Behind the fields lie two typed models: the table (`engine/table.ts`: slots, saved copies,
  * confirmed cards, the deck lists as its views) and the opponent records (`engine/records.ts`).
  */
-export class DataService {
+export class DataService extends EvaluationFields {
   /** Source of uniformly distributed numbers r, 0 <= r < 1, one per draw; replaceable for tests. */
   random: RandomSource = cryptoSeededRandom();
 
@@ -139,23 +121,11 @@ export class DataService {
    * The 52 codes, those the slots held at the last confirmation followed by "_selected", dead
    * cards by "_dead".
    */
-  get tab3Deck(): readonly string[] { return this.dead.length === 0 ? this.table.markedDeck : this.deadView().marked; } // prettier-ignore
+  get tab3Deck(): readonly string[] { return this.deadList.marked(this.table); } // prettier-ignore
   /** The confirmed cards, in the order of confirmation. */
   get outDeckReal(): readonly string[] { return this.table.confirmedCodes; } // prettier-ignore
   /** The Deck screen's view of `tab3Deck`: each card and whether it is on the table or dead. */
-  get deck(): readonly DeckCard[] { return this.dead.length === 0 ? this.table.deck : this.deadView().deck; } // prettier-ignore
-  readyForSim = true;
-
-  // Evaluation results.
-  playerwinchance = 0;
-  reset3 = false;
-  reset4 = false;
-  reset5 = false;
-  reset6 = false;
-  reset7 = false;
-  playerHand = '';
-  playerScore = 0;
-
+  get deck(): readonly DeckCard[] { return this.deadList.deck(this.table); } // prettier-ignore
   // Records of a simulation run and of the evaluations since: views of the last result, and of
   // the records and scores written after it. A field written in place amends a copy of the result.
   /** The player's score of every deal of the last run and of every evaluation of the player since. */
@@ -175,18 +145,8 @@ export class DataService {
   get countofWinnerPlayer(): number { return this.records.wins; } // prettier-ignore
   set countofWinnerPlayer(count: number) { this.ownRecords().wins = count; } // prettier-ignore
 
-  // Simulation run.
-  ai1_1: Slot;
-  ai2_1: Slot;
-  a3: Slot;
-  a4: Slot;
-  a5: Slot;
-  a6: Slot;
-  a7: Slot;
-  simSet: string[] = [];
   get countofSims(): number { return this.result.deals; } // prettier-ignore
   set countofSims(deals: number) { this.amend({ deals }); } // prettier-ignore
-  simRunning = false;
   get winScore(): number { return this.result.winScore; } // prettier-ignore
   set winScore(winScore: number) { this.amend({ winScore }); } // prettier-ignore
   /** The share of the last run's deals that were tied, in percent, unrounded. */
@@ -198,8 +158,6 @@ export class DataService {
    */
   get equity(): number { return this.result.equity; } // prettier-ignore
   set equity(equity: number) { this.amend({ equity }); } // prettier-ignore
-  /** How many random opponents a run plays against, 1 to 9; other values play the nearest count. */
-  opponents = 1;
   /**
    * The Simulate screen's "Pot" and "To call" fields as typed (kept here, so that a link opened on
    * the Hand screen fills them); empty until set.
@@ -210,36 +168,23 @@ export class DataService {
    * Cards seen folded (card codes, in the order added): no run, exact count or pre-flop line deals
    * them, and no slot may hold one. Changed only through addDeadCard and removeDeadCard.
    */
-  get deadCards(): readonly string[] { return this.deadCodes; } // prettier-ignore
-  private dead: readonly number[] = [];
-  private deadCodes: readonly string[] = [];
-  /** The deck views with the dead cards marked, for the table's deck they were made from. */
-  private deadViews:
-    { from: readonly DeckCard[]; deck: readonly DeckCard[]; marked: readonly string[] } | undefined;
+  get deadCards(): readonly string[] { return this.deadList.codes; } // prettier-ignore
+  private readonly deadList = new DeadCardList();
+  private get dead(): readonly number[] { return this.deadList.indices; } // prettier-ignore
   /**
    * The share of the last run's deals, in percent, in which the player's final hand, and the
    * strongest opponent's, was of each kind (High Card .. Royal Flush); empty before a run.
    */
   get handOdds(): readonly number[] { return this.result.handOdds; } // prettier-ignore
   get aiHandOdds(): readonly number[] { return this.result.aiHandOdds; } // prettier-ignore
-  willWin: string | undefined;
-
-  // Advice.
-  decision = 'Check';
-  pWinner = false;
-  disSimWinnerHands: readonly string[] = [];
-  startDecision = '';
 
   /** The situation the last run was counted for; undefined before the first. */
   private counted: Situation | undefined;
 
-  /** The range every opponent is dealt from; any two cards unless set. */
-  private range: Range = ANY_RANGE;
-  private readonly rangeCheck = new RangeDealer();
-  private rangeCheckKey = '';
-  private rangeCheckResult: string | undefined;
+  /** The range every opponent is dealt from. */
+  private readonly ranges = new SeatRanges();
+  private get range(): Range { return this.ranges.range; } // prettier-ignore
 
-  private readonly counter = new HandCounter();
   /** What the last run found; a failed run leaves the one before. */
   private result: RunResult = NO_RUN;
   /** The opponent records once written after the last run: a copy of its records. */
@@ -255,32 +200,6 @@ export class DataService {
   }
   /** The game rank of the latest evaluation of the player, which an opponent evaluation is judged against. */
   private playerRank = -1;
-
-  // The evaluator's working data of the latest evaluation, read from its counts.
-  get countof2() { return this.counter.rankCounts[2]; } // prettier-ignore
-  get countof3() { return this.counter.rankCounts[3]; } // prettier-ignore
-  get countof4() { return this.counter.rankCounts[4]; } // prettier-ignore
-  get countof5() { return this.counter.rankCounts[5]; } // prettier-ignore
-  get countof6() { return this.counter.rankCounts[6]; } // prettier-ignore
-  get countof7() { return this.counter.rankCounts[7]; } // prettier-ignore
-  get countof8() { return this.counter.rankCounts[8]; } // prettier-ignore
-  get countof9() { return this.counter.rankCounts[9]; } // prettier-ignore
-  get countof10() { return this.counter.rankCounts[10]; } // prettier-ignore
-  get countofjack() { return this.counter.rankCounts[11]; } // prettier-ignore
-  get countofqueen() { return this.counter.rankCounts[12]; } // prettier-ignore
-  get countofking() { return this.counter.rankCounts[13]; } // prettier-ignore
-  get countoface() { return this.counter.rankCounts[14]; } // prettier-ignore
-  get countofclub() { return this.counter.suitCounts[0]; } // prettier-ignore
-  get countofdiamond() { return this.counter.suitCounts[1]; } // prettier-ignore
-  get countofheart() { return this.counter.suitCounts[2]; } // prettier-ignore
-  get countofspade() { return this.counter.suitCounts[3]; } // prettier-ignore
-  /** Rank labels of the ranks held exactly twice, ascending. */
-  get pairs(): string[] { return labels(this.counter.ranksWithCount(2)); } // prettier-ignore
-  /** Full-house working lists: ranks held exactly twice, and three times or more. */
-  get twoHouse(): string[] { return labels(this.counter.ranksWithCount(2)); } // prettier-ignore
-  get threeHouse(): string[] { return labels(this.counter.ranksWithCount(3, true)); } // prettier-ignore
-  get houseHasPair(): boolean { return this.counter.ranksWithCount(2, true) !== 0; } // prettier-ignore
-  get houseHasThree(): boolean { return this.counter.ranksWithCount(3, true) !== 0; } // prettier-ignore
 
   turnRankToNumber(rankWord: string): string {
     return turnRankToNumber(rankWord);
@@ -318,7 +237,7 @@ export class DataService {
 
   /** Puts a card code into slot 1..7 (and the saved copy of a hole card). Other slots or texts are ignored. */
   setCard(slot: number, code: string): void {
-    if (this.deadCodes.includes(code)) return;
+    if (this.deadList.has(code)) return;
     this.table.put(slot, code);
   }
 
@@ -334,7 +253,7 @@ export class DataService {
 
   /** True while the card may still be picked: it is confirmed in no slot and not dead. */
   isPicked(code: string): boolean {
-    return !this.table.isTaken(code) && !this.deadCodes.includes(code);
+    return !this.table.isTaken(code) && !this.deadList.has(code);
   }
 
   // ---- Dead cards ----
@@ -344,20 +263,14 @@ export class DataService {
    * is dead already or too many are: "7 of Clubs is card 3 on the table". Undefined when done.
    */
   addDeadCard(code: string): string | undefined {
-    const card = cardIndex(code);
-    const refusal = deadCardRefusal(card, Int8Array.from(this.table.slots, cardIndex), this.dead);
-    if (refusal !== undefined) return refusal;
-    this.setDead([...this.dead, card]);
-    this.yesSimulate();
-    return undefined;
+    const refusal = this.deadList.add(code, Int8Array.from(this.table.slots, cardIndex));
+    if (refusal === undefined) this.yesSimulate();
+    return refusal;
   }
 
   /** Makes a dead card live again; any other text is ignored. */
   removeDeadCard(code: string): void {
-    const card = cardIndex(code);
-    if (!this.dead.includes(card)) return;
-    this.setDead(this.dead.filter((c) => c !== card));
-    this.yesSimulate();
+    if (this.deadList.remove(code)) this.yesSimulate();
   }
 
   /** The dead cards as card indices, in the order added. */
@@ -365,41 +278,9 @@ export class DataService {
     return [...this.dead];
   }
 
-  private setDead(dead: readonly number[]): void {
-    this.dead = Object.freeze(dead);
-    this.deadCodes = Object.freeze(dead.map((card) => FRESH_DECK[card]));
-    this.deadViews = undefined;
-  }
-
-  /** The deck views with the dead cards marked, made again when the table's deck changes. */
-  private deadView(): { deck: readonly DeckCard[]; marked: readonly string[] } {
-    const from = this.table.deck;
-    if (this.deadViews?.from === from) return this.deadViews;
-    const isDead = new Uint8Array(52);
-    for (const card of this.dead) isDead[card] = 1;
-    const deck = Object.freeze(
-      from.map((entry, i) => (isDead[i] ? Object.freeze({ ...entry, dead: true }) : entry)),
-    );
-    const marked = Object.freeze(
-      this.table.markedDeck.map((code, i) => (isDead[i] ? FRESH_DECK[i] + DEAD_MARK : code)),
-    );
-    this.deadViews = { from, deck, marked };
-    return this.deadViews;
-  }
-
   /** Enough cards are confirmed for a run: the Simulate screen offers one, the advice line invites it. */
   hasCardsForARun(): boolean {
     return enoughForARun(this.table.confirmedCount);
-  }
-
-  /**
-   * The last run's results answer for the table: none is under way, none is asked for since, and
-   * the situation is the one it was counted for.
-   */
-  private resultsStand(): boolean {
-    return (
-      !this.simRunning && this.hasCardsForARun() && !this.readyForSim && this.resultIsCurrent()
-    );
   }
 
   /** The last run was counted for the situation as it is now (pot and call aside). */
@@ -409,30 +290,19 @@ export class DataService {
 
   /** The last run's results stand and are whole: the Simulate screen shows them. */
   hasResults(): boolean {
-    return this.resultsStand() && !!this.aiBestHand && !!this.playerHand && !!this.willWin;
+    return resultsShown(this);
   }
 
-  /** The last run's win percentage as shown: halves rounded up, never 100 while a deal was lost. */
   shownWinScore(): number {
-    return shownWinPercentage(this.winScore);
+    return shownWinScore(this);
   }
 
-  /** The results advise a fold though the win percentage looks high, which wants a word of why. */
   foldsDespiteHighWin(): boolean {
-    return (
-      this.hasResults() && this.shownWinScore() > HIGH_BUT_FOLD_ABOVE && this.decision === FOLD
-    );
+    return foldsDespiteHighWin(this);
   }
 
-  /** The results stand and an opponent's best hand beats the player's often enough to warn of it. */
   warnsOfBetterHands(): boolean {
-    return (
-      this.resultsStand() &&
-      !!this.playerHand &&
-      !!this.aiBestHand &&
-      this.playerHand !== this.aiBestHand &&
-      this.shownWinScore() < BETTER_HANDS_BELOW
-    );
+    return warnsOfBetterHands(this);
   }
 
   /** Exactly the two hole cards are confirmed: the Hand screen shows their pre-flop odds. */
@@ -457,17 +327,17 @@ export class DataService {
 
   /** The canonical text of the range every opponent is dealt from: "any" for any two cards. */
   get opponentRange(): string {
-    return this.range.isAny ? ANY_TEXT : formatRange(this.range);
+    return this.ranges.text;
   }
 
   /** The range's canonical text where the opponents hold one, undefined for any two cards. */
   opponentRangeText(): string | undefined {
-    return this.range.isAny ? undefined : this.opponentRange;
+    return this.ranges.rangeText;
   }
 
   /** The combos of the opponents' range. */
   get opponentCombos(): Range {
-    return this.range;
+    return this.ranges.range;
   }
 
   /**
@@ -475,12 +345,9 @@ export class DataService {
    * keeps the range in use when the text cannot be read. The full reset keeps the range.
    */
   setOpponentRange(text: unknown): string | undefined {
-    const { range, error } = parseRange(text);
-    if (!range) return error;
-    const before = this.opponentRange;
-    this.range = range;
-    if (this.opponentRange !== before) this.yesSimulate();
-    return undefined;
+    const { error, changed } = this.ranges.set(text);
+    if (changed) this.yesSimulate();
+    return error;
   }
 
   /**
@@ -488,27 +355,13 @@ export class DataService {
    * of the range is possible with these cards"), or undefined when one can.
    */
   rangeProblem(): string | undefined {
-    if (this.range.isAny) return undefined;
-    // The cards a run would deal around.
-    const entered = this.table.entered();
-    const opponents = opponentCount(this.opponents);
-    const key = `${this.opponentRange}|${opponents}|${entered.join()}|${this.outDeckReal.join()}|${this.dead.join()}`;
-    if (key !== this.rangeCheckKey) {
-      this.rangeCheckResult = this.rangeCheck.setUp(
-        this.range,
-        this.table.pool(entered),
-        [...this.outDeckReal.map(cardIndex), ...entered, ...this.dead],
-        opponents,
-      );
-      this.rangeCheckKey = key;
-    }
-    return this.rangeCheckResult;
+    return this.ranges.problem(this.table, this.dead, opponentCount(this.opponents));
   }
 
   /** Empties the table and clears the results that screens show. */
   doFullReset(): void {
     this.table.clear();
-    this.setDead([]);
+    this.deadList.set([]);
     for (const key of DEAL) this[key] = undefined;
     this.simSet = [];
     // The run's figures go, and the opponent's scores and best hand; the lists of winning hands
@@ -527,7 +380,7 @@ export class DataService {
   /** A copy of the whole table and its results, which later changes leave as it is. */
   saveTable(): SavedTable {
     return {
-      fields: takeSnapshot(this, UNDO_FIELDS),
+      fields: takeSnapshot<PlainFields, keyof PlainFields>(this, PLAIN_FIELDS),
       table: whole(this.table),
       result: this.result,
       records: this.recordsSince?.copy(),
@@ -547,7 +400,7 @@ export class DataService {
     this.scoresSince = [...saved.scoresSince];
     this.scoreView = undefined;
     this.playerRank = saved.playerRank;
-    this.setDead(saved.dead);
+    this.deadList.set(saved.dead);
     this.counted = saved.counted;
     // The range (or anything else a reset keeps) may have changed since: the result then answers
     // for another situation, and a run is offered again.
@@ -741,91 +594,34 @@ export class DataService {
 
   // ---- Odds beyond a run ----
 
-  /**
-   * The hole cards' shares of deals won outright and split against `opponents` random hands, over
-   * every board, from the pre-flop table; undefined unless both hole cards are entered, and while
-   * any card is dead.
-   */
   preflopOdds(): PreflopOdds | undefined {
-    // The table knows a full deck only: with dead cards the odds have to be counted.
-    if (this.dead.length > 0) return undefined;
-    return preflopOdds(cardIndex(this.s1), cardIndex(this.s2), this.opponents);
+    return tablePreflopOdds(this.oddsInputs());
   }
 
-  /**
-   * The hole cards' pre-flop odds against opponents dealt from the range: counted exactly where
-   * few enough deals, otherwise simulated; undefined unless both hole cards are entered and the
-   * range can be dealt around them. The screens ask the odds worker for the same answer.
-   */
   preflopRangeOdds(): RangeOdds | undefined {
-    return preflopRangeOdds(
-      cardIndex(this.s1),
-      cardIndex(this.s2),
-      this.range,
-      this.opponents,
-      this.random,
-    );
+    return tablePreflopRangeOdds(this.oddsInputs());
   }
 
-  /**
-   * Exact heads-up odds by the game's rules over every completion of the board and every opponent
-   * hand, with 5 to 7 cards entered; undefined with fewer, or against more than one opponent.
-   */
   exactOdds(): ExactOdds | undefined {
-    const table = this.exactOddsTable();
-    return table && exactOdds(table, this.range, this.dead);
+    return tableExactOdds(this.oddsInputs());
   }
 
-  /**
-   * Exact heads-up odds after each card that can come next, for every unseen card in deck order,
-   * with the flop or the turn entered (5 or 6 cards); undefined otherwise, or against more than one
-   * opponent.
-   */
   nextCardOdds(): NextCardOdds[] | undefined {
-    const table = this.exactOddsTable();
-    return table && nextCardOdds(table, opponentWeights(this.range), this.dead);
+    return tableNextCardOdds(this.oddsInputs());
   }
 
-  /**
-   * What seat `seat`'s range holds on the board and the player's equity against each part, once
-   * both hole cards are in (range-breakdown.ts); undefined before the flop or for no such seat.
-   */
   rangeBreakdown(seat = 1): RangeBreakdown | undefined {
-    if (!Number.isInteger(seat) || seat < 1 || seat > opponentCount(this.opponents))
-      return undefined;
-    const cards = this.enteredCards();
-    const known = (from: number, to: number) =>
-      Array.from(cards.subarray(from, to)).filter((card) => card !== NO_CARD);
-    const hole = known(0, 2);
-    const board = known(2, SLOT_COUNT);
-    // Every seat is dealt from the one range; a lone hole card only blocks combos.
-    return hole.length === 2
-      ? rangeBreakdown(board, this.range, hole, this.dead)
-      : rangeBreakdown(board, this.range, [], [...this.dead, ...hole]);
+    return tableRangeBreakdown(this.oddsInputs(), seat);
   }
 
-  /**
-   * The player's range against seat 1's range (or `opponentText`), heads-up, on the table's board
-   * and dead cards, the hole cards playing no part (range-equity.ts); the reader's error for a
-   * text it cannot read.
-   */
   rangeEquity(playerText: unknown, opponentText?: unknown): RangeEquityResult {
-    const player = parseRange(playerText);
-    if (!player.range) return { error: player.error };
-    const opponent = opponentText === undefined ? { range: this.range } : parseRange(opponentText);
-    if (!opponent.range) return { error: opponent.error };
-    const board = Array.from(this.enteredCards().subarray(2)).filter((card) => card !== NO_CARD);
-    return rangeEquity(player.range, opponent.range, board, this.dead, this.random);
+    return tableRangeEquity(this.oddsInputs(), playerText, opponentText);
   }
 
-  /** The entered cards as the exact count takes them, or undefined where it has none: against more than one opponent. */
-  private exactOddsTable(): Int8Array | undefined {
-    return opponentCount(this.opponents) === 1 ? this.enteredCards() : undefined;
-  }
-
-  /** The entered cards by slot as card indices (NO_CARD where empty): hole cards as saved, then the board. */
-  enteredCards(): Int8Array {
-    return this.table.entered();
+  /** The table as the odds beyond a run read it (data/table-odds.ts). */
+  private oddsInputs(): TableOddsInputs {
+    const { range, dead, opponents, random } = this;
+    return { entered: this.table.entered(), range, dead, opponents, random };
   }
 
   /**
@@ -835,7 +631,7 @@ export class DataService {
    */
   situation(): Situation {
     const seen = new Uint8Array(52);
-    const cards = Array.from(this.enteredCards(), (card) => {
+    const cards = Array.from(this.table.entered(), (card) => {
       if (card === NO_CARD || seen[card]) return NO_CARD;
       seen[card] = 1;
       return card;
@@ -843,7 +639,7 @@ export class DataService {
     return makeSituation({
       cards,
       dead: this.dead,
-      seats: seatsOf(opponentCount(this.opponents), this.opponentRangeText() ?? ''),
+      seats: this.ranges.seats(opponentCount(this.opponents)),
       pot: typedAmount(this.potText, 'pot'),
       call: typedAmount(this.toCallText, 'toCall'),
     });
@@ -857,12 +653,6 @@ export class DataService {
   releasedSlot(): number | undefined {
     return this.table.releasedSlot();
   }
-}
-
-function labels(rankMask: number): string[] {
-  const out: string[] = [];
-  for (let r = 2; r <= 14; r++) if (rankMask & (1 << r)) out.push(rankLabel(r));
-  return out;
 }
 
 function maximum(values: readonly number[]): number | undefined {

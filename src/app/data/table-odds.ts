@@ -1,0 +1,103 @@
+/**
+ * The odds of the table beyond a run, as DataService answers them: the pre-flop table, the
+ * pre-flop odds against a range, the exact heads-up count, the next-card odds, what a seat's range
+ * holds on the board, and range against range. Each reads the table as the run would.
+ */
+import { NO_CARD } from '../engine/cards';
+import { type ExactOdds, exactOdds } from '../engine/odds/exact-odds';
+import { type NextCardOdds, nextCardOdds } from '../engine/odds/next-card-odds';
+import { type PreflopOdds, preflopOdds } from '../engine/odds/preflop';
+import { opponentWeights } from '../engine/odds/table-reading';
+import { opponentCount } from '../engine/opponents';
+import type { RandomSource } from '../engine/random-source';
+import { type Range, parseRange } from '../engine/ranges/range';
+import { type RangeBreakdown, rangeBreakdown } from '../engine/ranges/range-breakdown';
+import { type RangeEquityResult, rangeEquity } from '../engine/ranges/range-equity';
+import { type RangeOdds, preflopRangeOdds } from '../engine/ranges/preflop-range-odds';
+import { SLOT_COUNT } from '../engine/table';
+
+/** What the odds of the table are counted from. */
+export interface TableOddsInputs {
+  /** The entered cards by slot (NO_CARD where empty): hole cards as saved, then the board. */
+  readonly entered: Int8Array;
+  readonly range: Range;
+  readonly dead: readonly number[];
+  /** The opponents field as set: other values than 1..9 play the nearest count. */
+  readonly opponents: number;
+  readonly random: RandomSource;
+}
+
+/**
+ * The hole cards' shares of deals won outright and split against the opponents' random hands,
+ * over every board, from the pre-flop table; undefined unless both hole cards are entered, and
+ * while any card is dead (the table knows a full deck only).
+ */
+export function tablePreflopOdds(t: TableOddsInputs): PreflopOdds | undefined {
+  if (t.dead.length > 0) return undefined;
+  return preflopOdds(t.entered[0], t.entered[1], t.opponents);
+}
+
+/**
+ * The hole cards' pre-flop odds against opponents dealt from the range: counted exactly where few
+ * enough deals, otherwise simulated; undefined unless both hole cards are entered and the range
+ * can be dealt around them.
+ */
+export function tablePreflopRangeOdds(t: TableOddsInputs): RangeOdds | undefined {
+  return preflopRangeOdds(t.entered[0], t.entered[1], t.range, t.opponents, t.random);
+}
+
+/**
+ * Exact heads-up odds by the game's rules over every completion of the board and every opponent
+ * hand, with 5 to 7 cards entered; undefined with fewer, or against more than one opponent.
+ */
+export function tableExactOdds(t: TableOddsInputs): ExactOdds | undefined {
+  return headsUp(t) ? exactOdds(t.entered, t.range, t.dead) : undefined;
+}
+
+/**
+ * Exact heads-up odds after each card that can come next, for every unseen card in deck order,
+ * with the flop or the turn entered (5 or 6 cards); undefined otherwise, or against more than one
+ * opponent.
+ */
+export function tableNextCardOdds(t: TableOddsInputs): NextCardOdds[] | undefined {
+  return headsUp(t) ? nextCardOdds(t.entered, opponentWeights(t.range), t.dead) : undefined;
+}
+
+/**
+ * What seat `seat`'s range holds on the board and the player's equity against each part, once
+ * both hole cards are in (range-breakdown.ts); undefined before the flop or for no such seat.
+ */
+export function tableRangeBreakdown(t: TableOddsInputs, seat: number): RangeBreakdown | undefined {
+  if (!Number.isInteger(seat) || seat < 1 || seat > opponentCount(t.opponents)) return undefined;
+  const known = (from: number, to: number) =>
+    Array.from(t.entered.subarray(from, to)).filter((card) => card !== NO_CARD);
+  const hole = known(0, 2);
+  const board = known(2, SLOT_COUNT);
+  // Every seat is dealt from the one range; a lone hole card only blocks combos.
+  return hole.length === 2
+    ? rangeBreakdown(board, t.range, hole, t.dead)
+    : rangeBreakdown(board, t.range, [], [...t.dead, ...hole]);
+}
+
+/**
+ * The player's range against seat 1's range (or `opponentText`), heads-up, on the table's board
+ * and dead cards, the hole cards playing no part (range-equity.ts); the reader's error for a text
+ * it cannot read.
+ */
+export function tableRangeEquity(
+  t: TableOddsInputs,
+  playerText: unknown,
+  opponentText?: unknown,
+): RangeEquityResult {
+  const player = parseRange(playerText);
+  if (!player.range) return { error: player.error };
+  const opponent = opponentText === undefined ? { range: t.range } : parseRange(opponentText);
+  if (!opponent.range) return { error: opponent.error };
+  const board = Array.from(t.entered.subarray(2)).filter((card) => card !== NO_CARD);
+  return rangeEquity(player.range, opponent.range, board, t.dead, t.random);
+}
+
+/** The exact count is heads-up only. */
+function headsUp(t: TableOddsInputs): boolean {
+  return opponentCount(t.opponents) === 1;
+}
