@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { multiwayExactOdds } from '../src/app/engine/odds/multiway-exact';
+import { ANY_RANGE } from '../src/app/engine/ranges/range';
+import { cardsOf } from '../src/app/testing/slots';
 import {
   adRequests,
   axeViolations,
@@ -113,6 +116,25 @@ const BAD_LINKS = [
   ['/tabs/tab2?dead=%%267c&hand=AhKh', 'This link cannot be read'],
   [`/tabs/tab2?hand=${'&'.repeat(1996)}`, 'This link is longer than 2000 characters'],
 ] as const;
+
+test('the exact line counts every set of hands against three opponents on the river', async ({
+  page,
+}) => {
+  await openApp(page, '/tabs/tab2?hand=AhKh&board=QhJh2c9s4d&opponents=3');
+  await runAndWait(page);
+  const odds = multiwayExactOdds(cardsOf('Ah Kh Qh Jh 2c 9s 4d'), [
+    ANY_RANGE,
+    ANY_RANGE,
+    ANY_RANGE,
+  ])!;
+  const exact = screen(page, 'tab4').locator('.result .exact');
+  // 990 hands for the first opponent, 903 for the second, 820 for the third.
+  await expect(exact).toContainText('counted over all 733,055,400 possible deals');
+  await expect(exact).toContainText(`won ${odds.win.toFixed(1)} %`);
+  await expect(screen(page, 'tab4').locator('.result .equity')).toHaveText(
+    `Equity ${odds.equity.toFixed(1)} % (exact count)`,
+  );
+});
 
 test('a bad link changes nothing and says why', async ({ page }) => {
   await openApp(page);
