@@ -20,6 +20,13 @@ const NOTES: Record<string, string> = {
   failed: 'The link could not be shared',
 };
 
+/** The notes of a link that went without its range, too long for a link. */
+const WITHOUT_RANGE: Record<string, string> = {
+  copied: 'Link copied without the range',
+  shared: 'Shared without the range',
+};
+const WHY_WITHOUT_RANGE = ': the range is too long for a link';
+
 /** A Share control: the table's link and summary go to the share sheet, or the clipboard. */
 @Component({
   selector: 'app-share-situation',
@@ -41,20 +48,23 @@ export class ShareSituationComponent implements OnDestroy {
   @Output() readonly noted = new EventEmitter<string>();
 
   async share(): Promise<void> {
-    const { url, text } = tableLink(this.data, this.base);
+    const { url, text, rangeLeftOut } = tableLink(this.data, this.base);
     const outcome = await this.shareLink({ title: 'Velmora hand', text, url });
-    this.showNote(NOTES[outcome] ?? '');
+    const without = rangeLeftOut ? WITHOUT_RANGE[outcome] : undefined;
+    if (without) this.showNote(without, without + WHY_WITHOUT_RANGE);
+    else this.showNote(NOTES[outcome] ?? '');
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.timer);
   }
 
-  private showNote(note: string): void {
+  /** Shows `note` on the control for a moment; the screen's live region says `spoken`. */
+  private showNote(note: string, spoken = note): void {
     clearTimeout(this.timer);
     this.note = note;
     this.changes.markForCheck();
-    this.noted.emit(note);
+    this.noted.emit(spoken);
     if (note === '') return;
     this.timer = setTimeout(() => {
       this.note = '';

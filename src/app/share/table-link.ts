@@ -25,13 +25,18 @@ function situationUrl(situation: Situation, base: string): string {
 
 /**
  * The link and the one-line summary of the table. A range whose text would make the link longer
- * than a link may be (MAX_LINK_LENGTH: it would be refused when opened) is left out of the link.
+ * than a link may be (MAX_LINK_LENGTH: it would be refused when opened) is left out of the link,
+ * and `rangeLeftOut` says so.
  */
-export function tableLink(data: DataService, base: string): { url: string; text: string } {
+export function tableLink(
+  data: DataService,
+  base: string,
+): { url: string; text: string; rangeLeftOut: boolean } {
   const situation = data.situation();
   let url = situationUrl(situation, base);
-  if (url.length > MAX_LINK_LENGTH) url = situationUrl(anyRange(situation), base);
-  return { url, text: situationSummary(situation, tableEquity(data)) };
+  const rangeLeftOut = url.length > MAX_LINK_LENGTH;
+  if (rangeLeftOut) url = situationUrl(anyRange(situation), base);
+  return { url, text: situationSummary(situation, tableEquity(data)), rangeLeftOut };
 }
 
 /** The situation with every seat dealt any two cards. */
