@@ -81,21 +81,11 @@ return function loopFor(evaluate7, random, entered, unseen, opponents, deals) {
     unseen[left] = card;
     return card;
   };
-  if (opponents === 1 && known === 5) {
-    // All seven of the player's cards are known: the player's hand is ranked once.
-    const player = evaluate7(entered[0], entered[1], board[0], board[1], board[2], board[3], board[4]);
-    return () => {
-      let won = 0;
-      for (let d = 0; d < deals; d++) {
-        left = unseen.length;
-        const o1 = draw();
-        const o2 = draw();
-        const opponent = evaluate7(o1, o2, board[0], board[1], board[2], board[3], board[4]);
-        if (player <= opponent) won++;
-      }
-      return (won * 100) / deals;
-    };
-  }
+  // With all seven of the player's cards known the player's hand is ranked once.
+  const fixed = known === 5;
+  const fixedPlayer = fixed
+    ? evaluate7(entered[0], entered[1], board[0], board[1], board[2], board[3], board[4])
+    : 0;
   if (opponents === 1) {
     return () => {
       let won = 0;
@@ -104,7 +94,9 @@ return function loopFor(evaluate7, random, entered, unseen, opponents, deals) {
         const o1 = draw();
         const o2 = draw();
         for (let k = known; k < 5; k++) board[k] = draw();
-        const player = evaluate7(entered[0], entered[1], board[0], board[1], board[2], board[3], board[4]);
+        const player = fixed
+          ? fixedPlayer
+          : evaluate7(entered[0], entered[1], board[0], board[1], board[2], board[3], board[4]);
         const opponent = evaluate7(o1, o2, board[0], board[1], board[2], board[3], board[4]);
         if (player <= opponent) won++;
       }
@@ -117,7 +109,9 @@ return function loopFor(evaluate7, random, entered, unseen, opponents, deals) {
       left = unseen.length;
       for (let k = 0; k < 2 * opponents; k++) holes[k] = draw();
       for (let k = known; k < 5; k++) board[k] = draw();
-      const player = evaluate7(entered[0], entered[1], board[0], board[1], board[2], board[3], board[4]);
+      const player = fixed
+        ? fixedPlayer
+        : evaluate7(entered[0], entered[1], board[0], board[1], board[2], board[3], board[4]);
       let best = Infinity;
       for (let k = 0; k < opponents; k++) {
         const rank = evaluate7(holes[2 * k], holes[2 * k + 1], board[0], board[1], board[2], board[3], board[4]);

@@ -14,6 +14,21 @@ import {
 import { handKind } from './ranking';
 import { type OpponentRecords, TIE_BREAKS } from './records';
 
+/** One run's deals as its loops take them. */
+export interface RunInput {
+  readonly deals: number;
+  readonly records: OpponentRecords;
+  /** The player's score of every deal, for the loop to write. */
+  readonly scores: Int16Array;
+  /** The tie-break of the player's entered hole cards. */
+  readonly playerTieBreak: number;
+  /** Packed masks of the entered community cards and of the player's entered hole cards. */
+  readonly boardLow: number;
+  readonly boardHigh: number;
+  readonly playerLow: number;
+  readonly playerHigh: number;
+}
+
 /** What a run's loops share with it: the dealer and the scratch kept from run to run. */
 export interface RunScratch {
   readonly dealer: Dealer;
@@ -45,14 +60,9 @@ const MET = 1 << 30;
  * The common case, one opponent and distinct cards, with nothing in its loop that it does not need.
  * Returns the deals won or tied; ties go to splits[1].
  */
-export function playHeadsUp(
-  run: RunScratch,
-  deals: number,
-  records: OpponentRecords,
-  scores: Int16Array,
-  playerTieBreak: number,
-  [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
-): number {
+export function playHeadsUp(run: RunScratch, input: RunInput): number {
+  const { deals, records, scores, playerTieBreak, boardLow, boardHigh, playerLow, playerHigh } =
+    input;
   const { dealer, playerKinds, opponentKinds, splits } = run;
   const { drawnCount } = dealer;
   // With one or two community cards to draw the player's hand is one of at most 1,081, so each
@@ -114,14 +124,9 @@ export function playHeadsUp(
  * opponent's one of 1,081 hole-card pairs, each judged once a run and kept as one entry: class,
  * score, kind and outcome. Returns the deals won or tied; ties go to splits[1].
  */
-export function playFixedBoard(
-  run: RunScratch,
-  deals: number,
-  records: OpponentRecords,
-  scores: Int16Array,
-  playerTieBreak: number,
-  [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
-): number {
+export function playFixedBoard(run: RunScratch, input: RunInput): number {
+  const { deals, records, scores, playerTieBreak, boardLow, boardHigh, playerLow, playerHigh } =
+    input;
   const { dealer, playerKinds, opponentKinds, splits } = run;
   const player = evaluatePacked(boardLow | playerLow, boardHigh | playerHigh);
   const playerRank = player >> CLASS_BITS;

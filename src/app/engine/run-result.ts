@@ -8,7 +8,27 @@ import { share, winPercentage } from './percent';
 import { OpponentRecords, type RecordsView } from './records';
 
 /** The figures a run counts, from which its result is made. */
-export interface RunFigures {
+export type RunFigures = Pick<
+  RunResult,
+  | 'deals'
+  | 'opponents'
+  | 'won'
+  | 'tied'
+  | 'equity'
+  | 'playerKinds'
+  | 'opponentKinds'
+  | 'bestPlayerScore'
+  | 'lastBase'
+  | 'lastDeal'
+  | 'lastDrawn'
+>;
+
+/** The fields that a view may replace in a copy (see `with`). */
+export type RunAmendment = Partial<
+  Pick<RunResult, 'deals' | 'won' | 'tied' | 'winScore' | 'tieScore' | 'equity'>
+>;
+
+export class RunResult {
   /** Deals played. */
   readonly deals: number;
   /** Opponents in every deal. */
@@ -34,24 +54,6 @@ export interface RunFigures {
   readonly lastDeal: readonly number[];
   /** The cards the last deal's draws accepted, in order. */
   readonly lastDrawn: readonly number[];
-}
-
-/** The fields that a view may replace in a copy (see `with`). */
-export type RunAmendment = Partial<
-  Pick<RunResult, 'deals' | 'won' | 'tied' | 'winScore' | 'tieScore' | 'equity'>
->;
-
-export class RunResult implements RunFigures {
-  readonly deals: number;
-  readonly opponents: number;
-  readonly won: number;
-  readonly tied: number;
-  readonly equity: number;
-  readonly playerKinds: readonly number[];
-  readonly opponentKinds: readonly number[];
-  readonly lastBase: number;
-  readonly lastDeal: readonly number[];
-  readonly lastDrawn: readonly number[];
   /** `winScore`: the deals won or tied in percent, unrounded; a full 100 is kept as 99. */
   readonly winScore: number;
   /** The deals tied in percent, unrounded. */
@@ -60,7 +62,6 @@ export class RunResult implements RunFigures {
   readonly handOdds: readonly number[];
   /** `aiHandOdds`: the same for the strongest opponent's final hand. */
   readonly aiHandOdds: readonly number[];
-  readonly bestPlayerScore: number | undefined;
   /** The opponent records of the run's deals. */
   readonly records: RecordsView;
 

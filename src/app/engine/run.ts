@@ -23,7 +23,7 @@ import type { RandomSource } from './random-source';
 import { HAND_KINDS, handKind, rankCards } from './ranking';
 import { OpponentRecords, TIE_BREAKS } from './records';
 import { RunResult } from './run-result';
-import { type RunScratch, playFixedBoard, playHeadsUp } from './heads-up';
+import { type RunInput, type RunScratch, playFixedBoard, playHeadsUp } from './heads-up';
 import { ANY_RANGE, type Range } from './ranges/range';
 import { RangeDealer } from './ranges/range-dealer';
 import { SLOT_COUNT } from './table';
@@ -124,21 +124,30 @@ export class SimulationRun implements RunScratch {
       }
     }
 
-    const masks = [boardLow, boardHigh, playerLow, playerHigh] as const;
     const playerTieBreak = tieBreakOf(entered[0], entered[1]);
+    const input: RunInput = {
+      deals,
+      records,
+      scores: playerScores,
+      playerTieBreak,
+      boardLow,
+      boardHigh,
+      playerLow,
+      playerHigh,
+    };
     // The loops write the scores, the hands met, the splits and the kinds in place and return only
     // the deals won: the work after a loop is done here, out of the optimised loop, whose exit
     // would otherwise be compiled before it ever ran and throw the loop's code away on each run.
     let won: number;
     let met = deals * opponents;
     if (distinct && opponents === 1 && !this.fromRange && dealer.drawnCount === 2) {
-      won = playFixedBoard(this, deals, records, playerScores, playerTieBreak, masks);
+      won = playFixedBoard(this, input);
     } else if (distinct && opponents === 1 && !this.fromRange) {
-      won = playHeadsUp(this, deals, records, playerScores, playerTieBreak, masks);
+      won = playHeadsUp(this, input);
     } else if (distinct && !this.fromRange) {
-      won = this.playMany(deals, records, playerScores, playerTieBreak, masks);
+      won = this.playMany(input);
     } else {
-      won = this.playAny(deals, records, playerScores, base, playerTieBreak, masks, distinct);
+      won = this.playAny(input, base, distinct);
       met = this.metWritten[0];
     }
     records.metWritten(met);
@@ -177,13 +186,9 @@ export class SimulationRun implements RunScratch {
    * Several random opponents and distinct cards: every deal dealt first, each hand read straight
    * from the results. Distinct cards always match a category, so no class check is needed.
    */
-  private playMany(
-    deals: number,
-    records: OpponentRecords,
-    scores: Int16Array,
-    playerTieBreak: number,
-    [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
-  ): number {
+  private playMany(input: RunInput): number {
+    const { deals, records, scores, playerTieBreak, boardLow, boardHigh, playerLow, playerHigh } =
+      input;
     const { dealer, opponents, playerKinds, opponentKinds, splits } = this;
     let met = records.metRoom(deals * opponents);
     const metScores = records.metScoreBuffer;
@@ -245,15 +250,9 @@ export class SimulationRun implements RunScratch {
   }
 
   /** Opponents from a range, and tables whose entered cards repeat. */
-  private playAny(
-    deals: number,
-    records: OpponentRecords,
-    scores: Int16Array,
-    base: number,
-    playerTieBreak: number,
-    [boardLow, boardHigh, playerLow, playerHigh]: readonly number[],
-    distinct: boolean,
-  ): number {
+  private playAny(input: RunInput, base: number, distinct: boolean): number {
+    const { deals, records, scores, playerTieBreak, boardLow, boardHigh, playerLow, playerHigh } =
+      input;
     const { dealer, opponents, holes, playerKinds, opponentKinds, splits, metWritten } = this;
     const start = records.metRoom(deals * opponents);
     let met = start;
