@@ -138,19 +138,29 @@ const AMOUNT_TEXT = new Intl.NumberFormat('en-US', {
 });
 
 /**
+ * What calling gains on average, rounded to a tenth by size, so that a loss rounds as a gain of
+ * the same size does: 0 where it rounds to nothing.
+ */
+export function roundedGain(ev: number): number {
+  return (Math.sign(ev) * Math.round(Math.abs(ev) * 10)) / 10;
+}
+
+/** What a call does on average, as a verdict says it: "gains 21.5", "loses 3.0" or "breaks even". */
+export function callOutcome(ev: number): string {
+  const gain = roundedGain(ev);
+  return gain > 0
+    ? `gains ${AMOUNT_TEXT.format(gain)}`
+    : gain < 0
+      ? `loses ${AMOUNT_TEXT.format(-gain)}`
+      : 'breaks even';
+}
+
+/**
  * The verdict on a call: "A call needs 16.7 %; your equity is 34.6 %: calling gains 21.5 on
  * average" (or "loses", or "breaks even" when the gain rounds to nothing).
  */
 export function callVerdict(price: CallPrice, equity: number): string {
-  // Rounded by size, so that a loss rounds as a gain of the same size does.
-  const gain = (Math.sign(price.ev) * Math.round(Math.abs(price.ev) * 10)) / 10;
-  const outcome =
-    gain > 0
-      ? `gains ${AMOUNT_TEXT.format(gain)}`
-      : gain < 0
-        ? `loses ${AMOUNT_TEXT.format(-gain)}`
-        : 'breaks even';
-  return `A call needs ${equityText(price.needed)}; your equity is ${equityText(equity)}: calling ${outcome} on average`;
+  return `A call needs ${equityText(price.needed)}; your equity is ${equityText(equity)}: calling ${callOutcome(price.ev)} on average`;
 }
 
 // ---- The Simulate screen's two fields, either of which may stay empty ----

@@ -29,6 +29,11 @@ export class Tab1Page {
     }
   }
 
+  /** Opens the drills, a screen of their own over the tabs. */
+  practice(): void {
+    void this.router.navigateByUrl('/practice');
+  }
+
   showPrivacyOptions(): void {
     void this.consent.showPrivacyOptions();
   }
