@@ -4,7 +4,13 @@ import { equityLine, judgeCall, judgeGuess } from '../src/app/engine/practice/sc
 import { type Spot, type Street, generateSpot } from '../src/app/engine/practice/spot';
 import { spotEquity } from '../src/app/engine/practice/spot-equity';
 import { seededRandom } from '../src/app/engine/random';
-import { axeViolations, openApp, screen, watchPageForEachTest } from './helpers';
+import {
+  axeViolations,
+  expectImagesLoaded,
+  openApp,
+  screen,
+  watchPageForEachTest,
+} from './helpers';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -128,6 +134,8 @@ test('a call drill: the choice judged by the equity a call needs and the gain of
   // Next spot, then a run against three opponents: said to be one.
   await control(page, 'Next spot').click();
   await expect(control(page, 'Call')).toBeEnabled();
+  // The new spot's cards have loaded before the address changes, so that none is cut off.
+  await expectImagesLoaded(practice(page));
   await page.goto(`/practice?seed=${RUN.seed}&street=flop&drill=call`);
   await control(page, 'Call').click();
   await expect(practice(page).locator('.result')).toContainText('A run of 200,000 deals');
