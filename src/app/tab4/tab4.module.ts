@@ -18,6 +18,7 @@ import { ShareSituationComponent } from '../share/share-situation.component';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { HandOddsChartComponent } from './hand-odds-chart/hand-odds-chart.component';
 import { NextCardGridComponent } from './next-card-grid/next-card-grid.component';
+import { RangeBoardComponent } from './range-board/range-board.component';
 import { Tab4PageRoutingModule } from './tab4-routing.module';
 import { Tab4Page } from './tab4.page';
 
@@ -40,7 +41,7 @@ import { Tab4Page } from './tab4.page';
     ShareSituationComponent,
     TapGuardDirective,
   ],
-  declarations: [Tab4Page, HandOddsChartComponent, NextCardGridComponent],
+  declarations: [Tab4Page, HandOddsChartComponent, NextCardGridComponent, RangeBoardComponent],
   providers: [DATA_SERVICE_PROVIDER],
 })
 export class Tab4PageModule {}

@@ -19,6 +19,7 @@ import type { TableOdds } from '../odds/table-odds';
 import { Outcomes, outcomeShares } from '../engine/percent';
 import { focusOnceShown } from '../ui/focus';
 import { rangeShareText } from '../engine/ranges/range';
+import type { RangeBreakdown } from '../engine/ranges/range-breakdown';
 
 /** Deals of one run from this screen. */
 export const SIMULATED_DEALS = 8000;
@@ -78,9 +79,13 @@ export class Tab4Page implements ViewWillEnter {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly exactOdds = inject(ExactOddsService);
 
+  /** What the opponents' range holds on the board, from the flop on; undefined before it. */
+  boardRange: RangeBreakdown | undefined;
+
   // The table changes on the Hand screen: entering this screen is when to look at it again.
   ionViewWillEnter(): void {
     this.outcomes = this.outcomesOfRun();
+    this.boardRange = this.data.rangeBreakdown();
     this.changes.markForCheck();
   }
 
@@ -139,6 +144,7 @@ export class Tab4Page implements ViewWillEnter {
     if (this.data.setOpponentRange(text) !== undefined || this.data.opponentRange === before)
       return;
     this.exact = undefined;
+    this.boardRange = this.data.rangeBreakdown();
     this.data.yesSimulate();
   }
 

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { cardIndex } from '../src/app/engine/cards';
+import { rangeBreakdown } from '../src/app/engine/ranges/range-breakdown';
+import { ANY_RANGE } from '../src/app/engine/ranges/range';
+import { axeViolations, enterCards, openAppForEachTest, screen, selectTab } from './helpers';
+
+const SHOTS = 'e2e/screenshots';
+
+// Nine-eight of hearts on a flop of Queen and Jack of Hearts and 2 of Clubs.
+const FLOP: [string, string][] = [
+  ['9', 'Hearts'],
+  ['8', 'Hearts'],
+  ['Queen', 'Hearts'],
+  ['Jack', 'Hearts'],
+  ['2', 'Clubs'],
+];
+const CARDS = ['9-hearts', '8-hearts', 'queen-hearts', 'jack-hearts', '2-clubs'].map(cardIndex);
+const BREAKDOWN = rangeBreakdown(CARDS.slice(2), ANY_RANGE, CARDS.slice(0, 2))!;
+
+openAppForEachTest();
+
+const panel = (page: Page) => screen(page, 'tab4').locator('app-range-board');
+
+async function openFlop(page: Page): Promise<void> {
+  await enterCards(page, FLOP);
+  await selectTab(page, 'tab4');
+  await expect(panel(page).locator('caption')).toHaveText('Range on the board');
+}
+
+test('the Simulate screen shows what the range holds on the flop and the equity against each part', async ({
+  page,
+}) => {
+  await openFlop(page);
+  const names = await panel(page).locator('tbody th[scope="row"]').allTextContents();
+  const expected = [...BREAKDOWN.classes, ...BREAKDOWN.draws].filter((row) => row.combos > 0);
+  expect(names.map((name) => name.trim())).toEqual(expected.map((row) => row.name));
+  const set = BREAKDOWN.classes.find((row) => row.name === 'Set')!;
+  await expect(panel(page).locator('tbody tr').first()).toHaveText(
+    new RegExp(`Set\\s*${set.combos}\\s*${set.share.toFixed(1)} %\\s*${set.equity!.toFixed(1)} %`),
+  );
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('axe-core finds nothing in the panel', async ({ page }) => {
+      await openFlop(page);
+      expect(await axeViolations(page)).toEqual([]);
+    });
+
+    for (const [width, height] of [
+      [390, 844],
+      [320, 568],
+      [568, 320],
+    ]) {
+      test(`screenshots at ${width}x${height}`, async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        await openFlop(page);
+        await screen(page, 'tab4')
+          .locator('.range-board')
+          .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+        await page.screenshot({
+          path: `${SHOTS}/range-board-${width}x${height}-${colorScheme}.png`,
+        });
+        const overflow = await page.evaluate(
+          () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        );
+        expect(overflow).toBeLessThanOrEqual(0);
+        // The card clips what runs past it: the table must fit inside.
+        const clipped = await panel(page).evaluate(
+          (el) =>
+            el.querySelector('table')!.getBoundingClientRect().right -
+            el.getBoundingClientRect().right,
+        );
+        expect(clipped).toBeLessThanOrEqual(0.5);
+      });
+    }
+  });
+}
