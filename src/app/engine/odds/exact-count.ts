@@ -63,7 +63,7 @@ function countComplete(n: number, p: number, low: number, high: number): [number
   const unseenHigh = unseenHighs;
   const weights = pairWeightsOf;
   let won = 0;
-  let notLost = 0;
+  let tied = 0;
   for (let a = 0; a < n; a++) {
     const la = low | unseenLow[a];
     const ha = high | unseenHigh[a];
@@ -75,11 +75,13 @@ function countComplete(n: number, p: number, low: number, high: number): [number
       const lb = la | unseenLow[b];
       const hb = ha | unseenHigh[b];
       const o = rankOf(mayFlush ? evaluatePacked(lb, hb) : evaluateNoFlush(lb, hb));
-      won += w & ((o - p) >> 31);
-      notLost += w & ((o - 1 - p) >> 31);
+      // One split per evaluation: a branch costs no more here than a mask, and less before the
+      // loop is optimised, where a river's few hundred evaluations run in a fresh worker.
+      if (p > o) won += w;
+      else if (p === o) tied += w;
     }
   }
-  return [won, notLost];
+  return [won, won + tied];
 }
 
 /** One community card to come: of three unseen cards, any one is the river, the others the opponent's. */
