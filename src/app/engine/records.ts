@@ -1,7 +1,8 @@
 /**
  * The records of the opponent hands that evaluations meet: the winning hands, once per hand score
- * and once per hand text, every score met and the best hand. The one keeper of them, for a whole
- * simulation run and for a single evaluation of the opponent alike.
+ * and once per hand text, every score met, the best hand and the deals the player won. The one
+ * keeper of them: every run fills a fresh one, which its result keeps, and a single evaluation of
+ * the opponent after a run writes into a copy of the run's.
  *
  * Kept as small integers (hand class, tie-break, score); the texts and the "<score>||<text>" entries
  * that the facade shows are made when first read after a change, here and nowhere else, and never
@@ -76,7 +77,7 @@ export class OpponentRecords implements RecordsView {
   wins = 0;
   /**
    * Per (hand class x 8 + tie-break): 1 once listed by beaten(). A run's loop reads it to call
-   * beaten() only for a hand not listed yet; only beaten() and clear() write it.
+   * beaten() only for a hand not listed yet; only beaten() writes it.
    */
   readonly scoreListed = new Uint8Array(HAND_CLASS_COUNT * TIE_BREAKS);
   private readonly handListed = new Uint8Array(HAND_CLASS_COUNT);
@@ -123,24 +124,6 @@ export class OpponentRecords implements RecordsView {
     copy.winnerScores = [...this.winnerScores];
     copy.winnerClasses = [...this.winnerClasses];
     return copy;
-  }
-
-  /** Forgets everything: the records of a run start here. */
-  clear(): void {
-    this.scoreListed.fill(0);
-    this.handListed.fill(0);
-    this.winnerScores = [];
-    this.winnerClasses = [];
-    this.winnerView = this.winnerScoreView = this.handsView = this.handEntryView = undefined;
-    this.forgetMet();
-  }
-
-  /** Forgets the hands met, the best of them and the deals won, and keeps the winning hands. */
-  forgetMet(): void {
-    this.wins = 0;
-    this.metCount = 0;
-    this.metView = this.bestView = undefined;
-    this.metViewCount = this.bestViewCount = -1;
   }
 
   /** An opponent hand that beat the player: listed unless its score, or its text, is listed already. */
