@@ -22,7 +22,8 @@ const FLUSH_DRAW = [
  * opponent's hole cards, the drawn community cards and the further opponents' hole cards.
  */
 function dealtCards(data: DataService, deals: number, opponents: number): Set<string> {
-  const { results } = (data as unknown as { run: { results: DealResults } }).run;
+  const { models } = data as unknown as { models: { simulation: { results: DealResults } } };
+  const { results } = models.simulation;
   const more = 2 * (opponents - 1);
   const seen = new Set<string>();
   for (let d = 0; d < deals; d++) {

@@ -1,28 +1,28 @@
-import { enoughForARun, runAdvice, startAdvice, wording } from './engine/advice';
+import { enoughForARun, runAdvice, startAdvice } from './engine/advice';
 import { FRESH_DECK, NO_CARD, cardIndex, turnRankToNumber } from './engine/cards';
-import { Dealer } from './engine/dealer';
-import { NO_HAND, baseScore, handText } from './engine/hand-evaluator';
-import { rankHand } from './engine/packed-evaluator';
 import { type RandomSource, cryptoSeededRandom } from './engine/random-source';
 import type { ExactOdds } from './engine/odds/exact-odds';
 import type { NextCardOdds } from './engine/odds/next-card-odds';
 import type { PreflopOdds } from './engine/odds/preflop';
 import { opponentCount } from './engine/opponents';
 import { typedAmount } from './engine/pot-odds';
-import { type OpponentRecords, type RecordsView, evaluationResult } from './engine/records';
 import { SimulationRun, tieBreakOf } from './engine/run';
-import { NO_RUN, type RunAmendment, type RunResult } from './engine/run-result';
+import type { RunResult } from './engine/run-result';
 import { type Snapshot, restoreSnapshot, takeSnapshot } from './engine/snapshot';
 import type { Range } from './engine/ranges/range';
 import type { RangeBreakdown } from './engine/ranges/range-breakdown';
 import type { RangeEquityResult } from './engine/ranges/range-equity';
 import type { RangeOdds } from './engine/ranges/preflop-range-odds';
 import { type Situation, makeSituation, sameSituation } from './engine/situation';
-import { type DeckCard, SLOT_COUNT, Table } from './engine/table';
+import { type DeckCard, Table } from './engine/table';
 import { DeadCardList } from './data/dead-card-list';
 import { EvaluationFields } from './data/evaluation-fields';
-import { DEAL, PLAIN_FIELDS, type PlainFields, RESETS, type Slot } from './data/plain-fields';
+import { DEAL, PLAIN_FIELDS, type PlainFields, type Slot } from './data/plain-fields';
+import { evaluate } from './data/evaluation';
+import { type SavedRun, RunState } from './data/run-state';
 import { SeatRanges } from './data/seat-ranges';
+import { drawPass, simulate } from './data/simulation';
+import type { TableModels } from './data/table-models';
 import {
   foldsDespiteHighWin,
   resultsShown,
@@ -46,14 +46,7 @@ export type { DeckCard } from './engine/table';
 
 export type { Slot } from './data/plain-fields';
 
-const EMPTY_MARKER = 'empty';
-
-/**
- * The most deals one run plays; `simulate` plays no more than this many. A run keeps a score per
- * deal and per opponent hand: 100,000 deals against 9 opponents take some 200 ms and a few MB, where
- * ten million would take gigabytes. The screens ask for 8000.
- */
-export const MAX_DEALS = 100_000;
+export { MAX_DEALS } from './data/simulation';
 
 type State = Record<string, unknown>;
 
@@ -61,14 +54,9 @@ type State = Record<string, unknown>;
 export interface SavedTable {
   readonly fields: Snapshot<PlainFields, keyof PlainFields>;
   readonly table: Snapshot<State, string>;
-  /** The last run's result and the records and player scores written since, kept whole. */
-  readonly result: RunResult;
-  readonly records: OpponentRecords | undefined;
-  readonly scoresSince: readonly number[];
-  readonly playerRank: number;
+  /** The last run's result whole, with its situation, and what was written since. */
+  readonly run: SavedRun;
   readonly dead: readonly number[];
-  /** The situation the results were counted for: a value, kept as it is. */
-  readonly counted: Situation | undefined;
 }
 
 /** Every field of a model object, its private ones included. */
@@ -129,35 +117,28 @@ export class DataService extends EvaluationFields {
   // Records of a simulation run and of the evaluations since: views of the last result, and of
   // the records and scores written after it. A field written in place amends a copy of the result.
   /** The player's score of every deal of the last run and of every evaluation of the player since. */
-  get playerWinScores(): readonly number[] {
-    if (this.scoreView === undefined) {
-      const { scoresSince } = this;
-      const run = this.result.playerScores;
-      this.scoreView = Object.freeze(scoresSince.length === 0 ? run : [...run, ...scoresSince]);
-    }
-    return this.scoreView;
-  }
-  get simWinnerHands(): readonly string[] { return this.records.winnerEntries; } // prettier-ignore
-  get simWinnerScore(): readonly number[] { return this.records.winnerScoreList; } // prettier-ignore
-  get zWinnerHands(): readonly string[] { return this.records.handEntries; } // prettier-ignore
-  get aiResultScore(): readonly number[] { return this.records.metScores; } // prettier-ignore
-  get aiBestHand(): string { return this.records.bestHand; } // prettier-ignore
-  get countofWinnerPlayer(): number { return this.records.wins; } // prettier-ignore
-  set countofWinnerPlayer(count: number) { this.ownRecords().wins = count; } // prettier-ignore
+  get playerWinScores(): readonly number[] { return this.runs.playerScores; } // prettier-ignore
+  get simWinnerHands(): readonly string[] { return this.runs.records.winnerEntries; } // prettier-ignore
+  get simWinnerScore(): readonly number[] { return this.runs.records.winnerScoreList; } // prettier-ignore
+  get zWinnerHands(): readonly string[] { return this.runs.records.handEntries; } // prettier-ignore
+  get aiResultScore(): readonly number[] { return this.runs.records.metScores; } // prettier-ignore
+  get aiBestHand(): string { return this.runs.records.bestHand; } // prettier-ignore
+  get countofWinnerPlayer(): number { return this.runs.records.wins; } // prettier-ignore
+  set countofWinnerPlayer(count: number) { this.runs.ownRecords().wins = count; } // prettier-ignore
 
-  get countofSims(): number { return this.result.deals; } // prettier-ignore
-  set countofSims(deals: number) { this.amend({ deals }); } // prettier-ignore
-  get winScore(): number { return this.result.winScore; } // prettier-ignore
-  set winScore(winScore: number) { this.amend({ winScore }); } // prettier-ignore
+  get countofSims(): number { return this.runs.result.deals; } // prettier-ignore
+  set countofSims(deals: number) { this.runs.amend({ deals }); } // prettier-ignore
+  get winScore(): number { return this.runs.result.winScore; } // prettier-ignore
+  set winScore(winScore: number) { this.runs.amend({ winScore }); } // prettier-ignore
   /** The share of the last run's deals that were tied, in percent, unrounded. */
-  get tieScore(): number { return this.result.tieScore; } // prettier-ignore
-  set tieScore(tieScore: number) { this.amend({ tieScore }); } // prettier-ignore
+  get tieScore(): number { return this.runs.result.tieScore; } // prettier-ignore
+  set tieScore(tieScore: number) { this.runs.amend({ tieScore }); } // prettier-ignore
   /**
    * The player's share of the last run's pots, in percent, unrounded: a deal won outright counts
    * whole, a split with k opponents 1 / (k + 1); 0 before a run.
    */
-  get equity(): number { return this.result.equity; } // prettier-ignore
-  set equity(equity: number) { this.amend({ equity }); } // prettier-ignore
+  get equity(): number { return this.runs.result.equity; } // prettier-ignore
+  set equity(equity: number) { this.runs.amend({ equity }); } // prettier-ignore
   /**
    * The Simulate screen's "Pot" and "To call" fields as typed (kept here, so that a link opened on
    * the Hand screen fills them); empty until set.
@@ -175,31 +156,27 @@ export class DataService extends EvaluationFields {
    * The share of the last run's deals, in percent, in which the player's final hand, and the
    * strongest opponent's, was of each kind (High Card .. Royal Flush); empty before a run.
    */
-  get handOdds(): readonly number[] { return this.result.handOdds; } // prettier-ignore
-  get aiHandOdds(): readonly number[] { return this.result.aiHandOdds; } // prettier-ignore
-
-  /** The situation the last run was counted for; undefined before the first. */
-  private counted: Situation | undefined;
+  get handOdds(): readonly number[] { return this.runs.result.handOdds; } // prettier-ignore
+  get aiHandOdds(): readonly number[] { return this.runs.result.aiHandOdds; } // prettier-ignore
 
   /** The range every opponent is dealt from. */
   private readonly ranges = new SeatRanges();
   private get range(): Range { return this.ranges.range; } // prettier-ignore
 
-  /** What the last run found; a failed run leaves the one before. */
-  private result: RunResult = NO_RUN;
-  /** The opponent records once written after the last run: a copy of its records. */
-  private recordsSince: OpponentRecords | undefined;
-  /** The player's scores of the evaluations after the last run. */
-  private scoresSince: number[] = [];
-  private scoreView: readonly number[] | undefined;
-  private readonly run = new SimulationRun();
+  private readonly runs = new RunState();
+  private readonly models: TableModels = {
+    table: this.table,
+    dead: this.deadList,
+    ranges: this.ranges,
+    runs: this.runs,
+    simulation: new SimulationRun(),
+    counter: this.counter,
+  };
 
   /** What the last run found, as one value that later changes leave as it is. */
   get runResult(): RunResult {
-    return this.result;
+    return this.runs.result;
   }
-  /** The game rank of the latest evaluation of the player, which an opponent evaluation is judged against. */
-  private playerRank = -1;
 
   turnRankToNumber(rankWord: string): string {
     return turnRankToNumber(rankWord);
@@ -285,7 +262,7 @@ export class DataService extends EvaluationFields {
 
   /** The last run was counted for the situation as it is now (pot and call aside). */
   resultIsCurrent(): boolean {
-    return sameSituation(this.counted, this.situation());
+    return sameSituation(this.runs.counted, this.situation());
   }
 
   /** The last run's results stand and are whole: the Simulate screen shows them. */
@@ -364,11 +341,7 @@ export class DataService extends EvaluationFields {
     this.deadList.set([]);
     for (const key of DEAL) this[key] = undefined;
     this.simSet = [];
-    // The run's figures go, and the opponent's scores and best hand; the lists of winning hands
-    // stay, unseen until a run.
-    this.recordsSince = this.records.withoutMet();
-    this.scoresSince = [...this.playerWinScores];
-    this.result = NO_RUN;
+    this.runs.clear();
     this.decision = '';
     this.startDecision = '';
     this.playerHand = '';
@@ -382,12 +355,8 @@ export class DataService extends EvaluationFields {
     return {
       fields: takeSnapshot<PlainFields, keyof PlainFields>(this, PLAIN_FIELDS),
       table: whole(this.table),
-      result: this.result,
-      records: this.recordsSince?.copy(),
-      scoresSince: [...this.scoresSince],
-      playerRank: this.playerRank,
+      run: this.runs.save(),
       dead: this.dead,
-      counted: this.counted,
     };
   }
 
@@ -395,68 +364,18 @@ export class DataService extends EvaluationFields {
   restoreTable(saved: SavedTable): void {
     restoreSnapshot(this, saved.fields);
     restoreSnapshot(this.table as unknown as State, saved.table);
-    this.result = saved.result;
-    this.recordsSince = saved.records?.copy();
-    this.scoresSince = [...saved.scoresSince];
-    this.scoreView = undefined;
-    this.playerRank = saved.playerRank;
+    this.runs.restore(saved.run);
     this.deadList.set(saved.dead);
-    this.counted = saved.counted;
     // The range (or anything else a reset keeps) may have changed since: the result then answers
     // for another situation, and a run is offered again.
-    if (this.counted !== undefined && !this.resultIsCurrent()) this.yesSimulate();
+    if (this.runs.counted !== undefined && !this.resultIsCurrent()) this.yesSimulate();
   }
 
   // ---- Hand evaluation ----
 
-  /**
-   * Evaluates the player ("player") or the simulated opponent (any other value): gathers the hole
-   * cards and the community cards, names the hand, scores it and records the result. An opponent
-   * hand is judged against the player's latest evaluation by the rules of the game.
-   * Returns the hand text, "||" and the hand score.
-   */
+  /** Evaluates the player or the simulated opponent (data/evaluation.ts). */
   bestCard(who: string): string {
-    const player = who === 'player';
-    const slots = this.table.slots;
-    slots[0] = player ? this.s1 : this.ai1_1;
-    slots[1] = player ? this.s2 : this.ai2_1;
-    for (let k = 3; k <= 7; k++) {
-      const dealt = this[DEAL[k - 1]];
-      if (cardIndex(slots[k - 1]) === NO_CARD && dealt !== undefined && dealt !== EMPTY_MARKER) {
-        slots[k - 1] = dealt;
-        this[RESETS[k - 3]] = true;
-      }
-    }
-
-    const cards: number[] = [];
-    for (const code of slots) {
-      const card = cardIndex(code);
-      if (card !== NO_CARD) cards.push(card);
-    }
-    const counter = this.counter;
-    counter.clear();
-    for (const card of cards) counter.add(card);
-    const handClass = counter.classify();
-    if (handClass !== NO_HAND) this.playerwinchance = baseScore(handClass);
-    const tieBreak = this.getTieBreak();
-    const score = this.playerwinchance + tieBreak;
-    const text = handText(handClass);
-    // No card at all: no rank, below every hand.
-    const rank = cards.length === 0 ? -1 : rankHand(cards);
-
-    if (player) {
-      this.playerHand = text;
-      this.playerScore = score;
-      this.playerRank = rank;
-      this.scoresSince.push(score);
-      this.scoreView = undefined;
-    } else {
-      const records = this.ownRecords();
-      if (this.playerRank >= rank) records.wins++;
-      else if (handClass !== NO_HAND) records.beaten(handClass, tieBreak);
-      records.met(score, handClass);
-    }
-    return evaluationResult(text, score);
+    return evaluate(this, this.models, who);
   }
 
   /**
@@ -470,115 +389,22 @@ export class DataService extends EvaluationFields {
 
   // ---- Simulation run ----
 
-  /**
-   * Plays n deals against `opponents` opponents (one unless set). Every deal draws each opponent's
-   * hole cards and fresh community cards for the slots the user left empty, and judges every hand on
-   * that same board: the player won or tied when no opponent ranks above. Afterwards the
-   * slots hold the entered cards again, and the win percentage and the action advice are set.
-   * The player's hole cards are the saved copies `s1` and `s2` (an evaluation of the opponent
-   * leaves its own cards in `c1` and `c2`), and the deals are drawn from the deck without the cards
-   * the slots hold now. More than MAX_DEALS deals play MAX_DEALS; fewer than one play none.
-   * A run that fails (its random source throws) leaves the table and the last results as they were,
-   * and passes the error on.
-   */
+  /** Plays n deals against the opponents (data/simulation.ts). */
   simulate(n: number): void {
-    if (!Number.isFinite(n) || n < 1) return;
-    const deals = Math.min(Math.floor(n), MAX_DEALS);
-    const table = this.table;
-    const entered = table.entered();
-    const run = this.run;
-    const ready = run.setUp(
-      entered,
-      table.pool(entered),
-      [...this.outDeckReal.map(cardIndex), ...entered],
-      this.opponents,
-      this.dead,
-      this.range,
-    );
-    // A range no deal can satisfy also ends here, before anything changed.
-    if (!ready) return;
-    const situation = this.situation();
-
-    this.simRunning = true;
-    let result: RunResult;
-    try {
-      result = run.play(deals, this.random, this.playerwinchance);
-    } catch (error) {
-      // Nothing was changed before the run: it works on card indices and makes a new result.
-      this.simRunning = false;
-      throw error;
-    }
-    this.readyForSim = false;
-    table.slots[0] = table.saved[0];
-    table.slots[1] = table.saved[1];
-    for (let i = 2; i < SLOT_COUNT; i++) table.saved[i] = table.slots[i];
-    this.result = result;
-    this.recordsSince = undefined;
-    this.scoresSince = [];
-    this.scoreView = undefined;
-    this.counted = situation;
-
-    // The fields as the last deal leaves them, with the borrowed community slots cleared again.
-    this.ai1_1 = FRESH_DECK[result.lastDeal[0]];
-    this.ai2_1 = FRESH_DECK[result.lastDeal[1]];
-    for (let k = 3; k <= 7; k++) {
-      this[DEAL[k - 1]] = entered[k - 1] !== NO_CARD ? table.slots[k - 1] : undefined;
-      this[RESETS[k - 3]] = false;
-    }
-    this.simSet = result.lastDrawn.map((card) => FRESH_DECK[card]);
-    this.playerwinchance = result.lastBase;
-    this.willWin = wording(result.winScore);
-    this.bestCard('player');
-    this.getDecision();
-    this.simRunning = false;
+    simulate(this, this.models, n);
   }
 
-  /** One drawing pass of the current deal: the opponent's two cards, then every community slot left unset. */
+  /** One drawing pass of the current deal (data/simulation.ts). */
   simSetCards(): void {
-    const dealer = new Dealer(() => this.random());
-    const community = this.table.slots.slice(2).map(cardIndex);
-    dealer.setUp(
-      this.table.pool(),
-      [...this.outDeckReal.map(cardIndex), ...community, ...this.dead],
-      community.map((card) => card === NO_CARD),
-    );
-    dealer.loadDeal(
-      DEAL.map((key) => cardIndex(this[key])), // unset and the marker "empty" are no card
-      this.simSet.map(cardIndex),
-    );
-    dealer.pass();
-    DEAL.forEach((key, i) => {
-      if (dealer.isDrawn(i) && dealer.slots[i] !== NO_CARD) this[key] = FRESH_DECK[dealer.slots[i]];
-    });
-    this.simSet = Array.from(
-      dealer.accepted.subarray(0, dealer.acceptedCount),
-      (c) => FRESH_DECK[c],
-    );
-  }
-
-  /** The records the views read: the last run's, or their copy written since. */
-  private get records(): RecordsView {
-    return this.recordsSince ?? this.result.records;
-  }
-
-  /** The records to write into; the last result keeps its own as they were. */
-  private ownRecords(): OpponentRecords {
-    return (this.recordsSince ??= this.result.records.copy());
-  }
-
-  /** Writes a run figure in place: the result is replaced by an amended copy of it. */
-  private amend(change: RunAmendment): void {
-    this.result = this.result.with(change);
+    drawPass(this, this.models);
   }
 
   // ---- Advice ----
 
   /** The action advice of a finished run, and the opponent's winning hands to list. */
   getDecision(): void {
-    const since = maximum(this.scoresSince);
-    const run = this.result.bestPlayerScore;
-    const best = run === undefined || (since !== undefined && since > run) ? since : run;
-    const advice = runAdvice(best, this.records, this.winScore, this.playerHand);
+    const best = this.runs.bestPlayerScore();
+    const advice = runAdvice(best, this.runs.records, this.winScore, this.playerHand);
     this.pWinner = advice.pWinner;
     if (advice.decision !== undefined) this.decision = advice.decision;
     this.startDecision = this.decision;
@@ -653,12 +479,4 @@ export class DataService extends EvaluationFields {
   releasedSlot(): number | undefined {
     return this.table.releasedSlot();
   }
-}
-
-function maximum(values: readonly number[]): number | undefined {
-  if (values.length === 0) return undefined;
-  let max = values[0];
-  // Indexed: a run's 8000 scores are read faster so than through an iterator.
-  for (let i = 1; i < values.length; i++) if (values[i] > max) max = values[i];
-  return max;
 }

@@ -98,7 +98,7 @@ function finishedRun(
 ): void {
   ['ace-hearts', 'king-hearts', '2-clubs'].forEach((code, i) => confirm(data, i + 1, code));
   // The results set below stand for this very table, as a run's would.
-  (data as unknown as { counted: Situation }).counted = data.situation();
+  (data as unknown as { runs: { counted: Situation } }).runs.counted = data.situation();
   if (opponent.length > 0) {
     [data.ai1_1, data.ai2_1] = opponent;
     data.bestCard('ai');

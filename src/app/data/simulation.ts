@@ -1,0 +1,97 @@
+import type { DataService } from '../data.service';
+import { wording } from '../engine/advice';
+import { FRESH_DECK, NO_CARD, cardIndex } from '../engine/cards';
+import { Dealer } from '../engine/dealer';
+import type { RunResult } from '../engine/run-result';
+import { SLOT_COUNT } from '../engine/table';
+import { DEAL, RESETS } from './plain-fields';
+import type { TableModels } from './table-models';
+
+/**
+ * The most deals one run plays; `simulate` plays no more than this many. A run keeps a score per
+ * deal and per opponent hand: 100,000 deals against 9 opponents take some 200 ms and a few MB, where
+ * ten million would take gigabytes. The screens ask for 8000.
+ */
+export const MAX_DEALS = 100_000;
+
+/**
+ * `simulate(n)`: plays n deals against `opponents` opponents (one unless set). Every deal draws
+ * each opponent's hole cards and fresh community cards for the slots the user left empty, and
+ * judges every hand on that same board: the player won or tied when no opponent ranks above.
+ * Afterwards the slots hold the entered cards again, and the win percentage and the action advice
+ * are set. The player's hole cards are the saved copies `s1` and `s2` (an evaluation of the
+ * opponent leaves its own cards in `c1` and `c2`), and the deals are drawn from the deck without
+ * the cards the slots hold now. More than MAX_DEALS deals play MAX_DEALS; fewer than one play none.
+ * A run that fails (its random source throws) leaves the table and the last results as they were,
+ * and passes the error on.
+ */
+export function simulate(d: DataService, m: TableModels, n: number): void {
+  if (!Number.isFinite(n) || n < 1) return;
+  const deals = Math.min(Math.floor(n), MAX_DEALS);
+  const table = m.table;
+  const entered = table.entered();
+  const run = m.simulation;
+  const ready = run.setUp(
+    entered,
+    table.pool(entered),
+    [...d.outDeckReal.map(cardIndex), ...entered],
+    d.opponents,
+    m.dead.indices,
+    m.ranges.range,
+  );
+  // A range no deal can satisfy also ends here, before anything changed.
+  if (!ready) return;
+  const situation = d.situation();
+
+  d.simRunning = true;
+  let result: RunResult;
+  try {
+    result = run.play(deals, d.random, d.playerwinchance);
+  } catch (error) {
+    // Nothing was changed before the run: it works on card indices and makes a new result.
+    d.simRunning = false;
+    throw error;
+  }
+  d.readyForSim = false;
+  table.slots[0] = table.saved[0];
+  table.slots[1] = table.saved[1];
+  for (let i = 2; i < SLOT_COUNT; i++) table.saved[i] = table.slots[i];
+  m.runs.ran(result, situation);
+
+  // The fields as the last deal leaves them, with the borrowed community slots cleared again.
+  d.ai1_1 = FRESH_DECK[result.lastDeal[0]];
+  d.ai2_1 = FRESH_DECK[result.lastDeal[1]];
+  for (let k = 3; k <= 7; k++) {
+    d[DEAL[k - 1]] = entered[k - 1] !== NO_CARD ? table.slots[k - 1] : undefined;
+    d[RESETS[k - 3]] = false;
+  }
+  d.simSet = result.lastDrawn.map((card) => FRESH_DECK[card]);
+  d.playerwinchance = result.lastBase;
+  d.willWin = wording(result.winScore);
+  d.bestCard('player');
+  d.getDecision();
+  d.simRunning = false;
+}
+
+/**
+ * `simSetCards()`: one drawing pass of the current deal: the opponent's two cards, then every
+ * community slot left unset.
+ */
+export function drawPass(d: DataService, m: TableModels): void {
+  const dealer = new Dealer(() => d.random());
+  const community = m.table.slots.slice(2).map(cardIndex);
+  dealer.setUp(
+    m.table.pool(),
+    [...d.outDeckReal.map(cardIndex), ...community, ...m.dead.indices],
+    community.map((card) => card === NO_CARD),
+  );
+  dealer.loadDeal(
+    DEAL.map((key) => cardIndex(d[key])), // unset and the marker "empty" are no card
+    d.simSet.map(cardIndex),
+  );
+  dealer.pass();
+  DEAL.forEach((key, i) => {
+    if (dealer.isDrawn(i) && dealer.slots[i] !== NO_CARD) d[key] = FRESH_DECK[dealer.slots[i]];
+  });
+  d.simSet = Array.from(dealer.accepted.subarray(0, dealer.acceptedCount), (c) => FRESH_DECK[c]);
+}
