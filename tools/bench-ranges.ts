@@ -1,7 +1,7 @@
 /**
  * Benchmark of opponent ranges, each pair of peers side by side in one process, rounds interleaved
  * (any two cards, then the range, then any two cards again ...), each peer in its own loop:
- * - a run of 8000 deals against any two cards and against ranges, heads-up and against nine;
+ * - a run of 8000 deals against any two cards and against ranges, for 1, 3, 5 and 9 opponents;
  * - the exact heads-up count with 5 and 6 cards entered against any two cards and a 15 % range;
  * - the pre-flop odds against a range, counted (a known hand) and simulated (200,000 deals);
  * - reading range texts, up to the longest of 20,000 characters, and writing a weighted one.
@@ -31,7 +31,7 @@ function table(count: number, opponents: number, range: string): DataService {
 
 console.log(`Node ${process.version}\n`);
 console.log('simulate(8000), 3 cards entered: 40 interleaved rounds after 40 warm-up rounds');
-for (const opponents of [1, 9]) {
+for (const opponents of [1, 3, 5, 9]) {
   const ranges = ['any', '15%', 'QQ+, AK', '22+, A2s+, KTs+, QJs'];
   const tables = ranges.map((range) => table(3, opponents, range));
   const figures = interleaved(

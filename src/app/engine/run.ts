@@ -24,8 +24,8 @@ import { HAND_KINDS, handKind, rankCards } from './ranking';
 import { OpponentRecords, TIE_BREAKS } from './records';
 import { RunResult } from './run-result';
 import { type RunInput, type RunScratch, playFixedBoard, playHeadsUp } from './heads-up';
-import { ANY_RANGE, type Range } from './ranges/range';
-import { RangeDealer } from './ranges/range-dealer';
+import { ANY_RANGE } from './ranges/range';
+import { RangeDealer, type SeatRanges, seatRange } from './ranges/range-dealer';
 import { SLOT_COUNT } from './table';
 
 /**
@@ -60,7 +60,8 @@ export class SimulationRun implements RunScratch {
   /**
    * Prepares a run on the entered slots (card indices, NO_CARD for an empty slot), the dealing pool,
    * the cards that may not be dealt, the number of opponents and any dead cards (known to be out of
-   * play: they cannot come either). False when the pool cannot supply a deal.
+   * play: they cannot come either), and the opponents' ranges (one for all, or one a seat). False
+   * when the pool cannot supply a deal.
    */
   setUp(
     entered: Int8Array,
@@ -68,7 +69,7 @@ export class SimulationRun implements RunScratch {
     excluded: Iterable<number>,
     opponents = 1,
     dead: Iterable<number> = [],
-    range: Range = ANY_RANGE,
+    ranges: SeatRanges = ANY_RANGE,
   ): boolean {
     this.entered = entered;
     this.opponents = opponentCount(opponents);
@@ -76,10 +77,13 @@ export class SimulationRun implements RunScratch {
     const excludedCards = [...excluded, ...dead];
     this.dealer.setUp(pool, excludedCards, drawnCommunity);
     // Any two cards keeps the dealer's own draws, so that a run draws what it always did.
-    this.fromRange = !range.isAny;
+    this.fromRange = Array.from(
+      { length: this.opponents },
+      (_, k) => !seatRange(ranges, k).isAny,
+    ).some(Boolean);
     this.rangeProblem = this.fromRange
       ? this.rangeDealer.setUp(
-          range,
+          ranges,
           pool,
           excludedCards,
           this.opponents,

@@ -1,141 +1,193 @@
-import { cardIndex } from '../cards';
+import { RANK_OF, cardIndex } from '../cards';
 import { seededRandom } from '../random';
-import { COMBO_COUNT, comboIndex } from './combos';
-import { type Range, parseRange } from './range';
-import { NO_POSSIBLE_HAND, RangeDealer, findSet } from './range-dealer';
+import { position } from '../random-source';
+import { COMBO_COUNT, COMBO_FIRST, COMBO_SECOND, comboIndex } from './combos';
+import { Range, parseRange } from './range';
+import { NO_POSSIBLE_HAND, RangeDealer } from './range-dealer';
+import { findSeatSet } from './seat-sets';
+import { enumerateSets, setsChiSquare } from '../../testing/seat-sets';
 
 const range = (text: string): Range => parseRange(text).range!;
 const cards = (...codes: string[]) => codes.map(cardIndex);
 const ALL = Array.from({ length: 52 }, (_, c) => c);
 
-/** Chi-square statistic of observed counts against expected ones. */
-const chiSquare = (observed: number[], expected: number[]) =>
-  observed.reduce((sum, o, i) => sum + (o - expected[i]) ** 2 / expected[i], 0);
+/** A range from combos' weights by name ("AhAd": 0.5), every other combo out. */
+function weighted(entries: Record<string, number>): Range {
+  const weights = new Float64Array(COMBO_COUNT);
+  for (const [text, weight] of Object.entries(entries))
+    for (let c = 0; c < COMBO_COUNT; c++) if (range(text).has(c)) weights[c] = weight;
+  return new Range(weights);
+}
 
 describe('RangeDealer', () => {
-  it('deals every possible combo of a narrow range equally often', () => {
-    // AK around an entered Ah: 12 combos left; chi-square, 11 degrees of freedom, p = 0.001 at 31.3.
-    const dealer = new RangeDealer();
-    expect(
-      dealer.setUp(range('AK'), ALL, cards('ace-hearts', '2-clubs', '7-diamonds'), 1, 2),
-    ).toBeUndefined();
-    expect(dealer.possibleCombos).toBe(12);
-    const holes = new Int8Array(2);
-    const random = seededRandom(5);
-    const counts = new Map<number, number>();
-    const deals = 24_000;
-    for (let d = 0; d < deals; d++) {
-      dealer.deal(holes, random);
-      const c = comboIndex(holes[0], holes[1]);
-      counts.set(c, (counts.get(c) ?? 0) + 1);
-    }
-    expect(counts.size).toBe(12);
-    expect(chiSquare([...counts.values()], Array(12).fill(deals / 12))).toBeLessThan(31.3);
-  });
-
-  it('makes every set of hands equally likely, not every hand in turn', () => {
-    // Two opponents from AA, KK, with Ks entered: 6 AA and 3 KK combos. Drawing the second hand from
-    // what the first left would give the first opponent KK 3/9 of the time; the sets, uniformly,
-    // give it (3 x 8) / (6 x 8 + 3 x 8 + ...) by counting the disjoint ordered pairs.
-    const r = range('AA, KK');
-    const dealer = new RangeDealer();
-    const excluded = cards('king-spades');
-    expect(dealer.setUp(r, ALL, excluded, 2, 5)).toBeUndefined();
-    const possible = [...Array(COMBO_COUNT).keys()].filter(
-      (c) => r.has(c) && !excludedIn(c, excluded),
+  // Small tables, each set of hands listed by brute force: the dealt sets must follow the product of
+  // the weights over the sets that fit. Drawing each hand from what the others left fails these.
+  it.each([
+    ['one range, a blocker entered', ['AA, KK', 'AA, KK'], ['king-spades'], 'redraw'],
+    ['overlapping ranges', ['AA, KK', 'AA', 'AA, KK'], ['king-clubs'], undefined],
+    ['three ranges', ['AK, QQ', 'AA, KK', 'AQs, AK, QQ'], ['ace-clubs', 'queen-spades'], undefined],
+    ['collisions on most sets', ['AA', 'AA', 'AK, KK'], ['king-diamonds', 'king-hearts'], 'list'],
+    ['a seat of any two cards', ['AA', 'any'], ALL.filter((c) => RANK_OF[c] < 13), 'redraw'],
+  ])('deals every set in proportion to its weight: %s', (_, texts, excluded, way) => {
+    checkSets(
+      texts.map(range),
+      excluded.map((c) => (typeof c === 'string' ? cardIndex(c) : c)),
+      way as RangeDealer['way'] | undefined,
+      11,
     );
-    // Expected frequency of each first hand: the number of second hands disjoint from it.
-    const weight = possible.map((a) => possible.filter((b) => disjoint(a, b)).length);
-    const total = weight.reduce((x, y) => x + y, 0);
-    const holes = new Int8Array(4);
-    const random = seededRandom(9);
-    const deals = 30_000;
-    const observed = new Map<number, number>();
-    for (let d = 0; d < deals; d++) {
-      dealer.deal(holes, random);
-      const c = comboIndex(holes[0], holes[1]);
-      observed.set(c, (observed.get(c) ?? 0) + 1);
-    }
-    const o = possible.map((c) => observed.get(c) ?? 0);
-    const e = weight.map((w) => (w / total) * deals);
-    // 8 degrees of freedom, p = 0.001 at 26.1.
-    expect(chiSquare(o, e)).toBeLessThan(26.1);
   });
 
-  it.each([1, 9])(
-    'never deals a card twice, an entered card, or a hand outside the range: %i opponents',
-    (opponents) => {
+  it.each([
+    [
+      'weights on one seat',
+      [
+        { AA: 0.25, KK: 1 },
+        { AA: 1, AKs: 0.5 },
+      ],
+      'redraw',
+    ],
+    [
+      'weights where few sets fit',
+      [{ AA: 0.3, KK: 1 }, { AA: 0.6, KK: 0.2 }, { AA: 1 }, { KK: 0.5 }],
+      'list',
+    ],
+  ])('deals weighted ranges in proportion to the product: %s', (_, entries, way) => {
+    checkSets(
+      entries.map((entry) => weighted(entry as Record<string, number>)),
+      way === 'list' ? [] : cards('ace-spades'),
+      way as RangeDealer['way'],
+      12,
+    );
+  });
+
+  it('deals a single opponent with the draw it always made: combo by position of one number', () => {
+    const r = range('AK, 99');
+    const excluded = cards('ace-hearts', '2-clubs', '7-diamonds');
+    const dealer = new RangeDealer();
+    expect(dealer.setUp(r, ALL, excluded, 1, 2)).toBeUndefined();
+    const possible = [...Array(COMBO_COUNT).keys()].filter(
+      (c) => r.has(c) && !excluded.includes(COMBO_FIRST[c]) && !excluded.includes(COMBO_SECOND[c]),
+    );
+    const random = seededRandom(5);
+    const twin = seededRandom(5);
+    const holes = new Int8Array(2);
+    for (let d = 0; d < 200; d++) {
+      dealer.deal(holes, random);
+      expect(comboIndex(holes[0], holes[1])).toBe(possible[position(twin(), possible.length)]);
+    }
+  });
+
+  it.each([
+    [1, ['redraw', 'redraw', 'redraw']],
+    [3, ['redraw', 'redraw', 'redraw']],
+    [9, ['count', 'count', 'redraw']],
+  ])(
+    'never deals a card twice, an entered card, or a hand outside its seat range: %i opponents',
+    (opponents, ways) => {
       const random = seededRandom(opponents);
       const holes = new Int8Array(2 * opponents);
       const board = new Int8Array(7);
       const at = [2, 3, 4, 5, 6];
       const dealer = new RangeDealer();
-      for (const text of ['15%', '22+, A2s+', 'any', 'AK, AQ, 99+']) {
-        const r = range(text);
+      const mixed = ['15%', 'any', 'QQ+, AK', '22+, A2s+'].map(range);
+      [range('15%'), range('AK, AQ, 99+'), mixed].forEach((seats, table) => {
         const excluded = cards('ace-spades', 'king-clubs', '9-hearts');
-        expect(dealer.setUp(r, ALL, excluded, opponents, 2)).toBeUndefined();
-        for (let d = 0; d < 4000 / opponents; d++) {
+        expect(dealer.setUp(seats, ALL, excluded, opponents, 2)).toBeUndefined();
+        expect(dealer.way).toBe(ways[table]);
+        const seatOf = (k: number) => (Array.isArray(seats) ? seats[Math.min(k, 3)] : seats);
+        for (let d = 0; d < 3000 / opponents; d++) {
           dealer.deal(holes, random);
           dealer.dealBoard(board, at, 0, 2, random);
           const dealt = [...holes, board[2], board[3]];
           expect(new Set([...dealt, ...excluded]).size).toBe(dealt.length + excluded.length);
           for (let k = 0; k < opponents; k++)
-            expect(r.has(comboIndex(holes[2 * k], holes[2 * k + 1]))).toBe(true);
+            expect(seatOf(k).has(comboIndex(holes[2 * k], holes[2 * k + 1]))).toBe(true);
         }
-      }
+      });
     },
   );
 
   it.each([
-    ['AhKh', cards('ace-hearts', '2-clubs'), 1, NO_POSSIBLE_HAND],
-    ['AA', [], 3, '3 opponents cannot all hold a hand of AA'],
-    ['AK', [], 5, '5 opponents cannot all hold a hand of AK'],
-    ['AA, KK', cards('ace-clubs'), 4, '4 opponents cannot all hold a hand of KK+'],
-    ['AA, KK', cards('ace-clubs'), 3, undefined],
-    ['QQ+', [], 7, '7 opponents cannot all hold a hand of QQ+'],
-    ['AA', [], 2, undefined],
-    ['AA, KK', [], 4, undefined],
-    ['22+', [], 9, undefined],
-  ])('%s with %j against %i opponents: %s', (text, excluded, opponents, problem) => {
-    expect(new RangeDealer().setUp(range(text), ALL, excluded, opponents)).toBe(problem);
+    [['AhKh'], cards('ace-hearts', '2-clubs'), 1, NO_POSSIBLE_HAND],
+    [['AA'], [], 3, '3 opponents cannot all hold a hand of AA'],
+    [['AK'], [], 5, '5 opponents cannot all hold a hand of AK'],
+    [['AA, KK'], cards('ace-clubs'), 4, '4 opponents cannot all hold a hand of KK+'],
+    [['AA, KK'], cards('ace-clubs'), 3, undefined],
+    [['QQ+'], [], 7, '7 opponents cannot all hold a hand of QQ+'],
+    [['AA'], [], 2, undefined],
+    [['22+'], [], 9, undefined],
+    [
+      ['any', 'AA', 'AA', 'KK'],
+      cards('ace-clubs'),
+      4,
+      'Opponents 2 and 3 cannot both hold a hand of AA',
+    ],
+    [['AA', 'AA', 'any', 'AA'], [], 4, 'Opponents 1, 2 and 4 cannot all hold a hand of AA'],
+    [
+      ['AA', 'AKs', 'AA, AK'],
+      cards('ace-clubs', 'ace-diamonds'),
+      3,
+      'Opponents 1 and 2 cannot hold hands of AA and AKs at the same time',
+    ],
+    [
+      ['any', 'AhKh'],
+      cards('ace-hearts'),
+      2,
+      'No hand of AhKh is possible for opponent 2 with these cards',
+    ],
+    [['any', 'QQ+', 'AK', 'any'], [], 4, undefined],
+  ])('%j with %j against %i opponents: %s', (texts, excluded, opponents, problem) => {
+    const ranges = texts.length === 1 ? range(texts[0]) : texts.map(range);
+    expect(new RangeDealer().setUp(ranges, ALL, excluded, opponents)).toBe(problem);
   });
 
-  it('ends every deal of a range that rarely fits, even with a source that repeats itself', () => {
-    // Four opponents from AA, KK must take exactly two aces pairs and two kings pairs.
+  it.each([
+    ['few sets, listed', ['AA, KK'], 4],
+    ['many sets, redrawn', ['22+'], 6],
+  ])('ends every deal, even with a source that repeats itself: %s', (_, texts, opponents) => {
     const dealer = new RangeDealer();
-    const holes = new Int8Array(8);
-    expect(dealer.setUp(range('AA, KK'), ALL, [], 4)).toBeUndefined();
+    const holes = new Int8Array(2 * opponents);
+    expect(dealer.setUp(range(texts[0]), ALL, [], opponents)).toBeUndefined();
     for (const random of [seededRandom(3), () => 0, () => 0.999999, () => NaN]) {
       for (let d = 0; d < 50; d++) {
         dealer.deal(holes, random);
-        expect(new Set(holes).size).toBe(8);
+        expect(new Set(holes).size).toBe(2 * opponents);
       }
     }
   });
 
-  it('finds a set of disjoint hands where there is one', () => {
-    const all = Int16Array.from({ length: COMBO_COUNT }, (_, c) => c);
-    expect(findSet(all, 9, 100)).toHaveLength(9);
-    const aces = Int16Array.from([...Array(COMBO_COUNT).keys()].filter((c) => range('AA').has(c)));
-    expect(findSet(aces, 2, 3)).toHaveLength(2);
-    expect(findSet(aces, 3, 0)).toBeUndefined();
+  it('finds a set of disjoint hands for the seats where there is one', () => {
+    const listOf = (text: string) =>
+      Int16Array.from([...Array(COMBO_COUNT).keys()].filter((c) => range(text).has(c)));
+    const all = listOf('any');
+    expect(findSeatSet(Array(9).fill(all))).toHaveLength(9);
+    expect(findSeatSet([listOf('AA'), listOf('AA')])).toHaveLength(2);
+    expect(findSeatSet([listOf('AA'), listOf('AA'), listOf('AA')])).toBeUndefined();
+    expect(findSeatSet([listOf('AK'), listOf('AA'), listOf('AA')])).toBeUndefined();
+    expect(findSeatSet([listOf('AK'), listOf('AA'), listOf('KK'), listOf('QQ')])).toHaveLength(4);
   });
 });
 
-function excludedIn(combo: number, excluded: number[]): boolean {
-  return excluded.some(
-    (card) => comboIndex(card, card === 0 ? 1 : 0) >= 0 && sharesCard(combo, card),
-  );
-}
-
-function sharesCard(combo: number, card: number): boolean {
-  for (let other = 0; other < 52; other++)
-    if (other !== card && comboIndex(card, other) === combo) return true;
-  return false;
-}
-
-function disjoint(a: number, b: number): boolean {
-  for (let card = 0; card < 52; card++)
-    if (sharesCard(a, card) && sharesCard(b, card)) return false;
-  return true;
+/**
+ * Deals sets from the ranges (seat k from ranges[k]) and compares their counts with the brute-force
+ * list by chi-square; `way` is the way the dealer must take, where the case is about one.
+ */
+function checkSets(
+  ranges: Range[],
+  excluded: number[],
+  way: RangeDealer['way'] | undefined,
+  seed: number,
+) {
+  const expected = enumerateSets(ranges, excluded);
+  // Small tables have few sets: a dealer that never lists them shows the other ways.
+  const dealer = new RangeDealer(way === 'list' ? undefined : 0);
+  expect(dealer.setUp(ranges, ALL, excluded, ranges.length)).toBeUndefined();
+  if (way !== undefined) expect(dealer.way).toBe(way);
+  const holes = new Int8Array(2 * ranges.length);
+  const random = seededRandom(seed);
+  const { chi, bound } = setsChiSquare(expected, Math.max(20_000, 40 * expected.size), () => {
+    dealer.deal(holes, random);
+    return ranges.map((_, k) => comboIndex(holes[2 * k], holes[2 * k + 1])).join();
+  });
+  expect(chi).toBeLessThan(bound);
 }

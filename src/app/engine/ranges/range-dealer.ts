@@ -1,57 +1,98 @@
 /**
- * Dealing opponents' hole cards from a range.
+ * Dealing opponents' hole cards, each seat from its own range.
  *
- * Every opponent gets a combo of the range that shares no card with the entered (or dead) cards;
- * with several opponents the whole set is drawn again whenever two of them collide, so that every
- * possible set of hands is equally likely (drawing each one from what the others left would favour
- * hands that block less). A range that no set of hands can satisfy is found before dealing, and a
- * range that rarely fits still ends every deal in bounded time: after MAX_REJECTIONS collisions in
- * a row (many opponents on a narrow range, where nearly every set collides) that deal takes each
- * hand in turn from those the others left, and only where that runs dry, the first set a search
- * from a random start finds.
+ * Every set of hands that shares no card with the excluded cards or with each other is dealt with
+ * probability proportional to the product of its hands' weights (all equal in a range without
+ * weights). Three exact ways get there, chosen at the first deal of a table by the chance that a
+ * set drawn seat by seat fits, measured on a generator of the dealer's own:
+ * - whole-set redraw: each seat draws from its own hands independently, and the whole set is drawn
+ *   again when two of them share a card; the way wherever a set fits often enough, and the only
+ *   one for a single opponent (one number, one hand, as the dealer always drew);
+ * - the list: where the sets that fit are few (a narrow range against several opponents), every one
+ *   is listed with its weight once and a deal picks one;
+ * - the count over the hot cards (hot-card-sets.ts), where sets rarely fit and are many.
+ * Drawing each hand from what the others left would favour hands that block less, so it is never
+ * done. A table where no set fits is refused before dealing; a deal stops after a number of tries
+ * that a real random source reaches with a chance below e^-64 (a source that repeats itself gets
+ * there, and takes a set found at set-up).
  */
 import { NO_CARD, isCardIndex } from '../cards';
 import type { RandomSource } from '../random';
-import { position } from '../random-source';
-import { COMBO_COUNT, COMBO_FIRST, COMBO_SECOND } from './combos';
-import { type Range, formatRange } from './range';
+import { position, sfc32 } from '../random-source';
+import { COMBO_FIRST, COMBO_SECOND } from './combos';
+import type { Range } from './range';
+import { HotCardSets } from './hot-card-sets';
+import { cannotDeal } from './seat-problems';
+import { SeatHands } from './seat-hands';
+import { SeatRedraw } from './seat-redraw';
+import { type SeatSets, allSeatSets, findSeatSet } from './seat-sets';
 
-const MAX_REJECTIONS = 100;
-/** Tries of the hand-by-hand draw before the search. */
-const SEQUENTIAL_TRIES = 20;
-/** Steps of the search for a set of hands before it gives up (far beyond what 9 opponents need). */
-const SEARCH_STEPS = 200_000;
+export { NO_POSSIBLE_HAND } from './seat-problems';
 
-export const NO_POSSIBLE_HAND = 'No hand of the range is possible with these cards';
+/** Tries of the measurement of how often a set fits, and the fits that make it reliable. */
+const PROBE_TRIES = 2048;
+const PROBE_LONGEST = 1 << 18;
+const RELIABLE_FITS = 64;
+/** The most sets listed, and the steps of the walk that lists them. */
+const LIST_LIMIT = 50_000;
+const LIST_STEPS = 600_000;
+/** Below this share of fitting sets the count over the hot cards may beat the redraw. */
+const COUNT_BELOW = 1 / 128;
+/**
+ * The tries of a deal, in expected tries to a fit, taken at a fit rate three standard errors below
+ * the measured one: a real source needs more with a chance below e^-64.
+ */
+const TRIES_PER_EXPECTED = 64;
+/** The cost of a draw by the count over the hot cards, in plain draws of the redraw. */
+const HOT_DRAW_COST = 4;
 
-/** Why `opponents` opponents cannot be dealt from the range, as the screens say it. */
-const cannotAllHold = (opponents: number, range: Range) =>
-  `${opponents} opponents cannot all hold a hand of ${formatRange(range)}`;
+/** The seat ranges of a table: one range for every seat, or one a seat (seat 1 first). */
+export type SeatRanges = Range | readonly Range[];
+
+/** The range of seat k (from 0): a list's last range serves the seats past its end. */
+export function seatRange(ranges: SeatRanges, k: number): Range {
+  return Array.isArray(ranges) ? ranges[Math.min(k, ranges.length - 1)] : (ranges as Range);
+}
 
 export class RangeDealer {
-  /** The combos of the range that no excluded card blocks. */
-  private possible = new Int16Array(COMBO_COUNT);
-  private possibleCount = 0;
-  /** Scratch of the hand-by-hand draw: the combos still free. */
-  private readonly left = new Int16Array(COMBO_COUNT);
+  /** `listLimit`: the most sets the dealer lists (0 never lists). */
+  constructor(private readonly listLimit = LIST_LIMIT) {}
+
+  /** Each seat's hands; seats of equal ranges share one. */
+  private seats: SeatHands[] = [];
+  /** The redraw's tables. */
+  private tables = new SeatRedraw([]);
+  /** The one combo of a single opponent's deal. */
+  private readonly single = new Int16Array(1);
   private opponents = 1;
+  /** The listed sets, where the deal picks one of them. */
+  private sets: SeatSets | undefined;
+  /** The count over the hot cards, where the deal draws by it. */
+  private hot: HotCardSets | undefined;
+  /** Tries of a deal before it takes the witness. */
+  private maxTries = 1;
+  /** Whether the way of dealing is chosen for the tables set up (at the first deal). */
+  private prepared = false;
+  /** What the last setUp was for: a table set up again the same way keeps its way of dealing. */
+  private readonly key = { ranges: [] as Range[], usable: new Uint8Array(52), boardCards: -1 };
+  /** A set of hands known to fit. */
+  private witness: ArrayLike<number> = new Int16Array(0);
+  private problem: string | undefined;
   /** Per card: the number of the deal (or attempt) that holds it. */
   private readonly marks = new Int32Array(52);
   private stamp = 0;
-  /** A set of hands known to fit, the last resort of a deal. */
-  private witness: ArrayLike<number> = new Int16Array(0);
 
   /** The cards a deal may use, distinct; the board is filled from those no opponent holds. */
   private readonly allowed = new Int8Array(52);
   private allowedCount = 0;
 
   /**
-   * Prepares dealing `opponents` hands from the range and `boardCards` community cards, all from the
-   * pool (card indices) and none of the excluded cards. Returns undefined, or the reason no deal is
-   * possible.
+   * Prepares dealing `opponents` hands, seat k from its range, and `boardCards` community cards,
+   * all from the pool (card indices) and none of the excluded cards. Returns undefined, or the
+   * reason no deal is possible.
    */
   setUp(
-    range: Range,
+    ranges: SeatRanges,
     pool: Iterable<number>,
     excluded: Iterable<number>,
     opponents: number,
@@ -63,25 +104,57 @@ export class RangeDealer {
     this.allowedCount = 0;
     for (let card = 0; card < 52; card++)
       if (usable[card]) this.allowed[this.allowedCount++] = card;
+    const seatRanges = Array.from({ length: opponents }, (_, k) => seatRange(ranges, k));
+    if (this.sameTable(seatRanges, usable, boardCards)) return this.problem;
     this.opponents = opponents;
-    this.possibleCount = 0;
-    for (let c = 0; c < COMBO_COUNT; c++) {
-      if (range.has(c) && usable[COMBO_FIRST[c]] && usable[COMBO_SECOND[c]])
-        this.possible[this.possibleCount++] = c;
-    }
+    this.seats = seatHands(seatRanges, usable);
+    this.tables = new SeatRedraw(this.seats);
     this.marks.fill(0);
     this.stamp = 0;
-    if (this.possibleCount === 0) return NO_POSSIBLE_HAND;
-    const witness = findSet(this.possible.subarray(0, this.possibleCount), opponents, 0);
-    if (witness === undefined) return cannotAllHold(opponents, range);
-    if (this.allowedCount < 2 * opponents + boardCards) return NO_POSSIBLE_HAND;
+    this.sets = undefined;
+    this.hot = undefined;
+    this.prepared = false;
+    this.problem = this.check(seatRanges, boardCards);
+    return this.problem;
+  }
+
+  /** Why the seats cannot be dealt, or undefined (keeping a set that fits as the witness). */
+  private check(seatRanges: readonly Range[], boardCards: number): string | undefined {
+    const { opponents } = this;
+    const lists = this.seats.map((seat) => seat.combos);
+    const witness = lists.some((list) => list.length === 0) ? undefined : findSeatSet(lists);
+    if (witness === undefined) return cannotDeal(seatRanges, lists);
+    if (this.allowedCount < 2 * opponents + boardCards) return cannotDeal(seatRanges, []);
     this.witness = witness;
     return undefined;
   }
 
-  /** How many combos of the range the excluded cards leave. */
+  /** Whether the seats and cards are those of the last setUp (and records them if not). */
+  private sameTable(ranges: Range[], usable: Uint8Array, boardCards: number): boolean {
+    const { key } = this;
+    const same =
+      key.boardCards === boardCards &&
+      key.ranges.length === ranges.length &&
+      key.ranges.every((range, k) => range === ranges[k]) &&
+      key.usable.every((u, card) => u === usable[card]);
+    key.ranges = ranges;
+    key.usable.set(usable);
+    key.boardCards = boardCards;
+    return same;
+  }
+
+  /** How many combos the excluded cards leave seat 1. */
   get possibleCombos(): number {
-    return this.possibleCount;
+    return this.seats[0]?.count ?? 0;
+  }
+
+  /**
+   * How the deals of the table set up are made: 'redraw' (whole sets drawn again), 'list' (picked
+   * from the listed sets) or 'count' (drawn by the count over the hot cards).
+   */
+  get way(): 'redraw' | 'list' | 'count' {
+    if (!this.prepared) this.chooseWay();
+    return this.sets !== undefined ? 'list' : this.hot !== undefined ? 'count' : 'redraw';
   }
 
   /**
@@ -89,58 +162,21 @@ export class RangeDealer {
    * successful setUp; held(card) then tells the cards they hold.
    */
   deal(holes: Int8Array, random: RandomSource): void {
-    const { possible, possibleCount, opponents, marks } = this;
-    for (let attempt = 0; attempt < MAX_REJECTIONS; attempt++) {
-      const stamp = this.nextStamp();
-      let k = 0;
-      for (; k < opponents; k++) {
-        const c = possible[position(random(), possibleCount)];
-        const a = COMBO_FIRST[c];
-        const b = COMBO_SECOND[c];
-        if (marks[a] === stamp || marks[b] === stamp) break;
-        marks[a] = marks[b] = stamp;
-        holes[2 * k] = a;
-        holes[2 * k + 1] = b;
-      }
-      if (k === opponents) return;
+    if (this.opponents === 1) {
+      this.single[0] = this.seats[0].draw(random());
+      this.place(holes, this.single, 0);
+      return;
     }
-    if (this.dealInTurn(holes, random)) return;
-    const found =
-      findSet(possible.subarray(0, possibleCount), opponents, position(random(), possibleCount)) ??
-      this.witness;
-    const stamp = this.nextStamp();
-    for (let k = 0; k < opponents; k++) {
-      const a = COMBO_FIRST[found[k]];
-      const b = COMBO_SECOND[found[k]];
-      marks[a] = marks[b] = stamp;
-      holes[2 * k] = a;
-      holes[2 * k + 1] = b;
+    if (!this.prepared) this.chooseWay();
+    if (this.sets !== undefined) {
+      this.place(holes, this.sets.hands, pickSet(this.sets, random()) * this.opponents);
+      return;
     }
-  }
-
-  /** Each opponent's hand uniformly from those the earlier ones left; false where that runs dry. */
-  private dealInTurn(holes: Int8Array, random: RandomSource): boolean {
-    const { possible, possibleCount, opponents, marks, left } = this;
-    for (let tries = 0; tries < SEQUENTIAL_TRIES; tries++) {
-      const stamp = this.nextStamp();
-      let k = 0;
-      for (; k < opponents; k++) {
-        let n = 0;
-        for (let i = 0; i < possibleCount; i++) {
-          const c = possible[i];
-          if (marks[COMBO_FIRST[c]] !== stamp && marks[COMBO_SECOND[c]] !== stamp) left[n++] = c;
-        }
-        if (n === 0) break;
-        const c = left[position(random(), n)];
-        const a = COMBO_FIRST[c];
-        const b = COMBO_SECOND[c];
-        marks[a] = marks[b] = stamp;
-        holes[2 * k] = a;
-        holes[2 * k + 1] = b;
-      }
-      if (k === opponents) return true;
-    }
-    return false;
+    const fits =
+      this.hot !== undefined
+        ? this.drawHot(holes, random, this.maxTries)
+        : this.redraw(holes, random, this.maxTries);
+    if (!fits) this.place(holes, this.witness, 0);
   }
 
   /**
@@ -179,6 +215,88 @@ export class RangeDealer {
     return this.marks[card] === this.stamp;
   }
 
+  /**
+   * Measures how often a set fits, on a generator of its own so that the run's numbers stay as
+   * they are, and picks the way of dealing and the bound on its tries from it: the redraw where
+   * sets fit often enough; otherwise the list of sets where they are few, else the count over the
+   * hot cards where it costs fewer draws per set than the redraw.
+   */
+  private chooseWay(): void {
+    this.prepared = true;
+    const { opponents } = this;
+    this.maxTries = 1;
+    if (opponents === 1) return;
+    const probe = sfc32([0x5eed, opponents, this.seats[0].count, this.allowedCount]);
+    const draws = { count: 0 };
+    const counted = () => {
+      draws.count++;
+      return probe();
+    };
+    const scratch = new Int8Array(2 * opponents);
+    const redraw = measure((tries) => this.redraw(scratch, counted, tries), PROBE_TRIES);
+    const lists = this.seats.map((seat) => seat.combos);
+    const weights = this.seats.map((seat) => seat.weights);
+    // The sets that fit are about the measured share of all sets drawn: list them where few.
+    const fitShare = Math.max(1, redraw.fits) / redraw.tries;
+    if (fitShare * lists.reduce((n, list) => n * list.length, 1) < this.listLimit)
+      this.sets = allSeatSets(lists, weights, this.listLimit, LIST_STEPS);
+    if (this.sets !== undefined) return;
+    const longer = measure((tries) => this.redraw(scratch, counted, tries), PROBE_LONGEST, redraw);
+    if (redraw.fits >= COUNT_BELOW * redraw.tries) {
+      this.maxTries = triesBound(longer);
+      return;
+    }
+    const redrawCost = draws.count / Math.max(0.5, longer.fits);
+    draws.count = 0;
+    this.hot = new HotCardSets(lists, weights, HotCardSets.hotCards(lists, weights));
+    const hot = measure((tries) => this.drawHot(scratch, counted, tries), PROBE_LONGEST / 8);
+    // A draw by the count walks the groups of its seat as well: some four times a plain draw.
+    const hotCost = (HOT_DRAW_COST * draws.count) / Math.max(0.5, hot.fits);
+    if (hotCost < redrawCost) {
+      this.maxTries = triesBound(hot);
+      return;
+    }
+    this.hot = undefined;
+    this.maxTries = triesBound(longer);
+  }
+
+  /** Up to `tries` tries of the draw by the count over the hot cards; true once one fits. */
+  private drawHot(holes: Int8Array, random: RandomSource, tries: number): boolean {
+    const hot = this.hot!;
+    for (let t = 0; t < tries; t++)
+      if (hot.try(holes, random, this.marks, this.nextStamp())) return true;
+    return false;
+  }
+
+  /** Up to `tries` tries of the redraw; true once one fits, its hands then in the holes. */
+  private redraw(holes: Int8Array, random: RandomSource, tries: number): boolean {
+    const { tables } = this;
+    const fits = tables.draw(random, tries);
+    if (fits) this.place(holes, tables.chosen, 0, tables.first, tables.second);
+    return fits;
+  }
+
+  /**
+   * Writes the set of hands combos[at .. at + opponents - 1] into the holes and marks its cards;
+   * `first` and `second` give an entry's cards (by default a combo's).
+   */
+  private place(
+    holes: Int8Array,
+    combos: ArrayLike<number>,
+    at: number,
+    first: ArrayLike<number> = COMBO_FIRST,
+    second: ArrayLike<number> = COMBO_SECOND,
+  ): void {
+    const stamp = this.nextStamp();
+    for (let k = 0; k < this.opponents; k++) {
+      const a = first[combos[at + k]];
+      const b = second[combos[at + k]];
+      this.marks[a] = this.marks[b] = stamp;
+      holes[2 * k] = a;
+      holes[2 * k + 1] = b;
+    }
+  }
+
   private nextStamp(): number {
     if (++this.stamp === 0x7fffffff) {
       this.marks.fill(0);
@@ -188,70 +306,55 @@ export class RangeDealer {
   }
 }
 
-/**
- * `count` combos of `combos` that share no card, searched from position `start` on (and round), or
- * undefined when there is none. A bound prunes the search: the hands still possible cannot seat
- * more opponents than a vertex cover of their cards is large.
- */
-export function findSet(combos: Int16Array, count: number, start: number): Int16Array | undefined {
-  const n = combos.length;
-  const order = Int16Array.from({ length: n }, (_, i) => combos[(i + start) % n]);
-  const used = new Uint8Array(52);
-  const chosen = new Int16Array(count);
-  let steps = 0;
-  const search = (from: number, depth: number): boolean => {
-    if (depth === count) return true;
-    if (++steps > SEARCH_STEPS) return false;
-    if (coverBound(order, from, used) < count - depth) return false;
-    for (let i = from; i < n; i++) {
-      const c = order[i];
-      const a = COMBO_FIRST[c];
-      const b = COMBO_SECOND[c];
-      if (used[a] || used[b]) continue;
-      used[a] = used[b] = 1;
-      chosen[depth] = c;
-      if (search(i + 1, depth + 1)) return true;
-      used[a] = used[b] = 0;
-      if (steps > SEARCH_STEPS) return false;
-    }
-    return false;
-  };
-  return search(0, 0) ? chosen : undefined;
+/** Tries and fits of a measurement. */
+interface Fits {
+  tries: number;
+  fits: number;
+}
+
+/** Goes on with a measurement of single tries until it has RELIABLE_FITS fits or `until` tries. */
+function measure(
+  attempt: (tries: number) => boolean,
+  until: number,
+  from: Fits = { tries: 0, fits: 0 },
+): Fits {
+  let { tries, fits } = from;
+  for (; tries < until && fits < RELIABLE_FITS; tries++) if (attempt(1)) fits++;
+  return { tries, fits };
 }
 
 /**
- * The size of a greedy vertex cover of the combos from `from` on that avoid the used cards: no set
- * of disjoint combos among them is larger.
+ * The tries after which a deal takes the witness: TRIES_PER_EXPECTED times the expected tries at a
+ * fit rate three standard errors below the measured one.
  */
-function coverBound(order: Int16Array, from: number, used: Uint8Array): number {
-  const degree = new Int32Array(52);
-  const live: number[] = [];
-  for (let i = from; i < order.length; i++) {
-    const c = order[i];
-    const a = COMBO_FIRST[c];
-    const b = COMBO_SECOND[c];
-    if (used[a] || used[b]) continue;
-    degree[a]++;
-    degree[b]++;
-    live.push(c);
+function triesBound({ tries, fits }: Fits): number {
+  const fewest = Math.max(0.5, fits - 3 * Math.sqrt(fits));
+  return Math.ceil((TRIES_PER_EXPECTED * tries) / fewest);
+}
+
+/** The hands of each seat, one SeatHands for all seats of equal ranges. */
+function seatHands(ranges: readonly Range[], usable: Uint8Array): SeatHands[] {
+  const made: [Range, SeatHands][] = [];
+  return ranges.map((range) => {
+    const known = made.find(([other]) => other === range || other.equals(range));
+    if (known) return known[1];
+    const hands = new SeatHands(range, usable);
+    made.push([range, hands]);
+    return hands;
+  });
+}
+
+/** The set that number r (0 <= r < 1) picks, each with probability weight / total weight. */
+function pickSet(sets: SeatSets, r: number): number {
+  const { cumulative, count } = sets;
+  const target = r * cumulative[count - 1];
+  // The first set whose running sum passes the target.
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (cumulative[mid] > target) high = mid;
+    else low = mid + 1;
   }
-  let cover = 0;
-  const removed = new Uint8Array(52);
-  for (;;) {
-    let best = NO_CARD;
-    for (let v = 0; v < 52; v++)
-      if (degree[v] > 0 && (best < 0 || degree[v] > degree[best])) best = v;
-    if (best < 0) return cover;
-    cover++;
-    removed[best] = 1;
-    for (const c of live) {
-      const a = COMBO_FIRST[c];
-      const b = COMBO_SECOND[c];
-      if ((a === best && !removed[b]) || (b === best && !removed[a])) {
-        degree[a]--;
-        degree[b]--;
-      }
-    }
-    degree[best] = 0;
-  }
+  return low;
 }
