@@ -60,7 +60,9 @@ function listControls(page: Page): Promise<Control[]> {
   return page.evaluate(() => {
     for (const el of document.querySelectorAll('[data-monkey]')) el.removeAttribute('data-monkey');
     const screens = [
-      ...document.querySelectorAll('app-tab1, app-tab2, app-tab3, app-tab4, app-tab5'),
+      ...document.querySelectorAll(
+        'app-tab1, app-tab2, app-tab3, app-tab4, app-tab5, app-practice',
+      ),
     ].filter((el) => !el.classList.contains('ion-page-hidden') && el.checkVisibility());
     // An open modal page (the range editor) covers the screen and the tab bar: only its controls.
     const modal = [...document.querySelectorAll('ion-modal:not(.overlay-hidden)')].at(-1);
@@ -125,7 +127,9 @@ function snapshot(page: Page): Promise<Snapshot> {
       : null;
     const sim = document.querySelector('app-tab4');
     const shown = [
-      ...document.querySelectorAll('app-tab1, app-tab2, app-tab3, app-tab4, app-tab5'),
+      ...document.querySelectorAll(
+        'app-tab1, app-tab2, app-tab3, app-tab4, app-tab5, app-practice',
+      ),
     ].filter((el) => !el.classList.contains('ion-page-hidden') && el.checkVisibility());
     return {
       slots: [1, 2, 3, 4, 5, 6, 7].map((n) => d[`c${n}`] as string | undefined),
@@ -185,8 +189,9 @@ function violations(s: Snapshot): string[] {
     if (s.slots[n - 1] !== code) found.push(`slot ${n} shows ${code} but holds ${s.slots[n - 1]}`);
   }
 
-  const tab = /^\/tabs\/(tab[1-5])$/.exec(s.url)?.[1];
-  if (!tab) found.push(`location ${s.url} is no tab`);
+  // Every screen is a tab but Practice, which Home opens over the tabs.
+  const tab = /^\/(?:tabs\/(tab[1-5])|(practice))$/.exec(s.url)?.slice(1).find(Boolean);
+  if (!tab) found.push(`location ${s.url} is no screen`);
   else if (JSON.stringify(s.shownScreens) !== JSON.stringify([`app-${tab}`])) {
     found.push(`location ${s.url} but shown screens ${s.shownScreens}`);
   }

@@ -189,8 +189,9 @@ test.describe('Home', () => {
     const button = home.getByRole('button', { name: 'Pick cards' });
     await expect(button).toBeVisible();
     // Shown as written, not in the toolkit's default capitals.
-    await expect(home.locator('ion-button')).toHaveText('Pick cards', { useInnerText: true });
-    const buttonBox = await home.locator('ion-button').boundingBox();
+    const pick = home.locator('ion-button', { hasText: 'Pick cards' });
+    await expect(pick).toHaveText('Pick cards', { useInnerText: true });
+    const buttonBox = await pick.boundingBox();
     const contentBox = await home.locator('ion-card-content').boundingBox();
     const card = await home.locator('ion-card').boundingBox();
     // As wide as the card, give or take the card's own padding.
