@@ -204,7 +204,7 @@ test('the Hand screen announces the card, the hand and the advice after each con
   await expect(live).toHaveText('Card 1: Ace of Hearts added. High Card (Ace)');
   await enterCards(page, [['King', 'Hearts']]);
   await expect(live).toHaveText(
-    /^Card 2: King of Hearts added\. High Card \(Ace\)\. Call \/ Raise\. Against 1 random hand: wins [\d.]+ %, splits [\d.]+ %$/,
+    /^Card 2: King of Hearts added\. High Card \(Ace\)\. Call \/ Raise\. Against 1 random hand: equity [\d.]+ % \(wins [\d.]+ %, splits [\d.]+ %\)$/,
   );
   await enterCards(page, [['Ace', 'Spades']]);
   await expect(live).toHaveText("Card 3: Ace of Spades added. Pair of Aces's. Run simulation");

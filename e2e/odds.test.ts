@@ -14,16 +14,20 @@ test('the Hand screen gives the pre-flop odds for the chosen number of opponents
     ['Ace', 'Hearts'],
   ]);
   const line = screen(page, 'tab2').locator('.odds');
-  await expect(line).toHaveText('Against 1 random hand: wins 84.9 %, splits 0.5 %');
+  await expect(line).toHaveText('Against 1 random hand: equity 85.2 % (wins 84.9 %, splits 0.5 %)');
 
   await chooseOpponents(page, 4);
   await selectTab(page, 'tab2');
-  await expect(line).toHaveText(/^Against 4 random hands: wins \d+\.\d %, splits \d+\.\d %$/);
+  await expect(line).toHaveText(
+    /^Against 4 random hands: equity \d+\.\d % \(wins \d+\.\d %, splits \d+\.\d %\)$/,
+  );
   const preflop = await line.textContent();
 
   // From the first card of the board on, the line gives the odds of the new table.
   await enterCards(page, [['2', 'Clubs']]);
-  await expect(line).toHaveText(/^Against 4 random hands: wins \d+\.\d %, splits \d+\.\d %$/);
+  await expect(line).toHaveText(
+    /^Against 4 random hands: equity \d+\.\d % \(wins \d+\.\d %, splits \d+\.\d %\)$/,
+  );
   await expect(line).not.toHaveText(preflop!);
 });
 

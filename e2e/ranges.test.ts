@@ -139,7 +139,7 @@ test('the Hand screen gives the pre-flop odds against the range', async ({ page 
   ]);
   // 200,000 simulated deals: the measured 34.2 % within a few tenths.
   await expect(screen(page, 'tab2').locator('.odds')).toHaveText(
-    /^Against 1 hand of QQ\+: wins 3[34]\.\d %, splits 0\.\d %$/,
+    /^Against 1 hand of QQ\+: equity 3[345]\.\d % \(wins 3[34]\.\d %, splits 0\.\d %\)$/,
   );
   const text = await screen(page, 'tab2').locator('.odds').textContent();
   expect(Math.abs(Number(/wins (\d+\.\d)/.exec(text!)![1]) - 34.2)).toBeLessThan(0.5);

@@ -258,10 +258,14 @@ test.describe('the odds line', () => {
   }) => {
     const odds = screen(page, 'tab2').locator('.odds');
     await gridCards(page, TABLE.slice(0, 2));
-    await expect(odds).toHaveText(/^Against 1 random hand: wins \d+\.\d %, splits \d+\.\d %$/);
+    await expect(odds).toHaveText(
+      /^Against 1 random hand: equity \d+\.\d % \(wins \d+\.\d %, splits \d+\.\d %\)$/,
+    );
     // One card of the board: no exact count yet, a quick run instead.
     await gridCards(page, TABLE.slice(2, 3));
-    await expect(odds).toHaveText(/^Against 1 random hand: wins \d+\.\d %, splits \d+\.\d %$/);
+    await expect(odds).toHaveText(
+      /^Against 1 random hand: equity \d+\.\d % \(wins \d+\.\d %, splits \d+\.\d %\)$/,
+    );
     await gridCards(page, TABLE.slice(3, 5));
     await expect(odds).toHaveText(exactLine(TABLE.slice(0, 5)));
     await gridCards(page, TABLE.slice(5, 6));
@@ -271,7 +275,12 @@ test.describe('the odds line', () => {
     await screen(page, 'tab2')
       .getByRole('button', { name: /^Card 3, / })
       .click();
-    await expect(odds).toHaveText(exactLine([...TABLE.slice(0, 2), ...TABLE.slice(3, 6)]));
+    await expect(odds).toHaveText(
+      exactLine([...TABLE.slice(0, 2), ...TABLE.slice(3, 6)]).replace(
+        /^Against/,
+        'Without card 3, against',
+      ),
+    );
     await screen(page, 'tab2')
       .getByRole('button', { name: /^Card 1, / })
       .click();
@@ -292,7 +301,9 @@ test.describe('the odds line', () => {
     await expect(odds).toHaveText(exactLine(TABLE.slice(0, 5)));
     await chooseOpponents(page, 3);
     await selectTab(page, 'tab2');
-    await expect(odds).toHaveText(/^Against 3 random hands: wins \d+\.\d %, splits \d+\.\d %$/);
+    await expect(odds).toHaveText(
+      /^Against 3 random hands: equity \d+\.\d % \(wins \d+\.\d %, splits \d+\.\d %\)$/,
+    );
     const three = Number(/wins ([\d.]+)/.exec((await odds.textContent())!)![1]);
     const one = Number(/wins ([\d.]+)/.exec(exactLine(TABLE.slice(0, 5)))![1]);
     expect(three).toBeLessThan(one);

@@ -13,9 +13,14 @@ describe("the hand odds worker's answer", () => {
       { id: 3, odds: handOdds(situationOf({ slots: FLOP, opponents: 1 })) },
     ],
     [
-      'no board',
-      { id: 4, request: situationOf({ slots: FLOP.slice(0, 2), opponents: 1 }) },
-      { id: 4 },
+      'no board, several opponents: the table and what a split pays',
+      { id: 4, request: situationOf({ slots: FLOP.slice(0, 2), opponents: 3 }) },
+      { id: 4, odds: handOdds(situationOf({ slots: FLOP.slice(0, 2), opponents: 3 })) },
+    ],
+    [
+      'a hole card missing',
+      { id: 7, request: situationOf({ slots: FLOP.slice(0, 1) }) },
+      { id: 7 },
     ],
     ['a message without a request', { id: 5 }, { id: 5 }],
     ['no message at all', null, { id: undefined }],

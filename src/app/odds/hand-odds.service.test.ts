@@ -26,12 +26,18 @@ function setUp(factory?: HandOddsWorkerFactory) {
 describe('HandOddsService', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('answers the hole cards alone from the table at once, without asking the worker', async () => {
+  it('answers the hole cards alone heads-up from the table at once, without asking the worker', async () => {
     const { service, workers } = setUp();
-    await expect(service.oddsFor(situationOf({ slots: HOLE, opponents: 2 }))).resolves.toEqual(
-      handOdds(situationOf({ slots: HOLE, opponents: 2 })),
+    await expect(service.oddsFor(situationOf({ slots: HOLE, opponents: 1 }))).resolves.toEqual(
+      handOdds(situationOf({ slots: HOLE, opponents: 1 })),
     );
     expect(workers.flatMap((w) => w.requests)).toEqual([]);
+    // Against several hands what a split pays takes a run: the worker's.
+    const several = situationOf({ slots: HOLE, opponents: 2 });
+    const odds = service.oddsFor(several);
+    expect(workers[0].requests).toEqual([{ id: 2, request: several }]);
+    workers[0].answer();
+    await expect(odds).resolves.toEqual(handOdds(several));
   });
 
   it('sends a board to the worker as its situation, and gives its answer', async () => {
@@ -69,9 +75,9 @@ describe('HandOddsService', () => {
     async (_, slots, factory) => {
       const { service } = setUp(factory);
       const superseded = service.oddsFor(situationOf({ slots, opponents: 1 }));
-      const latest = service.oddsFor(situationOf({ slots: HOLE, opponents: 3 }));
+      const latest = service.oddsFor(situationOf({ slots: HOLE, opponents: 1 }));
       await expect(superseded).resolves.toBeUndefined();
-      await expect(latest).resolves.toEqual(handOdds(situationOf({ slots: HOLE, opponents: 3 })));
+      await expect(latest).resolves.toEqual(handOdds(situationOf({ slots: HOLE, opponents: 1 })));
       const cancelled = service.oddsFor(situationOf({ slots, opponents: 1 }));
       service.cancel();
       await expect(cancelled).resolves.toBeUndefined();

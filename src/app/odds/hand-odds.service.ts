@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 
-import { HandOdds, fromPreflopTable, handOdds } from '../engine/odds/hand-odds';
+import { HandOdds, answeredAtOnce, handOdds } from '../engine/odds/hand-odds';
 import type { Situation } from '../engine/situation';
 import { createOddsWorker } from './create-odds-worker';
 import type { HandOddsMessage } from './hand-odds-messages';
@@ -54,7 +54,7 @@ export class HandOddsService implements OnDestroy {
   oddsFor(situation: Situation): Promise<HandOdds | undefined> {
     const id = this.answers.next();
     // The table answers at once, with no worker needed.
-    if (fromPreflopTable(situation)) return this.answers.answerHere(id, () => oddsNow(situation));
+    if (answeredAtOnce(situation)) return this.answers.answerHere(id, () => oddsNow(situation));
     const message: HandOddsMessage = { id, request: situation };
     return this.answers.send(id, message, () => oddsNow(situation));
   }

@@ -1,10 +1,15 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 
 import type { DataService } from '../data.service';
 import { NO_CARD } from '../engine/cards';
 import { makeSituation } from '../engine/situation';
 import type { HandOddsService } from '../odds/hand-odds.service';
-import { oddsLine } from '../ui/odds-line';
+import { type OddsLineParts, oddsLine, oddsLineParts } from '../ui/odds-line';
+
+/** The odds line as the screen shows it, and the equity it gives for the price of a call. */
+export interface ShownOdds extends OddsLineParts {
+  equity: number;
+}
 
 /**
  * The Hand screen's odds lines for the table as it stands: the pre-flop line from the table, set at
@@ -14,12 +19,19 @@ import { oddsLine } from '../ui/odds-line';
 export class OddsLines {
   /**
    * The hole cards' odds before the flop, while exactly they are confirmed: "Against 1 random hand:
-   * wins 84.9 %, splits 0.5 %", for the chosen number of opponents.
+   * equity 85.2 % (wins 84.9 %, splits 0.5 %)", for the chosen number of opponents (the equity
+   * heads-up only: what a split pays against several hands takes a run).
    */
   preflopLine: string | undefined;
 
   /** The odds of the table as it stands, once worked out; unset while there are none for it. */
-  readonly oddsText = signal<string | undefined>(undefined);
+  readonly shown = signal<ShownOdds | undefined>(undefined);
+
+  /** The odds line as one text. */
+  readonly oddsText = computed(() => {
+    const odds = this.shown();
+    return odds && `${odds.against}: ${odds.figures}`;
+  });
 
   constructor(
     private readonly data: DataService,
@@ -30,10 +42,13 @@ export class OddsLines {
     this.handOdds.warmUp();
   }
 
-  /** Both lines anew, for `slots`: each slot's confirmed card, NO_CARD where there is none. */
-  update(slots: readonly number[]): void {
+  /**
+   * Both lines anew, for `slots`: each slot's confirmed card, NO_CARD where there is none; `without`
+   * names a released card, which the odds leave out.
+   */
+  update(slots: readonly number[], without?: string): void {
     this.preflopLine = this.preflopOdds();
-    this.refresh(slots);
+    this.refresh(slots, without);
   }
 
   private preflopOdds(): string | undefined {
@@ -42,12 +57,13 @@ export class OddsLines {
     if (!d.opponentCombos.isAny) return undefined;
     const odds = d.onlyHoleCardsConfirmed() ? d.preflopOdds() : undefined;
     if (odds === undefined) return undefined;
-    return oddsLine({ ...odds, lose: 100 - odds.win - odds.tie }, d.opponents);
+    const equity = d.opponents === 1 ? odds.win + odds.tie / 2 : undefined;
+    return oddsLine({ ...odds, lose: 100 - odds.win - odds.tie, equity }, d.opponents);
   }
 
   /** Asks for the odds of the confirmed cards; none while a hole card is missing. */
-  private refresh(slots: readonly number[]): void {
-    this.oddsText.set(undefined);
+  private refresh(slots: readonly number[], without?: string): void {
+    this.shown.set(undefined);
     if (slots[0] === NO_CARD || slots[1] === NO_CARD) {
       this.handOdds.cancel();
       return;
@@ -59,7 +75,12 @@ export class OddsLines {
     this.handOdds
       .oddsFor(situation)
       .then((odds) => {
-        if (odds) this.oddsText.set(oddsLine(odds, opponents, range));
+        if (!odds) return;
+        const parts = oddsLineParts(odds, opponents, range);
+        const against = without
+          ? `Without ${without}, ${parts.against.replace(/^A/, 'a')}`
+          : parts.against;
+        this.shown.set({ ...parts, against, equity: odds.equity });
       })
       .catch(() => undefined);
   }

@@ -123,7 +123,9 @@ describe('opening a link on the Hand screen', () => {
     const { page } = setUp();
     page.openLink({ hand: '7c2d', dead: 'AcAdAhAsKcKdKhKsQcQdQhQsJcJdJhJs' });
     await vi.waitFor(() =>
-      expect(page.odds.oddsText()).toMatch(/^Against 1 random hand: wins \d+\.\d %/),
+      expect(page.odds.oddsText()).toMatch(
+        /^Against 1 random hand: equity \d+\.\d % \(wins \d+\.\d %/,
+      ),
     );
     // No card above 10 left for the opponent: 7-2 wins far more often than the table's 31.7 %.
     expect(Number(/wins (\d+\.\d)/.exec(page.odds.oddsText()!)![1])).toBeGreaterThan(33.5);

@@ -10,7 +10,9 @@ describe("Tab2Page's odds lines", () => {
     enter(page, 'Ace', 'Spades');
     expect(page.odds.preflopLine).toBeUndefined();
     enter(page, 'Ace', 'Hearts');
-    expect(page.odds.preflopLine).toBe('Against 1 random hand: wins 84.9 %, splits 0.5 %');
+    expect(page.odds.preflopLine).toBe(
+      'Against 1 random hand: equity 85.2 % (wins 84.9 %, splits 0.5 %)',
+    );
     data.opponents = 4; // chosen on the Simulate screen
     page.ionViewWillEnter();
     expect(page.odds.preflopLine).toMatch(
@@ -59,21 +61,27 @@ describe("Tab2Page's odds lines", () => {
     expect(page.odds.oddsText()).toBeUndefined();
     expect(page.odds.preflopLine).toBeUndefined();
     await answered();
-    expect(page.odds.oddsText()).toMatch(/^Against 1 hand of AhAs: wins 17\.8 %, splits \d\.\d %$/);
+    expect(page.odds.oddsText()).toMatch(
+      /^Against 1 hand of AhAs: equity \d+\.\d % \(wins 17\.8 %, splits \d\.\d %\)$/,
+    );
     // A new range, from the Simulate screen, is asked for on the way back.
     data.setOpponentRange('QQ+');
     page.ionViewWillEnter();
     await answered();
-    expect(page.odds.oddsText()).toMatch(/^Against 1 hand of QQ\+: wins \d+\.\d %/);
+    expect(page.odds.oddsText()).toMatch(
+      /^Against 1 hand of QQ\+: equity \d+\.\d % \(wins \d+\.\d %/,
+    );
     enter(page, '2', 'Clubs');
     enter(page, '7', 'Spades');
     enter(page, 'King', 'Hearts');
     await answered();
-    expect(page.odds.oddsText()).toMatch(/^Against 1 hand of QQ\+: wins \d+\.\d %/);
+    expect(page.odds.oddsText()).toMatch(
+      /^Against 1 hand of QQ\+: equity \d+\.\d % \(wins \d+\.\d %/,
+    );
     data.setOpponentRange('any');
     page.ionViewWillEnter();
     await answered();
-    expect(page.odds.oddsText()).toMatch(/^Against 1 random hand: wins/);
+    expect(page.odds.oddsText()).toMatch(/^Against 1 random hand: equity/);
   });
 
   describe('the odds line', () => {
@@ -99,12 +107,17 @@ describe("Tab2Page's odds lines", () => {
         line('ace-hearts king-hearts 2-clubs 9-spades 4-diamonds 7-hearts'),
       );
 
-      // A released card is off the table the screen shows; a released hole card leaves no odds.
+      // A released card is off the table the screen shows, and the line says so; a released hole
+      // card leaves no odds.
       page.resetCard(3);
       await settle();
       expect(page.odds.oddsText()).toBe(
-        line('ace-hearts king-hearts - 9-spades 4-diamonds 7-hearts'),
+        line('ace-hearts king-hearts - 9-spades 4-diamonds 7-hearts').replace(
+          /^Against/,
+          'Without card 3, against',
+        ),
       );
+      expect(page.releasedSlot()).toBe(3);
       page.resetCard(2);
       await settle();
       expect(page.odds.oddsText()).toBeUndefined();

@@ -196,7 +196,7 @@ describe('Tab2Page', () => {
     expect(page.announcement).toBe('Card 1: Ace of Hearts added. High Card (Ace)');
     enter(page, 'King', 'Hearts');
     const second = `Card 2: King of Hearts added. High Card (Ace). Call / Raise. ${page.odds.preflopLine}`;
-    expect(page.odds.preflopLine).toMatch(/^Against 1 random hand: wins /);
+    expect(page.odds.preflopLine).toMatch(/^Against 1 random hand: equity /);
     expect(page.announcement).toBe(second);
     page.setSuit(3, 'Spades');
     expect(page.announcement).toBe(second);

@@ -359,9 +359,16 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     this.oddsChanged();
   }
 
-  /** The pre-flop line and the odds line of the table as it now stands. */
+  /** The pre-flop line and the odds line of the table as it now stands, a released card left out. */
   private oddsChanged(): void {
-    this.odds.update(this.confirmedCards());
+    const released = this.releasedSlot();
+    this.odds.update(this.confirmedCards(), released ? `card ${released}` : undefined);
+  }
+
+  /** The slot whose card was taken back to be edited, or 0: it shows its card, unconfirmed. */
+  releasedSlot(): number {
+    const n = this.data.releasedSlot();
+    return n !== undefined && this.slots[n - 1]?.confirmed === false ? n : 0;
   }
 
   /**

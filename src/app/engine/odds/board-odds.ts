@@ -1,8 +1,8 @@
 /**
  * The odds of a table with community cards: the exact count heads-up once the flop is out, and
  * against two or three opponents on the turn or the river; a quick run of random deals otherwise
- * (more opponents, or a board of one or two cards). The odds
- * worker's part of the Hand screen's odds line; the pre-flop look-up stays out of its bundle.
+ * (more opponents, or a board of one or two cards). The odds worker's part of the Hand screen's
+ * odds line.
  */
 import { NO_CARD } from '../cards';
 import { MAX_DEAD_CARDS } from '../dead-cards';
@@ -26,6 +26,8 @@ export interface HandOdds {
   win: number;
   tie: number;
   lose: number;
+  /** The player's share of the pots in percent: a split pays its share (a half heads-up). */
+  equity: number;
   source: HandOddsSource;
   /** Deals behind the figures: counted or played; 0 for the pre-flop table's look-up. */
   deals: number;
@@ -122,6 +124,7 @@ export function simulatedOdds(
     win: share(won, deals),
     tie: share(totals.tied, deals),
     lose: share(deals - totals.won, deals),
+    equity: totals.equity,
     source: 'simulated',
     deals,
   };

@@ -22,10 +22,41 @@ describe('handOdds', () => {
         win: table.win,
         tie: table.tie,
         lose: 100 - table.win - table.tie,
+        equity: expect.any(Number),
         source: 'preflop',
         deals: 0,
       });
     }
+  });
+
+  describe('the equity: a split pays its share of the pot', () => {
+    it('is the wins and half the splits heads-up, from the table and from the count', () => {
+      const table = handOdds(situationOf({ slots: ACES, opponents: 1 }))!;
+      expect(table.equity).toBeCloseTo(table.win + table.tie / 2, 9);
+      const counted = handOdds(situationOf({ slots: FLOP, opponents: 1 }))!;
+      expect(counted.equity).toBeCloseTo(counted.win + counted.tie / 2, 9);
+    });
+
+    it('is a quarter of every pot when the board plays for four', () => {
+      const royal = slotsOf(
+        '2-clubs 3-diamonds ace-spades king-spades queen-spades jack-spades 10-spades',
+      );
+      const odds = handOdds(situationOf({ slots: royal, opponents: 3 }), seededRandom(3))!;
+      expect([odds.win, odds.tie, odds.equity]).toEqual([0, 100, 25]);
+    });
+
+    it('counts splits of three and more as less than half, before the flop against many', () => {
+      const slots = slotsOf('7-clubs 2-diamonds - - - - -');
+      const odds = handOdds(situationOf({ slots, opponents: 9 }), seededRandom(4))!;
+      expect(odds.source).toBe('preflop');
+      const run = simulatedOdds(Int8Array.from(slots), 9, seededRandom(5), 100_000)!;
+      const error = 4 * 100 * Math.sqrt(((run.equity / 100) * (1 - run.equity / 100)) / 100_000);
+      expect(Math.abs(odds.equity - run.equity)).toBeLessThan(error);
+      // What a split paid on average: short of the half a two-way split pays.
+      const paid = (odds.equity - odds.win) / odds.tie;
+      expect(paid).toBeGreaterThan(0.1);
+      expect(paid).toBeLessThan(0.47);
+    });
   });
 
   it('counts heads-up from the flop on exactly, and runs random deals against more opponents', () => {

@@ -23,6 +23,8 @@ export interface RangeOdds {
   /** Shares of deals in percent: won outright, and split with the best opponent hand. */
   win: number;
   tie: number;
+  /** The player's share of the pots in percent: a split pays its share. */
+  equity: number;
   deals: number;
   /** Whether every deal was counted, rather than a sample of them. */
   exact: boolean;
@@ -114,6 +116,7 @@ function countExactly(first: number, second: number, combos: number[], range: Ra
   return {
     win: share(won, deals),
     tie: share(tied, deals),
+    equity: share(won * 2 + tied, deals * 2),
     deals: deals / WEIGHT_UNIT,
     exact: true,
   };
@@ -138,6 +141,7 @@ function simulate(
   const holeHigh = PACKED_HIGH[first] | PACKED_HIGH[second];
   let won = 0;
   let tied = 0;
+  let pots = 0;
   for (let d = 0; d < deals; d++) {
     dealer.deal(holes, random);
     dealer.dealBoard(board, BOARD_AT, 0, 5, random);
@@ -149,16 +153,24 @@ function simulate(
     }
     const player = rankOf(evaluatePacked(l | holeLow, h | holeHigh));
     let best = -1;
+    let atBest = 0;
     for (let k = 0; k < opponents; k++) {
       const a = holes[2 * k];
       const b = holes[2 * k + 1];
       const rank = rankOf(
         evaluatePacked(l | PACKED_LOW[a] | PACKED_LOW[b], h | PACKED_HIGH[a] | PACKED_HIGH[b]),
       );
-      if (rank > best) best = rank;
+      if (rank > best) {
+        best = rank;
+        atBest = 1;
+      } else if (rank === best) atBest++;
     }
     if (player > best) won++;
-    else if (player === best) tied++;
+    else if (player === best) {
+      tied++;
+      pots += 1 / (atBest + 1);
+    }
   }
-  return { win: share(won, deals), tie: share(tied, deals), deals, exact: false };
+  const equity = share(won + pots, deals);
+  return { win: share(won, deals), tie: share(tied, deals), equity, deals, exact: false };
 }

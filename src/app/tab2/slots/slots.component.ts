@@ -39,6 +39,8 @@ export class SlotsComponent {
   readonly slots = input.required<readonly SlotState[]>();
   /** The slot the editor works on, always shown in colour. */
   readonly current = input(1);
+  /** The slot whose card was taken back to be edited, 0 for none: outlined and labelled. */
+  readonly released = input(0);
   /** The number of the slot whose picture was tapped. */
   readonly release = output<number>();
 
