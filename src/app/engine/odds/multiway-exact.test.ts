@@ -93,6 +93,8 @@ describe('multiwayExactOdds', () => {
     ],
     ['the turn, two seats, a full deck', 'Jh Th 9h 2c Ad 5s', ['TT+, AK', 'QQ+, AQs+'], []],
     ['the river, overlapping ranges', 'Td Tc 9h 2c Ad 5s 8d', ['AA, KK', 'AA', 'KK+, JJ'], []],
+    // On the rivers As and Kd the first seat holds nothing: those boards count no deal.
+    ['the turn, a seat of one combo', 'Jh Th 9h Qc Ad 9s', ['AsKd', 'any', 'any'], MANY_DEAD],
   ])('agrees with a plain count: %s', (_name, cards, texts, dead) => {
     const entered = cardsOf(cards);
     const seats = texts.map(range);
