@@ -18,7 +18,7 @@ import { ExactOddsService } from '../odds/exact-odds.service';
 import type { TableOdds } from '../odds/table-odds';
 import { Outcomes, outcomeShares } from '../engine/percent';
 import { focusOnceShown } from '../ui/focus';
-import { rangeShareText } from '../engine/ranges/range';
+import { rangeShareText, shortRangeText } from '../engine/ranges/range';
 import type { RangeBreakdown } from '../engine/ranges/range-breakdown';
 
 /** Deals of one run from this screen. */
@@ -115,18 +115,18 @@ export class Tab4Page implements ViewWillEnter {
     return this.enoughCards ? this.data.rangeProblem() : undefined;
   }
 
-  /** "any two cards", or the range and its share: "QQ+, AK · 2.6 %". */
+  /** "any two cards", or the range (a long one cut short) and its share: "QQ+, AK · 2.6 %". */
   get rangeSummary(): string {
     const range = this.data.opponentRangeText();
     return range === undefined
       ? 'any two cards'
-      : `${range} · ${rangeShareText(this.data.opponentCombos)}`;
+      : `${shortRangeText(range)} · ${rangeShareText(this.data.opponentCombos)}`;
   }
 
   /** What the result line adds after the opponents: " holding QQ+, AK", nothing for any two cards. */
   get holdingText(): string {
     const range = this.data.opponentRangeText();
-    return range === undefined ? '' : ` holding ${range}`;
+    return range === undefined ? '' : ` holding ${shortRangeText(range)}`;
   }
 
   openRange(): void {

@@ -155,3 +155,20 @@ function classRuns(high: number, lows: number[], suffix: string): string[] {
         : `${hand(top)}-${hand(bottom)}`,
   );
 }
+
+/**
+ * A canonical range text cut short for a line of the screen: whole parts up to `max` characters,
+ * then how many more there are ("QQ+, AK, JJ:0.5 and 412 more parts"). A short text stays whole.
+ */
+export function shortRangeText(text: string, max = 80): string {
+  if (text.length <= max) return text;
+  const parts = text.split(', ');
+  let kept = 1;
+  let length = parts[0].length;
+  while (kept < parts.length && length + 2 + parts[kept].length <= max)
+    length += 2 + parts[kept++].length;
+  const more = parts.length - kept;
+  return more === 0
+    ? text
+    : `${parts.slice(0, kept).join(', ')} and ${more} more ${more === 1 ? 'part' : 'parts'}`;
+}

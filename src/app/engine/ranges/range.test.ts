@@ -17,6 +17,7 @@ import {
   parseRange,
   comboCountText,
   rangeShareText,
+  shortRangeText,
   topPercentRange,
 } from './range';
 
@@ -266,6 +267,17 @@ describe('formatRange with weights', () => {
       expect(formatRange(back.range!)).toBe(text);
       expect(text.length).toBeLessThanOrEqual(MAX_RANGE_TEXT);
     }
+  });
+});
+
+describe('shortRangeText', () => {
+  it.each([
+    ['QQ+, AK', 10, 'QQ+, AK'],
+    ['QQ+, AK, JJ:0.5, A5s-A2s:0.25', 20, 'QQ+, AK, JJ:0.5 and 1 more part'],
+    ['QQ+, AK, JJ:0.5, A5s-A2s:0.25', 8, 'QQ+, AK and 2 more parts'],
+    ['AhKh:0.125, AsKs:0.5, AdKd:0.25', 5, 'AhKh:0.125 and 2 more parts'],
+  ])('cuts %s at %i characters', (text, max, short) => {
+    expect(shortRangeText(text, max)).toBe(short);
   });
 });
 

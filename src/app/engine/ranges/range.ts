@@ -12,7 +12,7 @@ import { COMBO_COUNT, KIND_COMBOS, comboIndex } from './combos';
 import { readRangeWeights } from './range-reader';
 import { addTopPercents } from './top-order';
 
-export { ANY_TEXT, formatRange } from './range-format';
+export { ANY_TEXT, formatRange, shortRangeText } from './range-format';
 export { MAX_RANGE_TEXT, TOO_LONG } from './range-reader';
 export { TOP_ORDER } from './top-order';
 
