@@ -1,5 +1,5 @@
-import { enoughForARun, runAdvice, startAdvice } from './engine/advice';
-import { FRESH_DECK, NO_CARD, cardIndex, turnRankToNumber } from './engine/cards';
+import { enoughForARun, startAdvice } from './engine/advice';
+import { FRESH_DECK, NO_CARD, cardIndex } from './engine/cards';
 import { type RandomSource, cryptoSeededRandom } from './engine/random-source';
 import type { ExactOdds } from './engine/odds/exact-odds';
 import type { NextCardOdds } from './engine/odds/next-card-odds';
@@ -7,8 +7,6 @@ import type { PreflopOdds } from './engine/odds/preflop';
 import { opponentCount } from './engine/opponents';
 import { typedAmount } from './engine/pot-odds';
 import { SimulationRun, tieBreakOf } from './engine/run';
-import type { RunResult } from './engine/run-result';
-import { type Snapshot, restoreSnapshot, takeSnapshot } from './engine/snapshot';
 import type { Range } from './engine/ranges/range';
 import type { RangeBreakdown } from './engine/ranges/range-breakdown';
 import type { RangeEquityResult } from './engine/ranges/range-equity';
@@ -16,10 +14,11 @@ import type { RangeOdds } from './engine/ranges/preflop-range-odds';
 import { type Situation, makeSituation, sameSituation } from './engine/situation';
 import { type DeckCard, Table } from './engine/table';
 import { DeadCardList } from './data/dead-card-list';
-import { EvaluationFields } from './data/evaluation-fields';
-import { DEAL, PLAIN_FIELDS, type PlainFields, type Slot } from './data/plain-fields';
+import { RunFields } from './data/run-fields';
+import { DEAL, type Slot } from './data/plain-fields';
 import { evaluate } from './data/evaluation';
-import { type SavedRun, RunState } from './data/run-state';
+import { type SavedTable, restoreTable, saveTable } from './data/saved-table';
+import { adviseStart, decide } from './data/advice-steps';
 import { SeatRanges } from './data/seat-ranges';
 import { drawPass, simulate } from './data/simulation';
 import type { TableModels } from './data/table-models';
@@ -45,34 +44,17 @@ export { winPercentage } from './engine/percent';
 export type { DeckCard } from './engine/table';
 
 export type { Slot } from './data/plain-fields';
+export type { SavedTable } from './data/saved-table';
 
 export { MAX_DEALS } from './data/simulation';
 
-type State = Record<string, unknown>;
-
-/** The table and its results as `saveTable` kept them, for the undo of a reset. */
-export interface SavedTable {
-  readonly fields: Snapshot<PlainFields, keyof PlainFields>;
-  readonly table: Snapshot<State, string>;
-  /** The last run's result whole, with its situation, and what was written since. */
-  readonly run: SavedRun;
-  readonly dead: readonly number[];
-}
-
-/** Every field of a model object, its private ones included. */
-function whole(model: object): Snapshot<State, string> {
-  return takeSnapshot(model as State, Object.keys(model));
-}
-
 /**
- * The table state and engine of the app: the seven card slots, the deck lists, the hand evaluator,
- * the simulation run and both kinds of advice. One instance is shared by every screen; screens read
- * the public fields and call the operations, which change the fields in place.
- *
- * Behind the fields lie two typed models: the table (`engine/table.ts`: slots, saved copies,
- * confirmed cards, the deck lists as its views) and the opponent records (`engine/records.ts`).
+ * The table state and engine of the app, one instance shared by every screen: screens read the
+ * public fields and call the operations, which change the fields in place. Behind the fields lie
+ * typed models (the table, the dead cards, the seats' range, the run's state: data/table-models.ts),
+ * and each operation's steps live in a file of their own under data/.
  */
-export class DataService extends EvaluationFields {
+export class DataService extends RunFields {
   /** Source of uniformly distributed numbers r, 0 <= r < 1, one per draw; replaceable for tests. */
   random: RandomSource = cryptoSeededRandom();
 
@@ -114,31 +96,6 @@ export class DataService extends EvaluationFields {
   get outDeckReal(): readonly string[] { return this.table.confirmedCodes; } // prettier-ignore
   /** The Deck screen's view of `tab3Deck`: each card and whether it is on the table or dead. */
   get deck(): readonly DeckCard[] { return this.deadList.deck(this.table); } // prettier-ignore
-  // Records of a simulation run and of the evaluations since: views of the last result, and of
-  // the records and scores written after it. A field written in place amends a copy of the result.
-  /** The player's score of every deal of the last run and of every evaluation of the player since. */
-  get playerWinScores(): readonly number[] { return this.runs.playerScores; } // prettier-ignore
-  get simWinnerHands(): readonly string[] { return this.runs.records.winnerEntries; } // prettier-ignore
-  get simWinnerScore(): readonly number[] { return this.runs.records.winnerScoreList; } // prettier-ignore
-  get zWinnerHands(): readonly string[] { return this.runs.records.handEntries; } // prettier-ignore
-  get aiResultScore(): readonly number[] { return this.runs.records.metScores; } // prettier-ignore
-  get aiBestHand(): string { return this.runs.records.bestHand; } // prettier-ignore
-  get countofWinnerPlayer(): number { return this.runs.records.wins; } // prettier-ignore
-  set countofWinnerPlayer(count: number) { this.runs.ownRecords().wins = count; } // prettier-ignore
-
-  get countofSims(): number { return this.runs.result.deals; } // prettier-ignore
-  set countofSims(deals: number) { this.runs.amend({ deals }); } // prettier-ignore
-  get winScore(): number { return this.runs.result.winScore; } // prettier-ignore
-  set winScore(winScore: number) { this.runs.amend({ winScore }); } // prettier-ignore
-  /** The share of the last run's deals that were tied, in percent, unrounded. */
-  get tieScore(): number { return this.runs.result.tieScore; } // prettier-ignore
-  set tieScore(tieScore: number) { this.runs.amend({ tieScore }); } // prettier-ignore
-  /**
-   * The player's share of the last run's pots, in percent, unrounded: a deal won outright counts
-   * whole, a split with k opponents 1 / (k + 1); 0 before a run.
-   */
-  get equity(): number { return this.runs.result.equity; } // prettier-ignore
-  set equity(equity: number) { this.runs.amend({ equity }); } // prettier-ignore
   /**
    * The Simulate screen's "Pot" and "To call" fields as typed (kept here, so that a link opened on
    * the Hand screen fills them); empty until set.
@@ -152,18 +109,10 @@ export class DataService extends EvaluationFields {
   get deadCards(): readonly string[] { return this.deadList.codes; } // prettier-ignore
   private readonly deadList = new DeadCardList();
   private get dead(): readonly number[] { return this.deadList.indices; } // prettier-ignore
-  /**
-   * The share of the last run's deals, in percent, in which the player's final hand, and the
-   * strongest opponent's, was of each kind (High Card .. Royal Flush); empty before a run.
-   */
-  get handOdds(): readonly number[] { return this.runs.result.handOdds; } // prettier-ignore
-  get aiHandOdds(): readonly number[] { return this.runs.result.aiHandOdds; } // prettier-ignore
-
   /** The range every opponent is dealt from. */
   private readonly ranges = new SeatRanges();
   private get range(): Range { return this.ranges.range; } // prettier-ignore
 
-  private readonly runs = new RunState();
   private readonly models: TableModels = {
     table: this.table,
     dead: this.deadList,
@@ -172,15 +121,6 @@ export class DataService extends EvaluationFields {
     simulation: new SimulationRun(),
     counter: this.counter,
   };
-
-  /** What the last run found, as one value that later changes leave as it is. */
-  get runResult(): RunResult {
-    return this.runs.result;
-  }
-
-  turnRankToNumber(rankWord: string): string {
-    return turnRankToNumber(rankWord);
-  }
 
   // ---- Card entry, removal and reset ----
 
@@ -350,25 +290,14 @@ export class DataService extends EvaluationFields {
     this.simRunning = false;
   }
 
-  /** A copy of the whole table and its results, which later changes leave as it is. */
+  /** A copy of the whole table and its results (data/saved-table.ts). */
   saveTable(): SavedTable {
-    return {
-      fields: takeSnapshot<PlainFields, keyof PlainFields>(this, PLAIN_FIELDS),
-      table: whole(this.table),
-      run: this.runs.save(),
-      dead: this.dead,
-    };
+    return saveTable(this, this.models);
   }
 
-  /** Puts the table and its results back as `saveTable` kept them (the undo of a reset). */
+  /** The undo of a reset (data/saved-table.ts). */
   restoreTable(saved: SavedTable): void {
-    restoreSnapshot(this, saved.fields);
-    restoreSnapshot(this.table as unknown as State, saved.table);
-    this.runs.restore(saved.run);
-    this.deadList.set(saved.dead);
-    // The range (or anything else a reset keeps) may have changed since: the result then answers
-    // for another situation, and a run is offered again.
-    if (this.runs.counted !== undefined && !this.resultIsCurrent()) this.yesSimulate();
+    restoreTable(this, this.models, saved);
   }
 
   // ---- Hand evaluation ----
@@ -401,21 +330,14 @@ export class DataService extends EvaluationFields {
 
   // ---- Advice ----
 
-  /** The action advice of a finished run, and the opponent's winning hands to list. */
+  /** The action advice of a finished run (data/advice-steps.ts). */
   getDecision(): void {
-    const best = this.runs.bestPlayerScore();
-    const advice = runAdvice(best, this.runs.records, this.winScore, this.playerHand);
-    this.pWinner = advice.pWinner;
-    if (advice.decision !== undefined) this.decision = advice.decision;
-    this.startDecision = this.decision;
-    this.disSimWinnerHands = advice.betterHands;
+    decide(this, this.models);
   }
 
-  /** The starting-hand advice on the hole cards, or "Run simulation" from the third entered card on. */
+  /** The starting-hand advice, or "Run simulation" (data/advice-steps.ts). */
   getStartDecision(): void {
-    const first = cardIndex(this.c1);
-    const second = cardIndex(this.c2);
-    this.startDecision = startAdvice(first, second, this.table.confirmedCount, this.startDecision);
+    adviseStart(this, this.models);
   }
 
   // ---- Odds beyond a run ----
@@ -456,14 +378,8 @@ export class DataService extends EvaluationFields {
    * screen's pot and amount to call where they read. An answer for another situation is stale.
    */
   situation(): Situation {
-    const seen = new Uint8Array(52);
-    const cards = Array.from(this.table.entered(), (card) => {
-      if (card === NO_CARD || seen[card]) return NO_CARD;
-      seen[card] = 1;
-      return card;
-    });
     return makeSituation({
-      cards,
+      cards: this.table.enteredOnce(),
       dead: this.dead,
       seats: this.ranges.seats(opponentCount(this.opponents)),
       pot: typedAmount(this.potText, 'pot'),

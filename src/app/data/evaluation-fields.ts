@@ -1,8 +1,8 @@
-import { rankLabel } from '../engine/cards';
+import { rankLabel, turnRankToNumber } from '../engine/cards';
 import { HandCounter } from '../engine/hand-evaluator';
 import { PlainFields } from './plain-fields';
 
-/** The evaluator's working data of the latest evaluation, read from its counts. */
+/** The evaluator's working data of the latest evaluation, read from its counts, and rank numbers. */
 export class EvaluationFields extends PlainFields {
   protected readonly counter = new HandCounter();
 
@@ -30,6 +30,11 @@ export class EvaluationFields extends PlainFields {
   get threeHouse(): string[] { return labels(this.counter.ranksWithCount(3, true)); } // prettier-ignore
   get houseHasPair(): boolean { return this.counter.ranksWithCount(2, true) !== 0; } // prettier-ignore
   get houseHasThree(): boolean { return this.counter.ranksWithCount(3, true) !== 0; } // prettier-ignore
+
+  /** The rank number of a rank word: "jack" "11" .. "ace" "14", any other text as it is. */
+  turnRankToNumber(rankWord: string): string {
+    return turnRankToNumber(rankWord);
+  }
 }
 
 function labels(rankMask: number): string[] {

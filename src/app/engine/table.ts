@@ -165,6 +165,16 @@ export class Table {
     return cards;
   }
 
+  /** The entered cards by slot as `entered` gives them, a card two slots hold in the first only. */
+  enteredOnce(): number[] {
+    const seen = new Uint8Array(52);
+    return Array.from(this.entered(), (card) => {
+      if (card === NO_CARD || seen[card]) return NO_CARD;
+      seen[card] = 1;
+      return card;
+    });
+  }
+
   /** The dealing pool of a run: the cards of the deck that none of the entered cards is, in deck order. */
   pool(entered: Iterable<number> = this.entered()): number[] {
     return dealingPool(entered);
