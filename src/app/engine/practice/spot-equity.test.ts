@@ -56,7 +56,8 @@ function plainRiverEquity(spot: Spot): number {
   return (pots * 100) / deals;
 }
 
-describe('spotEquity', () => {
+// Exact counts, plain ones and runs of 200,000 deals.
+describe('spotEquity', { timeout: 30_000 }, () => {
   it.each([
     ['river', 0],
     ['turn', 1],

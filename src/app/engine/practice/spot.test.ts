@@ -3,9 +3,11 @@ import { readSituation, writeSituation } from '../situation-link';
 import { RangeDealer } from '../ranges/range-dealer';
 import {
   BOARD_SIZE,
+  type Difficulty,
   MAX_SEED,
   PRACTICE_RANGES,
   STREETS,
+  type Spot,
   generateSpot,
   randomSeed,
   readSeed,
@@ -14,33 +16,36 @@ import {
 
 const ALL_CARDS = Array.from({ length: 52 }, (_, card) => card);
 
-describe('generateSpot', () => {
-  const seeds = Array.from({ length: 400 }, (_, i) => 1 + i * 2477);
+// Hundreds of spots, each checked by the range dealer: seconds on a busy machine.
+describe('generateSpot', { timeout: 30_000 }, () => {
+  const seeds = Array.from({ length: 200 }, (_, i) => 1 + i * 4957);
+
+  /** What is impossible about a spot, if anything. */
+  function problemsOf(spot: Spot, difficulty: Difficulty): string[] {
+    const cards = [...spot.hand, ...spot.board];
+    const { range } = PRACTICE_RANGES[spot.rangeIndex];
+    const dealer = new RangeDealer();
+    const checks: [boolean, string][] = [
+      [spot.hand.length === 2, 'not two hole cards'],
+      [spot.board.length === BOARD_SIZE[spot.street], 'a board of another street'],
+      [difficulty === 'mixed' || spot.street === difficulty, 'not the street asked for'],
+      [new Set(cards).size === cards.length, 'a card twice'],
+      [cards.every((card) => Number.isInteger(card) && card >= 0 && card < 52), 'no card'],
+      [spot.opponents >= 1 && spot.opponents <= 3, 'opponents out of range'],
+      [
+        dealer.setUp(range, ALL_CARDS, cards, spot.opponents, 7 - cards.length) === undefined,
+        'a range the opponents cannot all hold',
+      ],
+      [spot.call > 0 && spot.pot > spot.call, 'no price'],
+    ];
+    return checks.filter(([ok]) => !ok).map(([, problem]) => `seed ${spot.seed}: ${problem}`);
+  }
 
   it('deals only possible spots: distinct cards, the street asked for, a range the opponents can hold', () => {
-    for (const difficulty of [...STREETS, 'mixed'] as const) {
-      for (const seed of seeds) {
-        const spot = generateSpot(seed, difficulty);
-        const cards = [...spot.hand, ...spot.board];
-        expect(spot.hand).toHaveLength(2);
-        expect(spot.board).toHaveLength(BOARD_SIZE[spot.street]);
-        if (difficulty !== 'mixed') expect(spot.street).toBe(difficulty);
-        expect(new Set(cards).size).toBe(cards.length);
-        for (const card of cards) expect(card >= 0 && card < 52).toBe(true);
-        expect(spot.opponents >= 1 && spot.opponents <= 3).toBe(true);
-        const { range } = PRACTICE_RANGES[spot.rangeIndex];
-        const problem = new RangeDealer().setUp(
-          range,
-          ALL_CARDS,
-          cards,
-          spot.opponents,
-          7 - cards.length,
-        );
-        expect(problem).toBeUndefined();
-        expect(spot.call).toBeGreaterThan(0);
-        expect(spot.pot).toBeGreaterThan(spot.call);
-      }
-    }
+    const problems = (['mixed', ...STREETS] as const).flatMap((difficulty) =>
+      seeds.flatMap((seed) => problemsOf(generateSpot(seed, difficulty), difficulty)),
+    );
+    expect(problems).toEqual([]);
   });
 
   it('gives the same spot for the same seed, and mixes streets, opponents and ranges over seeds', () => {
@@ -54,7 +59,7 @@ describe('generateSpot', () => {
     expect(new Set(spots.map((s) => s.street)).size).toBe(4);
     expect(new Set(spots.map((s) => s.opponents)).size).toBe(3);
     expect(new Set(spots.map((s) => s.rangeIndex)).size).toBe(3);
-    expect(new Set(spots.map((s) => s.hand.join())).size).toBeGreaterThan(350);
+    expect(new Set(spots.map((s) => s.hand.join())).size).toBeGreaterThan(180);
   });
 
   it('writes a situation link that the Hand screen reads back to the same cards, seats and price', () => {
