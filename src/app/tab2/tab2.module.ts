@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DATA_SERVICE_PROVIDER } from '../data-service.provider';
 import { ShareSituationComponent } from '../share/share-situation.component';
+import { CallPriceComponent } from '../ui/call-price/call-price.component';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { UndoBarComponent } from '../ui/undo-bar/undo-bar.component';
 import { CardEditorComponent } from './card-editor/card-editor.component';
@@ -26,6 +27,7 @@ import { Tab2Page } from './tab2.page';
     IonTitle,
     IonToolbar,
     Tab2PageRoutingModule,
+    CallPriceComponent,
     ShareSituationComponent,
     TapGuardDirective,
     UndoBarComponent,

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DATA_SERVICE_PROVIDER } from '../data-service.provider';
 import { RangeEditorModule } from '../range-editor/range-editor.module';
-import { KeepUnitPipe } from '../ui/keep-unit.pipe';
+import { CallPriceComponent } from '../ui/call-price/call-price.component';
 import { ShareSituationComponent } from '../share/share-situation.component';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { HandOddsChartComponent } from './hand-odds-chart/hand-odds-chart.component';
@@ -37,7 +37,7 @@ import { Tab4Page } from './tab4.page';
     IonToolbar,
     RangeEditorModule,
     Tab4PageRoutingModule,
-    KeepUnitPipe,
+    CallPriceComponent,
     ShareSituationComponent,
     TapGuardDirective,
   ],

@@ -11,6 +11,7 @@ import { situationOdds } from '../odds/table-odds';
 import { enterCard, handScreenProviders } from '../testing/hand-screen';
 import { confirm } from '../testing/tables';
 import { Tab2Page } from '../tab2/tab2.page';
+import { CallPrice } from '../ui/call-price/call-price';
 import { RUN_DELAY_MS, SIMULATED_DEALS, Tab4Page } from './tab4.page';
 
 interface Fixture {
@@ -548,18 +549,20 @@ describe('Tab4Page', () => {
 
     it('gives the verdict once both amounts are valid, from the exact equity', async () => {
       const { page, data } = await afterCount();
+      const price = new CallPrice(data);
       const equity = data.exactOdds()!.equity;
-      expect([page.potText, page.toCallText, page.verdict]).toEqual(['', '', undefined]);
-      page.setPot('100');
-      expect(page.verdict).toBeUndefined();
-      page.setToCall('20');
-      expect(page.verdict).toBe(
+      expect(page.equity).toEqual({ value: equity, exact: true });
+      expect([data.potText, data.toCallText, price.verdictAt(equity)]).toEqual(['', '', undefined]);
+      price.setAmount('pot', '100');
+      expect(price.verdictAt(equity)).toBeUndefined();
+      price.setAmount('toCall', '20');
+      expect(price.verdictAt(equity)).toBe(
         `A call needs 16.7 %; your equity is ${equity.toFixed(1)} %: calling gains ${(
           (equity * 120) / 100 -
           20
         ).toFixed(1)} on average`,
       );
-      expect([page.potError, page.toCallError]).toEqual([undefined, undefined]);
+      expect([price.error('pot'), price.error('toCall')]).toEqual([undefined, undefined]);
     });
 
     it.each([
@@ -573,14 +576,15 @@ describe('Tab4Page', () => {
     ])(
       'pot %j, to call %j: errors %j and %j, no verdict',
       async (pot, call, potError, callError) => {
-        const { page } = await afterCount();
-        page.setPot(pot);
-        page.setToCall(call);
-        expect([page.potError, page.toCallError, page.verdict]).toEqual([
-          potError,
-          callError,
-          undefined,
-        ]);
+        const { page, data } = await afterCount();
+        const price = new CallPrice(data);
+        price.setAmount('pot', pot);
+        price.setAmount('toCall', call);
+        expect([
+          price.error('pot'),
+          price.error('toCall'),
+          price.verdictAt(page.equity?.value),
+        ]).toEqual([potError, callError, undefined]);
       },
     );
 
@@ -596,22 +600,25 @@ describe('Tab4Page', () => {
       vi.advanceTimersByTime(RUN_DELAY_MS);
       expect(data.equity).toBeGreaterThan(0);
       expect(page.equityLine).toBe(`Equity ${data.equity.toFixed(1)} % (8000 simulated deals)`);
-      page.setPot('100');
-      page.setToCall('50');
-      expect(page.verdict).toMatch(
+      const price = new CallPrice(data);
+      price.setAmount('pot', '100');
+      price.setAmount('toCall', '50');
+      expect(price.verdictAt(page.equity?.value)).toMatch(
         new RegExp(`^A call needs 33\\.3 %; your equity is ${data.equity.toFixed(1)} %: calling`),
       );
       expect(page.nextCards).toBeUndefined();
     });
 
     it('gives no verdict without an equity, and takes only text from the fields', () => {
-      const { page } = setUp();
-      page.setPot('100');
-      page.setToCall('20');
-      expect(page.verdict).toBeUndefined();
-      page.setPot(null);
-      page.setToCall(42);
-      expect([page.potText, page.toCallText]).toEqual(['', '']);
+      const { page, data } = setUp();
+      const price = new CallPrice(data);
+      price.setAmount('pot', '100');
+      price.setAmount('toCall', '20');
+      expect(page.equity).toBeUndefined();
+      expect(price.verdictAt(page.equity?.value)).toBeUndefined();
+      price.setAmount('pot', null);
+      price.setAmount('toCall', 42);
+      expect([data.potText, data.toCallText]).toEqual(['', '']);
     });
   });
 

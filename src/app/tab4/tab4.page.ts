@@ -12,7 +12,7 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { AdsService } from '../platform/ads.service';
 import { DataService } from '../data.service';
 import type { NextCardOdds } from '../engine/odds/next-card-odds';
-import { equityText, typedAmountError, typedVerdict } from '../engine/pot-odds';
+import { equityText } from '../engine/pot-odds';
 import { MAX_OPPONENTS, MIN_OPPONENTS, opponentCount } from '../engine/opponents';
 import { ExactOddsService } from '../odds/exact-odds.service';
 import type { TableOdds } from '../odds/table-odds';
@@ -57,14 +57,6 @@ export class Tab4Page implements ViewWillEnter {
    * once counted; undefined where there are none.
    */
   exact: TableOdds | undefined;
-  /**
-   * The amounts as typed into the "Pot" and "To call" fields; empty until the user types. Kept by
-   * DataService, where a link opened on the Hand screen puts them.
-   */
-  get potText(): string { return this.data.potText; } // prettier-ignore
-  set potText(text: string) { this.data.potText = text; } // prettier-ignore
-  get toCallText(): string { return this.data.toCallText; } // prettier-ignore
-  set toCallText(text: string) { this.data.toCallText = text; } // prettier-ignore
   /** What screen readers are told after a run; cleared at the press so that a repeat is heard. */
   announcement = '';
   /** How the last run's deals ended, in whole percent that add up to 100; set after each run. */
@@ -250,35 +242,6 @@ export class Tab4Page implements ViewWillEnter {
   get nextCards(): { cards: readonly NextCardOdds[]; equity: number } | undefined {
     const exact = this.showExact ? this.exact : undefined;
     return exact?.next && { cards: exact.next, equity: exact.equity };
-  }
-
-  setPot(value: unknown): void {
-    this.potText = typeof value === 'string' ? value : '';
-  }
-
-  setToCall(value: unknown): void {
-    this.toCallText = typeof value === 'string' ? value : '';
-  }
-
-  /** Text typed into the "Pot" or the "To call" field. */
-  setAmount(field: 'pot' | 'toCall', value: unknown): void {
-    if (field === 'pot') this.setPot(value);
-    else this.setToCall(value);
-  }
-
-  /** What is wrong with the typed pot; nothing for an empty field, which is optional. */
-  get potError(): string | undefined {
-    return typedAmountError(this.potText, 'pot');
-  }
-
-  get toCallError(): string | undefined {
-    return typedAmountError(this.toCallText, 'toCall');
-  }
-
-  /** The verdict on a call, once both amounts are valid and there is an equity to hold them against. */
-  get verdict(): string | undefined {
-    const equity = this.equity;
-    return equity && typedVerdict(this.potText, this.toCallText, equity.value);
   }
 
   private outcomesOfRun(): Outcomes {

@@ -1,14 +1,12 @@
 import { Component, inject, input } from '@angular/core';
 
 import { DataService } from '../../data.service';
-import { typedAmountError, typedVerdict } from '../../engine/pot-odds';
 import { KeepUnitPipe } from '../keep-unit.pipe';
-
-type AmountField = 'pot' | 'toCall';
+import { CallPrice } from './call-price';
 
 /**
- * The "Pot" and "To call" fields and the verdict on a call at an equity. The amounts as typed are
- * DataService's, so that every screen that shows the fields shows the same ones.
+ * The "Pot" and "To call" fields and the verdict on a call at an equity, the same on every screen
+ * that shows them.
  *
  * Checked with its screen (not OnPush): a link opened elsewhere sets the amounts in DataService.
  */
@@ -17,12 +15,18 @@ type AmountField = 'pot' | 'toCall';
   templateUrl: 'call-price.component.html',
   styleUrls: ['call-price.component.scss'],
   imports: [KeepUnitPipe],
+  host: { '[class.room-kept]': 'roomKept()' },
 })
 export class CallPriceComponent {
-  private readonly data = inject(DataService);
+  readonly price = new CallPrice(inject(DataService));
 
   /** The player's equity in percent that the call is held against; none yet, no verdict. */
   readonly equity = input<number | undefined>(undefined);
+  /**
+   * Room kept for an error under each field and for the longest verdict, so that nothing below
+   * moves as they come and go.
+   */
+  readonly roomKept = input(false);
   /** Put before the ids of the fields' errors, which must differ from screen to screen. */
   readonly idPrefix = input('');
 
@@ -31,27 +35,7 @@ export class CallPriceComponent {
     { field: 'toCall', name: 'to-call', label: 'To call' },
   ] as const;
 
-  text(field: AmountField): string {
-    return field === 'pot' ? this.data.potText : this.data.toCallText;
-  }
-
-  /** Text typed into the "Pot" or the "To call" field; anything but text empties it. */
-  setAmount(field: AmountField, value: unknown): void {
-    const text = typeof value === 'string' ? value : '';
-    if (field === 'pot') this.data.potText = text;
-    else this.data.toCallText = text;
-  }
-
-  /** What is wrong with the typed amount; nothing for an empty field, which is optional. */
-  error(field: AmountField): string | undefined {
-    return typedAmountError(this.text(field), field);
-  }
-
-  /** The verdict on a call, once both amounts are valid and there is an equity to hold them against. */
   get verdict(): string | undefined {
-    const equity = this.equity();
-    return equity === undefined
-      ? undefined
-      : typedVerdict(this.data.potText, this.data.toCallText, equity);
+    return this.price.verdictAt(this.equity());
   }
 }
