@@ -242,7 +242,7 @@ export class DataService extends RunFields {
 
   // ---- Opponent range ----
 
-  /** The canonical text of the range every opponent is dealt from: "any" for any two cards. */
+  /** The canonical text of seat 1's range (every seat's, unless set one by one): "any" for any two cards. */
   get opponentRange(): string {
     return this.ranges.text;
   }
@@ -265,6 +265,22 @@ export class DataService extends RunFields {
     const { error, changed } = this.ranges.set(text);
     if (changed) this.yesSimulate();
     return error;
+  }
+
+  /**
+   * Reads a range text and deals seat `seat` (1 to 9) from it from now on; returns the error text
+   * and keeps the seat's range when the text (or the seat) cannot be read. Seats past the number of
+   * opponents keep their ranges and do not play; the full reset keeps them all.
+   */
+  setSeatRange(seat: unknown, text: unknown): string | undefined {
+    const { error, changed } = this.ranges.setSeat(seat, text);
+    if (changed) this.yesSimulate();
+    return error;
+  }
+
+  /** The canonical text of each seat's range, seat 1 to 9: "any" for any two cards. */
+  get seatRanges(): readonly string[] {
+    return this.ranges.texts;
   }
 
   /**

@@ -3,6 +3,7 @@ import { wording } from '../engine/advice';
 import { FRESH_DECK, NO_CARD, cardIndex } from '../engine/cards';
 import { Dealer } from '../engine/dealer';
 import type { RunResult } from '../engine/run-result';
+import { opponentCount } from '../engine/opponents';
 import { SLOT_COUNT } from '../engine/table';
 import { DEAL, RESETS } from './plain-fields';
 import type { TableModels } from './table-models';
@@ -37,7 +38,7 @@ export function simulate(d: DataService, m: TableModels, n: number): void {
     [...d.outDeckReal.map(cardIndex), ...entered],
     d.opponents,
     m.dead.indices,
-    m.ranges.range,
+    m.ranges.playing(opponentCount(d.opponents)),
   );
   // A range no deal can satisfy also ends here, before anything changed.
   if (!ready) return;

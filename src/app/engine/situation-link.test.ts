@@ -38,6 +38,23 @@ function linked({
 }
 
 describe('reading a link', () => {
+  it.each([
+    ['opponents=3&range=QQ+&range2=AK', ['QQ+', 'AK', 'QQ+']],
+    ['opponents=2&range2=AK%2C%2022', ['', '22, AK']],
+    ['range1=AK&range=QQ+&opponents=2', ['AK', 'QQ+']],
+    ['opponents=2&range2=any&range=AK', ['AK', '']],
+    ['opponents=2&range5=AK', ['', '']],
+  ])("reads each seat's range after range=: %s", (link, seats) => {
+    expect(readSituation(link).situation?.seats.map((seat) => seat.range)).toEqual(seats);
+  });
+
+  it('names the seat whose range it cannot read', () => {
+    expect(readSituation('opponents=3&range3=AKx').error).toEqual({
+      kind: 'range',
+      message: "This link's range for opponent 3 cannot be read: Cannot read 'AKx'",
+    });
+  });
+
   it.each<[string, LinkParts]>([
     ['', {}],
     ['hand=AhKh', { hand: c('ace-hearts', 'king-hearts') }],
@@ -197,7 +214,7 @@ describe('writing a link', () => {
       const handCount = below(3);
       const boardCount = handCount === 2 ? below(6) : 0;
       const deadCount = below(MAX_DEAD_CARDS + 1);
-      const situation = linked({
+      const shared = linked({
         hand: deck.slice(0, handCount),
         board: deck.slice(2, 2 + boardCount),
         opponents: 1 + below(9),
@@ -206,8 +223,28 @@ describe('writing a link', () => {
         ...(random() < 0.5 && { pot: below(100000) / 100 }),
         ...(random() < 0.5 && { call: 1 + below(1e9) }),
       });
+      // Half of them with a range a seat.
+      const situation =
+        random() < 0.5
+          ? shared
+          : makeSituation({
+              ...shared,
+              seats: shared.seats.map(() => ({ range: ranges[below(ranges.length)] })),
+            });
       expect(readSituation(`/tabs/tab2?${writeSituation(situation)}`)).toEqual({ situation });
     }
+  });
+
+  it.each([
+    ['one range for all', ['AK', 'AK', 'AK'], 'opponents=3&range=AK'],
+    ['one seat apart', ['QQ+', 'AK', 'QQ+'], 'opponents=3&range=QQ%2B&range2=AK'],
+    ['any two cards for most', ['', 'AK', ''], 'opponents=3&range2=AK'],
+    ['a seat of any two cards', ['AK', '', 'AK', 'AK'], 'opponents=4&range=AK&range2=any'],
+  ])('writes the seats in the shortest form: %s', (_, texts, link) => {
+    const ranges = texts.map((text) => (text === '' ? '' : formatRange(parseRange(text).range!)));
+    const situation = makeSituation({ cards: [], seats: ranges.map((range) => ({ range })) });
+    expect(writeSituation(situation)).toBe(link);
+    expect(readSituation(link)).toEqual({ situation });
   });
 
   it('sums a situation up in one line', () => {

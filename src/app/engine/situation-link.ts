@@ -10,7 +10,7 @@ import { cardOf, cardText, cardWords, rankOfLetter, suitOfLetter } from './cards
 import { MAX_DEAD_CARDS } from './dead-cards';
 import { MAX_OPPONENTS, MIN_OPPONENTS } from './opponents';
 import { amountError, amountOf, equityText } from './pot-odds';
-import { formatRange, parseRange } from './ranges/range';
+import { ANY_TEXT, formatRange, parseRange } from './ranges/range';
 import {
   type Situation,
   boardCards,
@@ -45,10 +45,21 @@ export const SITUATION_KEYS = [
   'board',
   'opponents',
   'range',
+  'range1',
+  'range2',
+  'range3',
+  'range4',
+  'range5',
+  'range6',
+  'range7',
+  'range8',
+  'range9',
   'dead',
   'pot',
   'call',
 ] as const;
+/** The keys of one seat's range: range1 for seat 1 ... range9 for seat 9. */
+const SEAT_KEYS = SITUATION_KEYS.filter((key) => /^range\d$/.test(key));
 type SituationKey = (typeof SITUATION_KEYS)[number];
 
 /** Longest link text that is read at all. */
@@ -80,8 +91,9 @@ function readQuery(query: string): SituationReading {
  * other values.
  */
 export function keepRangePlus(query: string): string {
-  return query.replace(/(^|&)range=([^&]*)/g, (_, lead: string, value: string) =>
-    value.includes('+') ? `${lead}range=${value.replace(/\+/g, '%2B')}` : `${lead}range=${value}`,
+  return query.replace(
+    /(^|&)(range\d?)=([^&]*)/g,
+    (_, lead: string, key: string, value: string) => `${lead}${key}=${value.replace(/\+/g, '%2B')}`,
   );
 }
 
@@ -171,33 +183,42 @@ export function readSituationValues(values: Readonly<Record<string, unknown>>): 
     }
     amounts[key] = amountOf(text);
   }
-  const situation = makeSituation({
-    cards: [...hand, ...board],
-    dead,
-    seats: seatsOf(opponents, range),
-    ...amounts,
-  });
+  // After range=, each seat's own (a seat past the opponents does not play and is not read).
+  const seats = seatsOf(opponents, range);
+  for (let k = 0; k < opponents; k++) {
+    const text = texts[SEAT_KEYS[k]];
+    if (text === undefined || text === '') continue;
+    const read = readRange(text, k + 1);
+    if (typeof read !== 'string') return { error: read };
+    seats[k] = { range: read };
+  }
+  const situation = makeSituation({ cards: [...hand, ...board], dead, seats, ...amounts });
   return { situation };
 }
 
-/** A range text as the canonical text the situation keeps ("" for any two cards), or the error. */
-function readRange(text: string): string | SituationError {
+/**
+ * A range text as the canonical text the situation keeps ("" for any two cards), or the error
+ * (naming the seat for one seat's range).
+ */
+function readRange(text: string, seat?: number): string | SituationError {
   const { range, error } = parseRange(text);
-  if (range === undefined) return rangeError(error);
+  if (range === undefined) return rangeError(error, seat);
   return range.isAny ? '' : formatRange(range);
 }
 
-function rangeError(reason: string | undefined): SituationError {
+function rangeError(reason: string | undefined, seat?: number): SituationError {
+  const whose = seat === undefined ? "This link's range" : `This link's range for opponent ${seat}`;
   return {
     kind: 'range',
-    message: `This link's range cannot be read: ${printable(reason ?? 'it holds no hand')}`,
+    message: `${whose} cannot be read: ${printable(reason ?? 'it holds no hand')}`,
   };
 }
 
 /**
  * The query of a situation, keys in the order of SITUATION_KEYS, defaults left out:
- * "hand=AhKh&board=QhJh2c&range=QQ%2B". Reading it back gives the same situation. Seats of
- * different ranges have no text yet: their ranges are left out.
+ * "hand=AhKh&board=QhJh2c&range=QQ%2B". Seats of different ranges write the range most of them
+ * hold as range=, and rangeN= for each other seat N ("any" for any two cards). Reading it back
+ * gives the same situation.
  */
 export function writeSituation(situation: Situation): string {
   const parts: string[] = [];
@@ -205,15 +226,30 @@ export function writeSituation(situation: Situation): string {
     parts.push(`${key}=${encodeURIComponent(value)}`);
   const hand = holeCards(situation);
   const board = boardCards(situation);
-  const range = sharedRange(situation) ?? '';
+  const range = sharedRange(situation) ?? shortestShared(situation.seats.map((seat) => seat.range));
   if (hand.length > 0) add('hand', cardsText(hand));
   if (board.length > 0) add('board', cardsText(board));
   if (situation.seats.length !== MIN_OPPONENTS) add('opponents', String(situation.seats.length));
   if (range !== '') add('range', range);
+  situation.seats.forEach((seat, k) => {
+    if (seat.range !== range) add(SEAT_KEYS[k], seat.range === '' ? ANY_TEXT : seat.range);
+  });
   if (situation.dead.length > 0) add('dead', cardsText(situation.dead));
   if (situation.pot !== undefined) add('pot', String(situation.pot));
   if (situation.call !== undefined) add('call', String(situation.call));
   return parts.join('&');
+}
+
+/**
+ * The range= text that gives the shortest link for seats of these ranges, the others written one
+ * by one; of equally short ones, any two cards, then the first seat's.
+ */
+function shortestShared(texts: readonly string[]): string {
+  const written = (text: string) => encodeURIComponent(text === '' ? ANY_TEXT : text).length;
+  const length = (shared: string) =>
+    (shared === '' ? 0 : 8 + written(shared)) +
+    texts.reduce((sum, text) => sum + (text === shared ? 0 : 9 + written(text)), 0);
+  return ['', ...texts].reduce((best, text) => (length(text) < length(best) ? text : best));
 }
 
 /** Cards as one text without separators, "AhKh". */

@@ -150,8 +150,9 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     const d = this.data;
     d.doFullReset();
     d.opponents = situation.seats.length;
-    // Read by the same parser when the link was: it is taken.
-    d.setOpponentRange(sharedRange(situation) ?? '');
+    // Read by the same parser when the link was: it is taken. Seats past the link's keep seat 1's.
+    d.setOpponentRange(sharedRange(situation) ?? situation.seats[0]?.range ?? '');
+    situation.seats.forEach((seat, k) => d.setSeatRange(k + 1, seat.range));
     d.potText = situation.pot === undefined ? '' : String(situation.pot);
     d.toCallText = situation.call === undefined ? '' : String(situation.call);
     for (const card of situation.dead) d.addDeadCard(FRESH_DECK[card]);
