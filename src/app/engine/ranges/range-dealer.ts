@@ -108,7 +108,6 @@ export class RangeDealer {
     if (this.sameTable(seatRanges, usable, boardCards)) return this.problem;
     this.opponents = opponents;
     this.seats = seatHands(seatRanges, usable);
-    this.tables = new SeatRedraw(this.seats);
     this.marks.fill(0);
     this.stamp = 0;
     this.sets = undefined;
@@ -226,6 +225,7 @@ export class RangeDealer {
     const { opponents } = this;
     this.maxTries = 1;
     if (opponents === 1) return;
+    this.tables = new SeatRedraw(this.seats);
     const probe = sfc32([0x5eed, opponents, this.seats[0].count, this.allowedCount]);
     const draws = { count: 0 };
     const counted = () => {

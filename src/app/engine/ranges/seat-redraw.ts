@@ -48,10 +48,8 @@ export class SeatRedraw {
       seat.combos.forEach((c, i) => {
         this.first[at + i] = COMBO_FIRST[c];
         this.second[at + i] = COMBO_SECOND[c];
-        for (const card of [COMBO_FIRST[c], COMBO_SECOND[c]]) {
-          if (card < 32) this.low[at + i] |= 1 << card;
-          else this.high[at + i] |= 1 << (card - 32);
-        }
+        this.addCard(at + i, COMBO_FIRST[c]);
+        this.addCard(at + i, COMBO_SECOND[c]);
         if (!seat.uniform) {
           this.keep[at + i] = seat.keep[i];
           this.alias[at + i] = at + seat.alias[i];
@@ -59,6 +57,11 @@ export class SeatRedraw {
       });
       at += seat.count;
     });
+  }
+
+  private addCard(entry: number, card: number): void {
+    if (card < 32) this.low[entry] |= 1 << card;
+    else this.high[entry] |= 1 << (card - 32);
   }
 
   /**

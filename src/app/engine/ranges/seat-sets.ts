@@ -18,6 +18,9 @@ export function findSeatSet(lists: readonly Int16Array[]): Int16Array | undefine
   const order = [...lists.keys()].sort((a, b) => lists[a].length - lists[b].length);
   const used = new Uint8Array(52);
   const chosen = new Int16Array(n);
+  // Wide ranges nearly always fit by taking each seat's first free hand: no search needed.
+  if (order.every((seat) => takeFirstFree(lists[seat], used, chosen, seat))) return chosen;
+  used.fill(0);
   let steps = 0;
   const search = (depth: number): boolean => {
     if (depth === n) return true;
@@ -37,6 +40,17 @@ export function findSeatSet(lists: readonly Int16Array[]): Int16Array | undefine
     return false;
   };
   return search(0) ? chosen : undefined;
+}
+
+/** Takes the first hand of the list that no used card blocks, for the seat; false if none. */
+function takeFirstFree(list: Int16Array, used: Uint8Array, chosen: Int16Array, seat: number) {
+  for (const c of list) {
+    if (used[COMBO_FIRST[c]] || used[COMBO_SECOND[c]]) continue;
+    used[COMBO_FIRST[c]] = used[COMBO_SECOND[c]] = 1;
+    chosen[seat] = c;
+    return true;
+  }
+  return false;
 }
 
 /** The lists of the seats from order[depth] on, each list once (seats of one range share theirs). */
