@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { cardIndex } from '../src/app/engine/cards';
+import { equityCurve } from '../src/app/engine/ranges/equity-curve';
 import { rangeBreakdown } from '../src/app/engine/ranges/range-breakdown';
 import { ANY_RANGE } from '../src/app/engine/ranges/range';
 import { axeViolations, enterCards, openAppForEachTest, screen, selectTab } from './helpers';
@@ -17,6 +18,7 @@ const FLOP: [string, string][] = [
 ];
 const CARDS = ['9-hearts', '8-hearts', 'queen-hearts', 'jack-hearts', '2-clubs'].map(cardIndex);
 const BREAKDOWN = rangeBreakdown(CARDS.slice(2), ANY_RANGE, CARDS.slice(0, 2))!;
+const CURVE = equityCurve(CARDS.slice(2), ANY_RANGE, CARDS.slice(0, 2))!;
 
 openAppForEachTest();
 
@@ -39,6 +41,9 @@ test('the Simulate screen shows what the range holds on the flop and the equity 
   await expect(panel(page).locator('tbody tr').first()).toHaveText(
     new RegExp(`Set\\s*${set.combos}\\s*${set.share.toFixed(1)} %\\s*${set.equity!.toFixed(1)} %`),
   );
+  const graph = screen(page, 'tab4').locator('app-equity-graph');
+  await expect(graph.locator('.summary')).toHaveText(CURVE.summary);
+  await expect(graph.locator('polyline')).toBeVisible();
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -75,6 +80,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
             el.getBoundingClientRect().right,
         );
         expect(clipped).toBeLessThanOrEqual(0.5);
+        await screen(page, 'tab4')
+          .locator('app-equity-graph')
+          .evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await page.screenshot({
+          path: `${SHOTS}/equity-graph-${width}x${height}-${colorScheme}.png`,
+        });
       });
     }
   });

@@ -1,4 +1,5 @@
 import { cardIndex } from './engine/cards';
+import { equityCurve } from './engine/ranges/equity-curve';
 import { rangeBreakdown } from './engine/ranges/range-breakdown';
 import { rangeEquity } from './engine/ranges/range-equity';
 import { parseRange } from './engine/ranges/range';
@@ -53,5 +54,19 @@ describe('DataService.rangeEquity', () => {
     const data = tableOf(['9-hearts', '8-hearts', ...board]);
     expect(data.rangeEquity('QQ+, XYZ')).toEqual({ error: parseRange('QQ+, XYZ').error });
     expect(data.rangeEquity('QQ+', 42)).toEqual({ error: parseRange(42).error });
+  });
+});
+
+describe('DataService.equityCurve', () => {
+  it("draws the player's equity over seat 1's range on the table, once both hole cards are in", () => {
+    const codes = ['9-hearts', '8-hearts', 'queen-hearts', 'jack-hearts', '2-clubs'];
+    const data = tableOf(codes);
+    data.setOpponentRange('QQ+, AK');
+    const cards = codes.map(cardIndex);
+    expect(data.equityCurve()).toEqual(
+      equityCurve(cards.slice(2), parseRange('QQ+, AK').range!, cards.slice(0, 2)),
+    );
+    expect(data.equityCurve(2)).toBeUndefined();
+    expect(tableOf(codes.slice(0, 4)).equityCurve()).toBeUndefined();
   });
 });

@@ -8,6 +8,7 @@ import { opponentCount } from './engine/opponents';
 import { typedAmount } from './engine/pot-odds';
 import { SimulationRun, tieBreakOf } from './engine/run';
 import type { Range } from './engine/ranges/range';
+import type { EquityCurve } from './engine/ranges/equity-curve';
 import type { RangeBreakdown } from './engine/ranges/range-breakdown';
 import type { RangeEquityResult } from './engine/ranges/range-equity';
 import type { RangeOdds } from './engine/ranges/preflop-range-odds';
@@ -34,6 +35,7 @@ import {
   tableNextCardOdds,
   tablePreflopOdds,
   tablePreflopRangeOdds,
+  tableEquityCurve,
   tableRangeBreakdown,
   tableRangeEquity,
 } from './data/table-odds';
@@ -376,6 +378,10 @@ export class DataService extends RunFields {
 
   rangeBreakdown(seat = 1): RangeBreakdown | undefined {
     return tableRangeBreakdown(this.oddsInputs(), seat);
+  }
+
+  equityCurve(seat = 1): EquityCurve | undefined {
+    return tableEquityCurve(this.oddsInputs(), seat);
   }
 
   rangeEquity(playerText: unknown, opponentText?: unknown): RangeEquityResult {

@@ -11,6 +11,7 @@ import { opponentWeights } from '../engine/odds/table-reading';
 import { opponentCount } from '../engine/opponents';
 import type { RandomSource } from '../engine/random-source';
 import { type Range, parseRange } from '../engine/ranges/range';
+import { type EquityCurve, equityCurve } from '../engine/ranges/equity-curve';
 import { type RangeBreakdown, rangeBreakdown } from '../engine/ranges/range-breakdown';
 import { type RangeEquityResult, rangeEquity } from '../engine/ranges/range-equity';
 import { type RangeOdds, preflopRangeOdds } from '../engine/ranges/preflop-range-odds';
@@ -68,6 +69,21 @@ export function tableNextCardOdds(t: TableOddsInputs): NextCardOdds[] | undefine
  * both hole cards are in (range-breakdown.ts); undefined before the flop or for no such seat.
  */
 export function tableRangeBreakdown(t: TableOddsInputs, seat: number): RangeBreakdown | undefined {
+  const seen = seatTable(t, seat);
+  return seen && rangeBreakdown(seen.board, t.range, seen.hole, seen.dead);
+}
+
+/**
+ * The player's equity against each combo of seat `seat`'s range, sorted (equity-curve.ts); undefined
+ * before the flop, without both hole cards, or for no such seat.
+ */
+export function tableEquityCurve(t: TableOddsInputs, seat: number): EquityCurve | undefined {
+  const seen = seatTable(t, seat);
+  return seen && equityCurve(seen.board, t.range, seen.hole, seen.dead);
+}
+
+/** The board, the hole cards (both or none) and the dead cards as a seat's range meets them. */
+function seatTable(t: TableOddsInputs, seat: number) {
   if (!Number.isInteger(seat) || seat < 1 || seat > opponentCount(t.opponents)) return undefined;
   const known = (from: number, to: number) =>
     Array.from(t.entered.subarray(from, to)).filter((card) => card !== NO_CARD);
@@ -75,8 +91,8 @@ export function tableRangeBreakdown(t: TableOddsInputs, seat: number): RangeBrea
   const board = known(2, SLOT_COUNT);
   // Every seat is dealt from the one range; a lone hole card only blocks combos.
   return hole.length === 2
-    ? rangeBreakdown(board, t.range, hole, t.dead)
-    : rangeBreakdown(board, t.range, [], [...t.dead, ...hole]);
+    ? { board, hole, dead: t.dead }
+    : { board, hole: [], dead: [...t.dead, ...hole] };
 }
 
 /**

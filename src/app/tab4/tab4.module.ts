@@ -19,6 +19,7 @@ import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { HandOddsChartComponent } from './hand-odds-chart/hand-odds-chart.component';
 import { NextCardGridComponent } from './next-card-grid/next-card-grid.component';
 import { RangeBoardComponent } from './range-board/range-board.component';
+import { EquityGraphComponent } from './equity-graph/equity-graph.component';
 import { Tab4PageRoutingModule } from './tab4-routing.module';
 import { Tab4Page } from './tab4.page';
 
@@ -41,7 +42,13 @@ import { Tab4Page } from './tab4.page';
     ShareSituationComponent,
     TapGuardDirective,
   ],
-  declarations: [Tab4Page, HandOddsChartComponent, NextCardGridComponent, RangeBoardComponent],
+  declarations: [
+    Tab4Page,
+    HandOddsChartComponent,
+    NextCardGridComponent,
+    RangeBoardComponent,
+    EquityGraphComponent,
+  ],
   providers: [DATA_SERVICE_PROVIDER],
 })
 export class Tab4PageModule {}

@@ -19,6 +19,7 @@ import type { TableOdds } from '../odds/table-odds';
 import { Outcomes, outcomeShares } from '../engine/percent';
 import { focusOnceShown } from '../ui/focus';
 import { rangeShareText, shortRangeText } from '../engine/ranges/range';
+import type { EquityCurve } from '../engine/ranges/equity-curve';
 import type { RangeBreakdown } from '../engine/ranges/range-breakdown';
 
 /** Deals of one run from this screen. */
@@ -73,11 +74,13 @@ export class Tab4Page implements ViewWillEnter {
 
   /** What the opponents' range holds on the board, from the flop on; undefined before it. */
   boardRange: RangeBreakdown | undefined;
+  /** The player's equity over that range, once both hole cards are in. */
+  equityCurve: EquityCurve | undefined;
 
   // The table changes on the Hand screen: entering this screen is when to look at it again.
   ionViewWillEnter(): void {
     this.outcomes = this.outcomesOfRun();
-    this.boardRange = this.data.rangeBreakdown();
+    this.readBoardRange();
     this.changes.markForCheck();
   }
 
@@ -136,8 +139,14 @@ export class Tab4Page implements ViewWillEnter {
     if (this.data.setOpponentRange(text) !== undefined || this.data.opponentRange === before)
       return;
     this.exact = undefined;
-    this.boardRange = this.data.rangeBreakdown();
+    this.readBoardRange();
     this.data.yesSimulate();
+  }
+
+  /** The range on the board and the equity over it, for the table and the range as they are now. */
+  private readBoardRange(): void {
+    this.boardRange = this.data.rangeBreakdown();
+    this.equityCurve = this.data.equityCurve();
   }
 
   /**
