@@ -29,6 +29,16 @@ describe('DataService.rangeBreakdown', () => {
     data.opponents = 2;
     expect(data.rangeBreakdown(2)).toEqual(data.rangeBreakdown(1));
     expect(data.rangeBreakdown(0)).toBeUndefined();
+    expect(data.rangeBreakdown(1.5)).toBeUndefined();
+  });
+
+  it("breaks each seat's own range down", () => {
+    const data = tableOf(codes);
+    data.opponents = 2;
+    data.setSeatRange(2, 'QQ+, 76s');
+    const qq = rangeBreakdown(cards.slice(2), parseRange('QQ+, 76s').range!, cards.slice(0, 2));
+    expect(data.rangeBreakdown(2)).toEqual(qq);
+    expect(data.rangeBreakdown(1)).not.toEqual(qq);
   });
 });
 

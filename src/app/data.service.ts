@@ -376,22 +376,15 @@ export class DataService extends RunFields {
     return tableNextCardOdds(this.oddsInputs());
   }
 
-  rangeBreakdown(seat = 1): RangeBreakdown | undefined {
-    return tableRangeBreakdown(this.oddsInputs(), seat);
-  }
-
-  equityCurve(seat = 1): EquityCurve | undefined {
-    return tableEquityCurve(this.oddsInputs(), seat);
-  }
-
-  rangeEquity(playerText: unknown, opponentText?: unknown): RangeEquityResult {
-    return tableRangeEquity(this.oddsInputs(), playerText, opponentText);
-  }
+  rangeBreakdown(seat = 1): RangeBreakdown | undefined { return tableRangeBreakdown(this.oddsInputs(), seat); } // prettier-ignore
+  equityCurve(seat = 1): EquityCurve | undefined { return tableEquityCurve(this.oddsInputs(), seat); } // prettier-ignore
+  rangeEquity(player: unknown, opponent?: unknown): RangeEquityResult { return tableRangeEquity(this.oddsInputs(), player, opponent); } // prettier-ignore
 
   /** The table as the odds beyond a run read it (data/table-odds.ts). */
   private oddsInputs(): TableOddsInputs {
     const { range, dead, opponents, random } = this;
-    return { entered: this.table.entered(), range, dead, opponents, random };
+    const seats = this.ranges.playing(opponentCount(opponents));
+    return { entered: this.table.entered(), range, seats, dead, opponents, random };
   }
 
   /**

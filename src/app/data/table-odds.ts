@@ -21,7 +21,10 @@ import { SLOT_COUNT } from '../engine/table';
 export interface TableOddsInputs {
   /** The entered cards by slot (NO_CARD where empty): hole cards as saved, then the board. */
   readonly entered: Int8Array;
+  /** Seat 1's range. */
   readonly range: Range;
+  /** The range of each playing seat, seat 1 first. */
+  readonly seats: readonly Range[];
   readonly dead: readonly number[];
   /** The opponents field as set: other values than 1..9 play the nearest count. */
   readonly opponents: number;
@@ -70,7 +73,7 @@ export function tableNextCardOdds(t: TableOddsInputs): NextCardOdds[] | undefine
  */
 export function tableRangeBreakdown(t: TableOddsInputs, seat: number): RangeBreakdown | undefined {
   const seen = seatTable(t, seat);
-  return seen && rangeBreakdown(seen.board, t.range, seen.hole, seen.dead);
+  return seen && rangeBreakdown(seen.board, seen.range, seen.hole, seen.dead);
 }
 
 /**
@@ -79,20 +82,21 @@ export function tableRangeBreakdown(t: TableOddsInputs, seat: number): RangeBrea
  */
 export function tableEquityCurve(t: TableOddsInputs, seat: number): EquityCurve | undefined {
   const seen = seatTable(t, seat);
-  return seen && equityCurve(seen.board, t.range, seen.hole, seen.dead);
+  return seen && equityCurve(seen.board, seen.range, seen.hole, seen.dead);
 }
 
-/** The board, the hole cards (both or none) and the dead cards as a seat's range meets them. */
+/** A playing seat's range, and the board, the hole cards (both or none) and the dead cards it meets. */
 function seatTable(t: TableOddsInputs, seat: number) {
-  if (!Number.isInteger(seat) || seat < 1 || seat > opponentCount(t.opponents)) return undefined;
+  const range = Number.isInteger(seat) && seat >= 1 ? t.seats[seat - 1] : undefined;
+  if (range === undefined) return undefined;
   const known = (from: number, to: number) =>
     Array.from(t.entered.subarray(from, to)).filter((card) => card !== NO_CARD);
   const hole = known(0, 2);
   const board = known(2, SLOT_COUNT);
-  // Every seat is dealt from the one range; a lone hole card only blocks combos.
+  // A lone hole card only blocks combos.
   return hole.length === 2
-    ? { board, hole, dead: t.dead }
-    : { board, hole: [], dead: [...t.dead, ...hole] };
+    ? { range, board, hole, dead: t.dead }
+    : { range, board, hole: [], dead: [...t.dead, ...hole] };
 }
 
 /**
