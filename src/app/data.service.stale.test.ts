@@ -56,6 +56,16 @@ describe('a result stands only for the situation it was counted for', () => {
   });
 });
 
+/** What a confirmation would change. */
+const observed = (data: DataService) => ({
+  ready: data.readyForSim,
+  scores: data.playerWinScores,
+  start: data.startDecision,
+  hand: data.playerHand,
+  taken: data.outDeckReal,
+  slot: data.c6,
+});
+
 describe('a refused confirmation changes nothing', () => {
   it.each<[string, (data: DataService) => void]>([
     ['a dead card', (d) => d.addDeadCard('9-clubs')],
@@ -64,22 +74,8 @@ describe('a refused confirmation changes nothing', () => {
     const data = tableOf(FLOP);
     arrange(data);
     data.simulate(200);
-    const before = {
-      ready: data.readyForSim,
-      scores: data.playerWinScores,
-      start: data.startDecision,
-      hand: data.playerHand,
-      taken: data.outDeckReal,
-      slot: data.c6,
-    };
+    const before = observed(data);
     data.confirm(6, name === 'a dead card' ? '9-clubs' : 'ace-hearts');
-    expect({
-      ready: data.readyForSim,
-      scores: data.playerWinScores,
-      start: data.startDecision,
-      hand: data.playerHand,
-      taken: data.outDeckReal,
-      slot: data.c6,
-    }).toEqual(before);
+    expect(observed(data)).toEqual(before);
   });
 });
