@@ -208,21 +208,11 @@ export class DataService extends RunFields {
   }
 
   /** The last run's results stand and are whole: the Simulate screen shows them. */
-  hasResults(): boolean {
-    return resultsShown(this);
-  }
-
-  shownWinScore(): number {
-    return shownWinScore(this);
-  }
-
-  foldsDespiteHighWin(): boolean {
-    return foldsDespiteHighWin(this);
-  }
-
-  warnsOfBetterHands(): boolean {
-    return warnsOfBetterHands(this);
-  }
+  hasResults(): boolean { return resultsShown(this); } // prettier-ignore
+  // What the Simulate screen adds to the results (data/shown-results.ts).
+  shownWinScore(): number { return shownWinScore(this); } // prettier-ignore
+  foldsDespiteHighWin(): boolean { return foldsDespiteHighWin(this); } // prettier-ignore
+  warnsOfBetterHands(): boolean { return warnsOfBetterHands(this); } // prettier-ignore
 
   /** Exactly the two hole cards are confirmed: the Hand screen shows their pre-flop odds. */
   onlyHoleCardsConfirmed(): boolean {
@@ -234,13 +224,8 @@ export class DataService extends RunFields {
     );
   }
 
-  yesSimulate(): void {
-    this.readyForSim = true;
-  }
-
-  noSimulate(): void {
-    this.readyForSim = false;
-  }
+  yesSimulate(): void { this.readyForSim = true; } // prettier-ignore
+  noSimulate(): void { this.readyForSim = false; } // prettier-ignore
 
   // ---- Opponent range ----
 
