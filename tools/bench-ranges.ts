@@ -21,18 +21,29 @@ import { timeInterleaved as interleaved } from './stats.mjs';
 
 const ms = (x: number) => `${x.toFixed(3)} ms`;
 
+/** Seats of different ranges, seat 1 first: an early raiser, a caller, the blinds on any. */
+const MIXED = ['JJ+, AK', '22+, A2s+, KTs+, QJs', '15%', 'any'];
+
+/** A table of `count` bench cards against `opponents` seats on the range, or on MIXED ('mixed'). */
 function table(count: number, opponents: number, range: string): DataService {
   const data = new DataService();
   BENCH_CARDS.slice(0, count).forEach((code, i) => confirm(data, i + 1, code));
   data.opponents = opponents;
-  if (data.setOpponentRange(range) !== undefined) throw new Error(range);
+  const seats = range === 'mixed' ? MIXED : [range];
+  for (let k = 1; k <= 9; k++) {
+    if (data.setSeatRange(k, seats[Math.min(k, seats.length) - 1]) !== undefined)
+      throw new Error(range);
+  }
   return data;
 }
 
 console.log(`Node ${process.version}\n`);
 console.log('simulate(8000), 3 cards entered: 40 interleaved rounds after 40 warm-up rounds');
+console.log(
+  `  (mixed: seats 1 to 4 on ${MIXED.map((range) => `"${range}"`).join(', ')}, the others on "any")`,
+);
 for (const opponents of [1, 3, 5, 9]) {
-  const ranges = ['any', '15%', 'QQ+, AK', '22+, A2s+, KTs+, QJs'];
+  const ranges = ['any', '15%', 'QQ+, AK', '22+, A2s+, KTs+, QJs', 'mixed'];
   const tables = ranges.map((range) => table(3, opponents, range));
   const figures = interleaved(
     tables.map((data) => () => {
