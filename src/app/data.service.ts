@@ -265,6 +265,11 @@ export class DataService extends RunFields {
     return error;
   }
 
+  /** The combos of seat `seat`'s range (1 to 9). */
+  seatCombos(seat: number): Range {
+    return this.ranges.rangeOf(seat);
+  }
+
   /** The canonical text of each seat's range, seat 1 to 9: "any" for any two cards. */
   get seatRanges(): readonly string[] {
     return this.ranges.texts;

@@ -37,6 +37,11 @@ export class SeatRanges {
     return this.written;
   }
 
+  /** Seat `seat`'s range (1 to 9; seat 1's for another number). */
+  rangeOf(seat: number): Range {
+    return this.current[seat - 1] ?? this.current[0];
+  }
+
   /** The ranges of the first `count` seats, those that play. */
   playing(count: number): Range[] {
     return this.current.slice(0, count);

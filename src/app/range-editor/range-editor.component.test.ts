@@ -5,7 +5,7 @@ import { startingHandName } from '../engine/odds/starting-hand-index';
 import { COPY_TEXT } from './copy-text';
 import { RangeEditorComponent } from './range-editor.component';
 
-function open(initial: string, copyWorks = true) {
+function open(initial: string, copyWorks = true, seat?: number) {
   const copies: string[] = [];
   TestBed.configureTestingModule({
     declarations: [RangeEditorComponent],
@@ -23,6 +23,7 @@ function open(initial: string, copyWorks = true) {
   });
   const fixture = TestBed.createComponent(RangeEditorComponent);
   fixture.componentRef.setInput('initial', initial);
+  fixture.componentRef.setInput('seat', seat);
   fixture.detectChanges();
   const editor = fixture.componentInstance;
   const done: string[] = [];
@@ -36,6 +37,21 @@ function open(initial: string, copyWorks = true) {
 }
 
 describe('RangeEditorComponent', () => {
+  it("offers one seat's range for all, and says so with Done", () => {
+    const forAll: string[] = [];
+    const single = open('any');
+    expect(single.fixture.nativeElement.querySelector('.same-for-all')).toBeNull();
+    TestBed.resetTestingModule();
+    const { fixture, editor, done } = open('AA', true, 2);
+    editor.doneForAll.subscribe((text) => forAll.push(text));
+    const box = fixture.nativeElement.querySelector('.same-for-all input') as HTMLInputElement;
+    expect(fixture.nativeElement.textContent).toContain("Opponent 2's range");
+    editor.finish();
+    box.click();
+    editor.finish();
+    expect([done, forAll]).toEqual([['AA'], ['AA']]);
+  });
+
   it('opens on the range in use and toggles whole hands', () => {
     const { editor, cell, kind, done } = open('QQ+, AK');
     expect(editor.summary()).toBe('34 combos · 2.6 %');

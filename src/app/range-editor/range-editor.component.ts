@@ -78,8 +78,13 @@ const STATE_WORDS: Record<CellState, string> = {
 export class RangeEditorComponent implements OnInit {
   /** The range in use, as text. */
   readonly initial = input('any');
+  /** The opponent whose range is edited, of several; undefined where one range is for all. */
+  readonly seat = input<number | undefined>(undefined);
   /** Done: the canonical text of the edited range. */
   readonly done = output<string>();
+  /** Done with "Same range for all" on: the text, for every opponent. */
+  readonly doneForAll = output<string>();
+  readonly sameForAll = signal(false);
   readonly cancelled = output<void>();
 
   readonly presets = PRESETS;
@@ -174,7 +179,10 @@ export class RangeEditorComponent implements OnInit {
   }
 
   finish(): void {
-    if (this.canFinish()) this.done.emit(formatRange(this.range()));
+    if (!this.canFinish()) return;
+    const text = formatRange(this.range());
+    if (this.seat() !== undefined && this.sameForAll()) this.doneForAll.emit(text);
+    else this.done.emit(text);
   }
 
   cancel(): void {

@@ -725,6 +725,33 @@ describe('Tab4Page: the opponents range', () => {
     expect(page.showRunButton).toBe(true);
   });
 
+  it('shows a row per opponent, each with its own range, and the editor for one seat or all', () => {
+    const { hand, page, data } = setUp();
+    enter(hand, THREE);
+    page.setOpponents(3);
+    expect(page.seatRows.map((row) => row.summary)).toEqual([
+      'Opponent 1: any two cards',
+      'Opponent 2: any two cards',
+      'Opponent 3: any two cards',
+    ]);
+    page.openRange(2);
+    expect([page.editingSeat(), page.editorInitial]).toEqual([2, 'any']);
+    page.applyRange('QQ+, AK');
+    expect(data.seatRanges.slice(0, 3)).toEqual(['any', 'QQ+, AK', 'any']);
+    expect(page.seatRows[1].summary).toBe('Opponent 2: QQ+, AK · 2.6 %');
+    expect(page.holdingText).toBe(': any two cards; QQ+, AK; any two cards');
+    page.openRange(3);
+    page.applyRange('22+', true);
+    expect(data.seatRanges.slice(0, 3)).toEqual(['22+', '22+', '22+']);
+    expect(page.holdingText).toBe(' holding 22+');
+    // One opponent has one row, and the editor sets every seat.
+    page.setOpponents(1);
+    page.openRange(1);
+    expect(page.editingSeat()).toBeUndefined();
+    page.applyRange('AA');
+    expect(data.seatRanges).toEqual(Array(9).fill('AA'));
+  });
+
   it('names the range in the result line after a run', () => {
     vi.useFakeTimers();
     const { hand, page } = setUp();

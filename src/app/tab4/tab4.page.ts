@@ -18,7 +18,7 @@ import { ExactOddsService } from '../odds/exact-odds.service';
 import type { TableOdds } from '../odds/table-odds';
 import { Outcomes, outcomeShares } from '../engine/percent';
 import { focusOnceShown } from '../ui/focus';
-import { rangeShareText, shortRangeText } from '../engine/ranges/range';
+import { ANY_TEXT, type Range, rangeShareText, shortRangeText } from '../engine/ranges/range';
 import type { EquityCurve } from '../engine/ranges/equity-curve';
 import type { RangeBreakdown } from '../engine/ranges/range-breakdown';
 
@@ -112,32 +112,70 @@ export class Tab4Page implements ViewWillEnter {
 
   /** "any two cards", or the range (a long one cut short) and its share: "QQ+, AK · 2.6 %". */
   get rangeSummary(): string {
-    const range = this.data.opponentRangeText();
-    return range === undefined
-      ? 'any two cards'
-      : `${shortRangeText(range)} · ${rangeShareText(this.data.opponentCombos)}`;
+    return seatSummary(this.data.opponentRange, this.data.opponentCombos);
   }
 
-  /** What the result line adds after the opponents: " holding QQ+, AK", nothing for any two cards. */
+  /**
+   * What the result line adds after the opponents: " holding QQ+, AK", nothing for any two cards;
+   * seats of different ranges each by name: ": QQ+, AK; 22+, A2s+; any two cards".
+   */
   get holdingText(): string {
-    const range = this.data.opponentRangeText();
-    return range === undefined ? '' : ` holding ${shortRangeText(range)}`;
+    const texts = this.data.seatRanges.slice(0, this.opponents);
+    if (texts.every((text) => text === texts[0])) {
+      const range = this.data.opponentRangeText();
+      return range === undefined ? '' : ` holding ${shortRangeText(range)}`;
+    }
+    return `: ${texts.map((text) => (text === ANY_TEXT ? 'any two cards' : shortRangeText(text, 40))).join('; ')}`;
   }
 
-  openRange(): void {
-    if (!this.isRunning) this.rangeOpen.set(true);
+  /** One row per playing opponent, where there are several: "Opponent 2: QQ+, AK · 2.6 %". */
+  get seatRows(): readonly SeatRow[] {
+    const texts = this.data.seatRanges;
+    if (texts !== this.rowsFor || this.opponents !== this.rows.length) {
+      this.rowsFor = texts;
+      this.rows = Array.from({ length: this.opponents }, (_, k) => ({
+        seat: k + 1,
+        summary: `Opponent ${k + 1}: ${seatSummary(texts[k], this.data.seatCombos(k + 1))}`,
+      }));
+    }
+    return this.rows;
+  }
+  private rowsFor: readonly string[] = [];
+  private rows: SeatRow[] = [];
+
+  /** The seat the editor is open for; undefined for every seat (a single opponent). */
+  readonly editingSeat = signal<number | undefined>(undefined);
+
+  /** The range the editor opens on: the seat's, or every seat's. */
+  get editorInitial(): string {
+    const seat = this.editingSeat();
+    return seat === undefined ? this.data.opponentRange : this.data.seatRanges[seat - 1];
+  }
+
+  /** Opens the editor on every seat's range, or on one seat's (of several opponents). */
+  openRange(seat?: number): void {
+    if (this.isRunning) return;
+    this.editingSeat.set(this.opponents > 1 ? seat : undefined);
+    this.rangeOpen.set(true);
   }
 
   closeRange(): void {
     this.rangeOpen.set(false);
   }
 
-  /** The editor's Done: a new range makes the last results stale, so the run is offered again. */
-  applyRange(text: string): void {
+  /**
+   * The editor's Done, for the seat it was opened for or (`forAll`, or a single opponent) every
+   * seat: a new range makes the last results stale, so the run is offered again.
+   */
+  applyRange(text: string, forAll = false): void {
     this.rangeOpen.set(false);
-    const before = this.data.opponentRange;
-    if (this.data.setOpponentRange(text) !== undefined || this.data.opponentRange === before)
-      return;
+    const seat = this.editingSeat();
+    const before = this.data.seatRanges.join('|');
+    const error =
+      forAll || seat === undefined
+        ? this.data.setOpponentRange(text)
+        : this.data.setSeatRange(seat, text);
+    if (error !== undefined || this.data.seatRanges.join('|') === before) return;
     this.exact = undefined;
     this.readBoardRange();
     this.data.yesSimulate();
@@ -323,4 +361,15 @@ export class Tab4Page implements ViewWillEnter {
       this.changes.markForCheck();
     }
   }
+}
+
+/** One opponent's row on the screen. */
+interface SeatRow {
+  seat: number;
+  summary: string;
+}
+
+/** "any two cards", or a range's text (a long one cut short) and its share. */
+function seatSummary(text: string, range: Range): string {
+  return text === ANY_TEXT ? 'any two cards' : `${shortRangeText(text)} · ${rangeShareText(range)}`;
 }
