@@ -90,3 +90,62 @@ export function plainRun(
   }
   return { win: (won * 100) / deals, tie: (tied * 100) / deals };
 }
+
+/**
+ * Deals against one opponent per entry of `seats`, each a weight for two card indices (0 = not
+ * held): every completion of the board and every set of hands, one a seat and sharing no card,
+ * counted by the product of the hands' weights. Shares of that weight in percent: won outright,
+ * split, and the player's equity (a split with j opponents pays 1 / (j + 1)).
+ */
+export function plainSeatsCount(
+  entered: readonly number[],
+  seats: readonly ((a: number, b: number) => number)[],
+) {
+  const hole = entered.slice(0, 2);
+  const board = entered.slice(2).filter((card) => card !== NO_CARD);
+  const unseen = unseenCards(entered);
+  let deals = 0;
+  let won = 0;
+  let tied = 0;
+  let pots = 0;
+  for (const completion of subsets(unseen, 5 - board.length)) {
+    const fullBoard = [...board, ...completion];
+    const player = rankCards([...hole, ...fullBoard]);
+    const left = unseen.filter((card) => !completion.includes(card));
+    // Each seat's hands of the cards left, with their weights and ranks on this board.
+    const hands = seats.map((weightOf) =>
+      [...subsets(left, 2)]
+        .map(([a, b]) => ({ a, b, weight: weightOf(a, b) }))
+        .filter((hand) => hand.weight > 0)
+        .map((hand) => ({ ...hand, rank: rankCards([hand.a, hand.b, ...fullBoard]) })),
+    );
+    const visit = (k: number, used: number[], weight: number, best: number, atBest: number) => {
+      if (k === seats.length) {
+        deals += weight;
+        if (player > best) won += weight;
+        else if (player === best) {
+          tied += weight;
+          pots += weight / (atBest + 1);
+        }
+        return;
+      }
+      for (const { a, b, weight: w, rank } of hands[k]) {
+        if (used.includes(a) || used.includes(b)) continue;
+        const level = rank === best ? atBest + 1 : 1;
+        visit(
+          k + 1,
+          [...used, a, b],
+          weight * w,
+          Math.max(best, rank),
+          rank < best ? atBest : level,
+        );
+      }
+    };
+    visit(0, [], 1, -1, 0);
+  }
+  return {
+    win: (won * 100) / deals,
+    tie: (tied * 100) / deals,
+    equity: ((won + pots) * 100) / deals,
+  };
+}

@@ -124,6 +124,7 @@ function countExactly(first: number, second: number, combos: number[], range: Ra
 
 const BOARD_AT = [0, 1, 2, 3, 4];
 
+/** `deals` deals, each opponent's hand drawn with probability proportional to its weight. */
 function simulate(
   first: number,
   second: number,
