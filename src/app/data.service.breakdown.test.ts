@@ -80,3 +80,15 @@ describe('DataService.equityCurve', () => {
     expect(tableOf(codes.slice(0, 4)).equityCurve()).toBeUndefined();
   });
 });
+
+describe('DataService.playerDraws', () => {
+  it("names the player's draws on the table, dead cards unseen", () => {
+    const data = tableOf(['9-hearts', '8-hearts', 'queen-hearts', 'jack-hearts', '2-clubs']);
+    expect(data.playerDraws()?.text).toBe(
+      'Flush draw + gutshot · 12 outs · 25.5 % next card, 45.0 % by the river',
+    );
+    data.addDeadCard('10-hearts');
+    expect(data.playerDraws()?.outs).toBe(11);
+    expect(tableOf(['9-hearts', '8-hearts']).playerDraws()).toBeUndefined();
+  });
+});

@@ -8,6 +8,7 @@ import { opponentCount } from './engine/opponents';
 import { typedAmount } from './engine/pot-odds';
 import { SimulationRun, tieBreakOf } from './engine/run';
 import type { Range } from './engine/ranges/range';
+import type { PlayerDraws } from './engine/outs';
 import type { EquityCurve } from './engine/ranges/equity-curve';
 import type { RangeBreakdown } from './engine/ranges/range-breakdown';
 import type { RangeEquityResult } from './engine/ranges/range-equity';
@@ -33,6 +34,7 @@ import {
   type TableOddsInputs,
   tableExactOdds,
   tableNextCardOdds,
+  tablePlayerDraws,
   tablePreflopOdds,
   tablePreflopRangeOdds,
   tableEquityCurve,
@@ -368,6 +370,7 @@ export class DataService extends RunFields {
 
   rangeBreakdown(seat = 1): RangeBreakdown | undefined { return tableRangeBreakdown(this.oddsInputs(), seat); } // prettier-ignore
   equityCurve(seat = 1): EquityCurve | undefined { return tableEquityCurve(this.oddsInputs(), seat); } // prettier-ignore
+  playerDraws(): PlayerDraws | undefined { return tablePlayerDraws(this.oddsInputs()); } // prettier-ignore
   rangeEquity(player: unknown, opponent?: unknown): RangeEquityResult { return tableRangeEquity(this.oddsInputs(), player, opponent); } // prettier-ignore
 
   /** The table as the odds beyond a run read it (data/table-odds.ts). */

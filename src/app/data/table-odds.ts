@@ -11,6 +11,7 @@ import { opponentWeights } from '../engine/odds/table-reading';
 import { opponentCount } from '../engine/opponents';
 import type { RandomSource } from '../engine/random-source';
 import { type Range, parseRange } from '../engine/ranges/range';
+import { type PlayerDraws, playerDraws } from '../engine/outs';
 import { type EquityCurve, equityCurve } from '../engine/ranges/equity-curve';
 import { type RangeBreakdown, rangeBreakdown } from '../engine/ranges/range-breakdown';
 import { type RangeEquityResult, rangeEquity } from '../engine/ranges/range-equity';
@@ -83,6 +84,17 @@ export function tableRangeBreakdown(t: TableOddsInputs, seat: number): RangeBrea
 export function tableEquityCurve(t: TableOddsInputs, seat: number): EquityCurve | undefined {
   const seen = seatTable(t, seat);
   return seen && equityCurve(seen.board, seen.range, seen.hole, seen.dead);
+}
+
+/**
+ * The player's draws on the flop or the turn, their outs and the chance of one by the next card
+ * and by the river (outs.ts); undefined elsewhere or when the hand draws to nothing.
+ */
+export function tablePlayerDraws(t: TableOddsInputs): PlayerDraws | undefined {
+  const known = Array.from(t.entered).filter((card) => card !== NO_CARD);
+  return t.entered[0] === NO_CARD || t.entered[1] === NO_CARD
+    ? undefined
+    : playerDraws(known.slice(0, 2), known.slice(2), t.dead);
 }
 
 /** A playing seat's range, and the board, the hole cards (both or none) and the dead cards it meets. */
