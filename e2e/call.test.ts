@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { cardIndex } from '../src/app/engine/cards';
+import { marginText } from '../src/app/engine/margin';
 import { exactOdds } from '../src/app/engine/odds/exact-odds';
 import { nextCardOdds } from '../src/app/engine/odds/next-card-odds';
 import { callVerdict, isCallPrice, potOdds } from '../src/app/engine/pot-odds';
@@ -66,7 +67,7 @@ test('without an exact count the equity and the verdict come from the run', asyn
   const equity = await dataField<number>(page, 'equity');
   expect(equity).toBeGreaterThan(0);
   await expect(sim.locator('.result .equity')).toHaveText(
-    `Equity ${equity.toFixed(1)} % (8000 simulated deals)`,
+    `Equity ${equity.toFixed(1)} % ${marginText(equity, 8000)} (8000 simulated deals)`,
   );
   await type(page, 'pot', '100');
   await type(page, 'to-call', '20');

@@ -90,7 +90,7 @@ test.describe('the card grid stays put while the lines above it change', () => {
       // Every line inside its room: none overflows it, so none can push the grid.
       const overflowing = () =>
         hand
-          .locator('.advice-room, .odds-room, .error-room, .verdict-room')
+          .locator('.advice-room, .odds-room, .draws-room, .error-room, .verdict-room')
           .evaluateAll((rooms) =>
             rooms
               .filter((room) => room.scrollHeight > room.clientHeight + 0.5)
@@ -128,6 +128,8 @@ test.describe('the card grid stays put while the lines above it change', () => {
         await expect(odds).toHaveText(/: equity \d+\.\d %/);
         await expectUnmoved();
       }
+      // On the turn Q♣ Q♦ draws to a straight: its line has its room too.
+      await expect(hand.locator('.draws')).toHaveText(/^Open-ended straight draw · \d+ outs/);
       // A released card: outlined and labelled, and the odds line counts without it.
       await hand.getByRole('button', { name: /^Card 3, / }).click();
       await expect(hand.locator('app-slots .released .editing')).toHaveText('Editing');
@@ -136,3 +138,57 @@ test.describe('the card grid stays put while the lines above it change', () => {
     });
   }
 });
+
+test.describe('at 390x844', () => {
+  openAppForEachTest('tab2');
+
+  test('the Dead cards control is reachable without scrolling, the price above it', async ({
+    page,
+  }) => {
+    await gridCards(page, ['Ace of Hearts', 'King of Hearts']);
+    await screen(page, 'tab2')
+      .locator('ion-content')
+      .evaluate((el) => {
+        return (el as unknown as { scrollToTop(): Promise<void> }).scrollToTop();
+      });
+    const hand = screen(page, 'tab2');
+    await expect(hand.getByRole('button', { name: /^Dead cards/ })).toBeInViewport({ ratio: 1 });
+    await expect(amount(page, 'tab2', 'to-call')).toBeInViewport({ ratio: 1 });
+  });
+});
+
+for (const size of [
+  { width: 568, height: 320 },
+  { width: 844, height: 390 },
+]) {
+  test.describe(`held sideways at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+    openAppForEachTest('tab2');
+
+    /** Wholly between the screen's header and the tab bar. */
+    async function expectAboveTabBar(page: Page, tab: string, el: Locator): Promise<void> {
+      await expect(async () => {
+        const header = (await screen(page, tab).locator('ion-header').boundingBox())!;
+        const tabBar = (await page.locator('ion-tab-bar').boundingBox())!;
+        const box = (await el.boundingBox())!;
+        expect(box.y, `${tab}: under the header`).toBeGreaterThanOrEqual(
+          header.y + header.height - 1,
+        );
+        expect(box.y + box.height, `${tab}: over the tab bar`).toBeLessThanOrEqual(tabBar.y + 1);
+      }).toPass({ timeout: 2000 });
+    }
+
+    test('the odds line and the result are brought into view when they change', async ({
+      page,
+    }) => {
+      const hand = screen(page, 'tab2');
+      await gridCards(page, ['Ace of Hearts', 'King of Hearts', '2 of Clubs']);
+      await expect(hand.locator('.odds')).toHaveText(/: equity \d+\.\d %/);
+      await expectAboveTabBar(page, 'tab2', hand.locator('.odds'));
+      await selectTab(page, 'tab4');
+      await screen(page, 'tab4').locator('ion-button.run').click();
+      await expectAboveTabBar(page, 'tab4', screen(page, 'tab4').locator('.result ion-card-title'));
+      await expect(screen(page, 'tab4').locator('ion-button.run')).toHaveText('Run again');
+    });
+  });
+}

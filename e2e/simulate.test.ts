@@ -89,7 +89,8 @@ test('a run from three cards: spinner, then the results; a new card brings the b
   const pending = await runSimulation(page);
   expect(pending).toEqual({ spinner: true, label: '' });
 
-  await expect(runButton(page)).toHaveCount(0);
+  // The result stands: its run is offered again.
+  await expect(runButton(page)).toHaveText('Run again');
   const decision = await dataField<string>(page, 'decision');
   expect(ADVICE).toContain(decision);
   await expect(sim(page).locator('.result ion-card-title')).toHaveText(`Action : ${decision}`);
@@ -143,7 +144,7 @@ test('the spinner stands for 200 ms before the run takes the thread', async ({ p
   expect(await dataField(page, 'countofSims')).toBe(8000);
   await page.clock.resume();
   await expect(sim(page).locator('.result')).toBeVisible();
-  await expect(runButton(page)).toHaveCount(0);
+  await expect(runButton(page)).toHaveText('Run again');
 });
 
 test('a run left in the moment its spinner stands ends all the same, and its results wait on return', async ({
@@ -166,7 +167,7 @@ test('a run left in the moment its spinner stands ends all the same, and its res
   await selectTab(page, 'tab4');
   await expect(sim(page).locator('.result')).toBeVisible();
   await expect(sim(page).locator('.spinner')).toHaveCount(0);
-  await expect(runButton(page)).toHaveCount(0);
+  await expect(runButton(page)).toHaveText('Run again');
 });
 
 test('the better hands list opens and closes with its label', async ({ page }) => {

@@ -148,9 +148,9 @@ test.describe('the grid', () => {
     await expect(cell(page, '2 of Hearts')).toBeDisabled();
   });
 
+  // Held sideways, the lines above are brought into view as they change (the price test's).
   for (const size of [
     { width: 390, height: 844 },
-    { width: 844, height: 390 },
     { width: 320, height: 568 },
   ]) {
     test(`never moves under the finger at ${size.width}x${size.height}`, async ({ page }) => {
@@ -343,6 +343,8 @@ test.describe('a reset', () => {
 
     await selectTab(page, 'tab2');
     const grid = screen(page, 'tab2').locator('app-card-grid');
+    // Where the user sees the reset icon to tap it.
+    await button(page, 'tab2', 'Reset all cards').scrollIntoViewIfNeeded();
     const gridBefore = await grid.boundingBox();
     await tap(page, 'tab2', 'Reset all cards');
     const bar = undoBar(page);
@@ -446,6 +448,8 @@ test.describe('held sideways at 568x320', () => {
     await selectTab(page, 'tab2');
     await expectInView(page, button(page, 'tab2', 'Clubs'));
     await gridCards(page, TABLE.slice(0, 3));
+    // The odds line is brought into view as it comes; back at the top, the editor shows.
+    await expect(screen(page, 'tab2').locator('.odds')).toBeInViewport();
     await scrollToTop(page, 'tab2');
     await expectInView(page, button(page, 'tab2', 'Clubs'));
     await tap(page, 'tab2', 'Hearts');

@@ -2,6 +2,7 @@ import { computed, signal } from '@angular/core';
 
 import type { DataService } from '../data.service';
 import { NO_CARD } from '../engine/cards';
+import { playerDraws } from '../engine/outs';
 import { makeSituation } from '../engine/situation';
 import type { HandOddsService } from '../odds/hand-odds.service';
 import { type OddsLineParts, oddsLine, oddsLineParts } from '../ui/odds-line';
@@ -9,6 +10,14 @@ import { type OddsLineParts, oddsLine, oddsLineParts } from '../ui/odds-line';
 /** The odds line as the screen shows it, and the equity it gives for the price of a call. */
 export interface ShownOdds extends OddsLineParts {
   equity: number;
+}
+
+/** The player's draws in two lines: the draws and their outs, then the chance of an out. */
+export interface ShownDraws {
+  draws: string;
+  chances: string;
+  /** The whole line: "Flush draw + gutshot · 12 outs · 25.5 % next card, 45.0 % by the river". */
+  text: string;
 }
 
 /**
@@ -26,6 +35,12 @@ export class OddsLines {
 
   /** The odds of the table as it stands, once worked out; unset while there are none for it. */
   readonly shown = signal<ShownOdds | undefined>(undefined);
+
+  /** The player's draws on the flop or the turn, while the hand draws to something. */
+  draws: ShownDraws | undefined;
+
+  /** Called once the odds line has been set anew for the table, to show it where it is out of view. */
+  onShown: () => void = () => undefined;
 
   /** The odds line as one text. */
   readonly oddsText = computed(() => {
@@ -48,7 +63,19 @@ export class OddsLines {
    */
   update(slots: readonly number[], without?: string): void {
     this.preflopLine = this.preflopOdds();
+    this.draws = this.drawsOf(slots);
     this.refresh(slots, without);
+  }
+
+  private drawsOf(slots: readonly number[]): ShownDraws | undefined {
+    const [first, second, ...rest] = slots;
+    if (first === NO_CARD || second === NO_CARD) return undefined;
+    const board = rest.filter((card) => card !== NO_CARD);
+    if (board.length < 3) return undefined;
+    const found = playerDraws([first, second], board, this.data.deadCardIndices());
+    if (found === undefined) return undefined;
+    const [draws, outs, chances] = found.text.split(' · ');
+    return { draws: `${draws} · ${outs}`, chances, text: found.text };
   }
 
   private preflopOdds(): string | undefined {
@@ -81,6 +108,7 @@ export class OddsLines {
           ? `Without ${without}, ${parts.against.replace(/^A/, 'a')}`
           : parts.against;
         this.shown.set({ ...parts, against, equity: odds.equity });
+        this.onShown();
       })
       .catch(() => undefined);
   }

@@ -84,6 +84,26 @@ describe("Tab2Page's odds lines", () => {
     expect(page.odds.oddsText()).toMatch(/^Against 1 random hand: equity/);
   });
 
+  it("names the player's draws from the flop to the turn, in two lines", () => {
+    const { page, data } = setUp();
+    for (const code of ['9-hearts', '8-hearts', 'queen-hearts', 'jack-hearts']) page.pickCard(code);
+    expect(page.odds.draws).toBeUndefined(); // no flop yet
+    page.pickCard('2-clubs');
+    expect(page.odds.draws).toEqual({
+      draws: 'Flush draw + gutshot · 12 outs',
+      chances: '25.5 % next card, 45.0 % by the river',
+      text: 'Flush draw + gutshot · 12 outs · 25.5 % next card, 45.0 % by the river',
+    });
+    // A dead ten takes an out away.
+    data.addDeadCard('10-spades');
+    page.deadCardsChanged('10 of Spades is dead');
+    expect(page.odds.draws?.draws).toBe('Flush draw + gutshot · 11 outs');
+    page.pickCard('king-clubs');
+    expect(page.odds.draws?.chances).toMatch(/^\d+\.\d % on the river$/);
+    page.pickCard('3-diamonds');
+    expect(page.odds.draws).toBeUndefined(); // the river: nothing more to come
+  });
+
   describe('the odds line', () => {
     /** Lets the odds, worked out a microtask after the change, come in. */
     const settle = () => new Promise((resolve) => setTimeout(resolve));

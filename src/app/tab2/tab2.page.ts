@@ -2,8 +2,10 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  ElementRef,
   inject,
   OnDestroy,
+  ViewChild,
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
@@ -16,6 +18,7 @@ import { type Situation, holeCards, boardCards, sharedRange } from '../engine/si
 import { readLinkQuery, readSituationValues, SITUATION_KEYS } from '../engine/situation-link';
 import { RAW_QUERY } from '../platform/link-serializer';
 import { HandOddsService } from '../odds/hand-odds.service';
+import { revealWhenShort } from '../ui/reveal';
 import { ScreenEnter } from '../ui/screen-enter';
 import { OddsLines } from './odds-lines';
 import {
@@ -88,6 +91,17 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
 
   /** The offer to undo the last reset, while it lasts: the table it puts back. */
   readonly undo = new UndoOffer<SavedTable>();
+
+  /**
+   * The odds line, with the draws and the price under it: brought to the top when the odds change
+   * on a screen too short to show them with the table.
+   */
+  @ViewChild('oddsRoom') private oddsRoom?: ElementRef<HTMLElement>;
+
+  constructor() {
+    super();
+    this.odds.onShown = () => revealWhenShort(this.oddsRoom?.nativeElement, 'start');
+  }
 
   /** The slot whose editor is shown, or undefined once all seven are confirmed. */
   get editing(): SlotState | undefined {

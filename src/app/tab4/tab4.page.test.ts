@@ -156,10 +156,11 @@ describe('Tab4Page', () => {
   });
 
   describe('what is shown', () => {
+    // A result that stands offers its run again.
     const none = {
       currentHand: true,
       warning: false,
-      runButton: false,
+      runButton: true,
       result: true,
       foldNote: false,
       betterHands: true,
@@ -174,7 +175,14 @@ describe('Tab4Page', () => {
           d.playerHand = 'High Card (Ace)';
           d.readyForSim = true;
         },
-        { currentHand: false, warning: true, result: false, betterHands: false, toggle: false },
+        {
+          currentHand: false,
+          warning: true,
+          runButton: false,
+          result: false,
+          betterHands: false,
+          toggle: false,
+        },
       ],
       [
         'three cards before a run: the run button',
@@ -230,17 +238,17 @@ describe('Tab4Page', () => {
       [
         'no opponent hand: no result',
         (d) => finishedRun(d, {}, []),
-        { result: false, betterHands: false, toggle: false },
+        { runButton: false, result: false, betterHands: false, toggle: false },
       ],
       [
         'no wording yet: no result card',
         (d) => finishedRun(d, { willWin: undefined }),
-        { result: false },
+        { runButton: false, result: false },
       ],
       [
         'a run in progress: no run area',
         (d) => finishedRun(d, { simRunning: true } as Partial<DataService>),
-        { result: false, betterHands: false, toggle: false },
+        { runButton: false, result: false, betterHands: false, toggle: false },
       ],
     ];
 
@@ -296,7 +304,12 @@ describe('Tab4Page', () => {
     vi.advanceTimersByTime(1);
     expect(order).toEqual(['noSimulate', 'ads:show', `simulate(${SIMULATED_DEALS})`]);
     expect(plugin.requests).toEqual([{ kind: 'show', ad: 'video' }]);
-    expect([page.isRunning, page.btn_sim_text]).toEqual([false, 'Simulate']);
+    // The result stands: its run is offered again.
+    expect([page.isRunning, page.btn_sim_text, page.showRunButton]).toEqual([
+      false,
+      'Run again',
+      true,
+    ]);
     expect(markForCheck).toHaveBeenCalled();
 
     vi.advanceTimersByTime(RUN_DELAY_MS * 5);
@@ -324,9 +337,10 @@ describe('Tab4Page', () => {
     expect(shown(page)).toMatchObject({
       currentHand: true,
       warning: false,
-      runButton: false,
+      runButton: true,
       result: true,
     });
+    expect(page.btn_sim_text).toBe('Run again');
     expect(page.winScore()).toBeGreaterThanOrEqual(0);
     expect(page.winScore()).toBeLessThanOrEqual(100);
     expect(['CHECK / FOLD', 'CHECK / CALL', 'CALL / RAISE']).toContain(data.decision);
@@ -440,9 +454,10 @@ describe('Tab4Page', () => {
       enter(hand, THREE);
       page.cSim();
       vi.advanceTimersByTime(RUN_DELAY_MS);
-      expect(page.showRunButton).toBe(false);
+      expect([page.showRunButton, page.btn_sim_text]).toEqual([true, 'Run again']);
       page.setOpponents(4);
       expect([data.opponents, page.showRunButton, page.showResult]).toEqual([4, true, false]);
+      expect(page.btn_sim_text).toBe('Simulate');
       expect(page.opponentsText).toBe('4 opponents');
       page.cSim();
       vi.advanceTimersByTime(RUN_DELAY_MS);
@@ -599,7 +614,11 @@ describe('Tab4Page', () => {
       page.cSim();
       vi.advanceTimersByTime(RUN_DELAY_MS);
       expect(data.equity).toBeGreaterThan(0);
-      expect(page.equityLine).toBe(`Equity ${data.equity.toFixed(1)} % (8000 simulated deals)`);
+      // No exact count: the run's figure with its margin, 1.96 standard errors of 8000 deals.
+      const margin = 196 * Math.sqrt(((data.equity / 100) * (1 - data.equity / 100)) / 8000);
+      expect(page.equityLine).toBe(
+        `Equity ${data.equity.toFixed(1)} % ± ${margin.toFixed(1)} (8000 simulated deals)`,
+      );
       const price = new CallPrice(data);
       price.setAmount('pot', '100');
       price.setAmount('toCall', '50');

@@ -12,12 +12,14 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { AdsService } from '../platform/ads.service';
 import { DataService } from '../data.service';
 import type { NextCardOdds } from '../engine/odds/next-card-odds';
+import { marginText } from '../engine/margin';
 import { equityText } from '../engine/pot-odds';
 import { MAX_OPPONENTS, MIN_OPPONENTS, opponentCount } from '../engine/opponents';
 import { ExactOddsService } from '../odds/exact-odds.service';
 import type { TableOdds } from '../odds/table-odds';
 import { Outcomes, outcomeShares } from '../engine/percent';
 import { focusOnceShown } from '../ui/focus';
+import { revealWhenShort } from '../ui/reveal';
 import { ANY_TEXT, type Range, rangeShareText, shortRangeText } from '../engine/ranges/range';
 import type { EquityCurve } from '../engine/ranges/equity-curve';
 import type { RangeBreakdown } from '../engine/ranges/range-breakdown';
@@ -43,7 +45,6 @@ function present(text: string | undefined | null): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab4Page implements ViewWillEnter {
-  btn_sim_text = 'Simulate';
   isRunning = false;
   showAIHands = false;
   showAIHandBtnText = SHOW_HANDS;
@@ -96,10 +97,16 @@ export class Tab4Page implements ViewWillEnter {
     return !this.data.simRunning && this.enoughCards;
   }
 
+  /** The run button's label: none while it runs, "Run again" over a result that still stands. */
+  get btn_sim_text(): string {
+    if (this.isRunning) return '';
+    return this.data.readyForSim ? 'Simulate' : 'Run again';
+  }
+
   get showRunButton(): boolean {
     return (
       this.showRunArea &&
-      this.data.readyForSim &&
+      (this.data.readyForSim || this.showResult) &&
       this.finishSlot === undefined &&
       this.rangeProblem === undefined
     );
@@ -222,7 +229,6 @@ export class Tab4Page implements ViewWillEnter {
   cSim(): void {
     if (this.isRunning || !this.showRunButton) return;
     this.isRunning = true;
-    this.btn_sim_text = '';
     this.announcement = '';
     setTimeout(() => this.run(), RUN_DELAY_MS);
   }
@@ -277,12 +283,16 @@ export class Tab4Page implements ViewWillEnter {
     return this.showResult ? { value: this.data.equity, exact: false } : undefined;
   }
 
-  /** "Equity 34.6 %", saying whether the exact count or the run's deals gave it. */
+  /**
+   * "Equity 34.6 % (exact count)", or from the run's deals with its margin: "Equity 34.6 % ± 1.0
+   * (8000 simulated deals)".
+   */
   get equityLine(): string | undefined {
     const equity = this.equity;
     if (equity === undefined) return undefined;
-    const source = equity.exact ? 'exact count' : `${this.data.countofSims} simulated deals`;
-    return `Equity ${equityText(equity.value)} (${source})`;
+    if (equity.exact) return `Equity ${equityText(equity.value)} (exact count)`;
+    const deals = this.data.countofSims;
+    return `Equity ${equityText(equity.value)} ${marginText(equity.value, deals)} (${deals} simulated deals)`;
   }
 
   /** The odds after each card that can come next and today's equity, shown with the exact line. */
@@ -329,6 +339,8 @@ export class Tab4Page implements ViewWillEnter {
     if (!heading || !this.focusResult) return;
     this.focusResult = false;
     focusOnceShown(heading.nativeElement);
+    // Held sideways, the result would come in under the fold: it is brought above the tab bar.
+    revealWhenShort(heading.nativeElement);
   }
 
   private run(): void {
@@ -336,7 +348,6 @@ export class Tab4Page implements ViewWillEnter {
     // a table the button would still be offered for.
     if (!this.showRunButton) {
       this.isRunning = false;
-      this.btn_sim_text = 'Simulate';
       this.changes.markForCheck();
       return;
     }
@@ -356,7 +367,6 @@ export class Tab4Page implements ViewWillEnter {
     } finally {
       // Even a failed run must give the button back rather than spin for ever.
       this.isRunning = false;
-      this.btn_sim_text = 'Simulate';
       // A timer is no event the framework watches for: ask for the redraw.
       this.changes.markForCheck();
     }
