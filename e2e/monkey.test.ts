@@ -256,9 +256,17 @@ test('500 random taps keep the table consistent, the console clean and the scree
       // The spinner's button goes away when its run ends, possibly under the finger; a control
       // that is still there but cannot be tapped is a stuck screen.
       // So does a control that a modal page (the range editor) opened over before the tap.
+      // So does one that an answer arriving meanwhile disabled (Practice's Confirm once revealed).
       const covered = await page.locator('ion-modal.show-modal').count();
-      if ((await target.count()) > 0 && covered === 0) throw error;
-      trail[trail.length - 1] += covered ? ' (covered by a modal page)' : ' (gone before the tap)';
+      const disabled =
+        (await target.count()) > 0 &&
+        (await target.evaluate((el) => (el as HTMLButtonElement).disabled));
+      if ((await target.count()) > 0 && covered === 0 && !disabled) throw error;
+      trail[trail.length - 1] += covered
+        ? ' (covered by a modal page)'
+        : disabled
+          ? ' (disabled before the tap)'
+          : ' (gone before the tap)';
     }
     taps[chosen.label] = (taps[chosen.label] ?? 0) + 1;
     // A tab button that a modal page covered before the tap leads nowhere.

@@ -342,6 +342,8 @@ test.describe('a reset', () => {
     const before = await table(page);
 
     await selectTab(page, 'tab2');
+    // The reset takes the screen back to its top: measure the grid from there.
+    await scrollToTop(page, 'tab2');
     const grid = screen(page, 'tab2').locator('app-card-grid');
     // Where the user sees the reset icon to tap it.
     await button(page, 'tab2', 'Reset all cards').scrollIntoViewIfNeeded();
