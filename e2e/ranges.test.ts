@@ -44,6 +44,10 @@ test('the editor by the grid: a tap adds or takes out a whole hand', async ({ pa
   await selectTab(page, 'tab4');
   await expect(summary(page)).toHaveText('Opponents hold: any two cards');
   await openEditor(page);
+  // From any two cards the grid opens empty: the first taps put hands in.
+  await expect(field(page)).toHaveValue('');
+  await expect(editor(page).locator('.cell.in')).toHaveCount(0);
+  await cell(page, /^AKs, Ace King suited, not in range$/).click();
   await expect(cell(page, /^AKs, Ace King suited, in range$/)).toHaveAttribute(
     'aria-pressed',
     'true',

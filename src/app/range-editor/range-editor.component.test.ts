@@ -76,11 +76,28 @@ describe('RangeEditorComponent', () => {
     expect(editor.canFinish()).toBe(false);
   });
 
+  it('opens empty from any two cards, and the Any two preset fills it', () => {
+    const { editor, cell, kind, done } = open('any');
+    expect([editor.text(), editor.summary(), editor.percent()]).toEqual([
+      '',
+      'The range holds no hand',
+      0,
+    ]);
+    expect(editor.canFinish()).toBe(false);
+    // The first tap puts a hand in.
+    editor.toggle(kind('AKs'));
+    expect([cell('AKs').state, editor.text()]).toEqual(['in', 'AKs']);
+    editor.choose({ label: 'Any two', text: 'any' });
+    expect([editor.range().isAny, editor.percent()]).toEqual([true, 100]);
+    editor.finish();
+    expect(done).toEqual(['any']);
+  });
+
   it('keeps the range while typed text cannot be read, and offers no Done', () => {
-    const { editor, done, cancelled } = open('any');
+    const { editor, done, cancelled } = open('QQ+');
     editor.typed('QQ+, AKx');
     expect(editor.error()).toBe("Cannot read 'AKx'");
-    expect(editor.range().isAny).toBe(true);
+    expect(editor.summary()).toBe('18 combos · 1.4 %');
     expect(editor.canFinish()).toBe(false);
     editor.finish();
     expect(done).toEqual([]);

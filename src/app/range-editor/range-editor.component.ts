@@ -131,7 +131,10 @@ export class RangeEditorComponent implements OnInit {
   readonly canFinish = computed(() => this.range().count > 0 && this.error() === undefined);
 
   ngOnInit(): void {
-    this.typed(this.initial());
+    // From any two cards the grid opens empty, so that the first taps put hands in rather than
+    // take them out; the presets fill it, "Any two" among them.
+    if (parseRange(this.initial()).range?.isAny) this.show(topPercentRange(0));
+    else this.typed(this.initial());
   }
 
   /**
