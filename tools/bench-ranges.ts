@@ -4,7 +4,8 @@
  * - a run of 8000 deals against any two cards and against ranges, for 1, 3, 5 and 9 opponents;
  * - the exact heads-up count with 5 and 6 cards entered against any two cards and a 15 % range;
  * - the pre-flop odds against a range, counted (a known hand) and simulated (200,000 deals);
- * - reading range texts, up to the longest of 20,000 characters, and writing a weighted one.
+ * - reading range texts, up to the longest of 20,000 characters, and writing a weighted one;
+ * - runs and the pre-flop line against weighted ranges beside the same ranges at full weight.
  * Prints figures; it asserts nothing. Run with `npm run bench:ranges` (bundled first, see bench.ts).
  */
 
@@ -17,7 +18,7 @@ import { ANY_RANGE, MAX_RANGE_TEXT, formatRange, parseRange } from '../src/app/e
 import { seededRandom } from '../src/app/engine/random';
 import { confirm } from '../src/app/testing/tables';
 import { BENCH_CARDS } from './bench-cards';
-import { timeInterleaved as interleaved } from './stats.mjs';
+import { summary, timeInterleaved as interleaved } from './stats.mjs';
 
 const ms = (x: number) => `${x.toFixed(3)} ms`;
 
@@ -153,4 +154,80 @@ console.log(
   console.log(
     `  formatRange of that export (${formatRange(weighted).length} chars)  median ${ms(written.median)}`,
   );
+}
+
+// Weights beside the same combos at full weight: a weighted draw is still one number a hand.
+console.log(
+  '\nweighted ranges beside the same ranges at full weight, 3 cards entered: 40 rounds after 20' +
+    ' warm-up rounds, the two in turn first',
+);
+{
+  const timed = (run: () => unknown) => {
+    const start = performance.now();
+    run();
+    return performance.now() - start;
+  };
+  /** Times of each and the ratio weighted / full of every round; the two take turns going first. */
+  const paired = (full: () => unknown, weighted: () => unknown) => {
+    const times: [number[], number[]] = [[], []];
+    const ratios: number[] = [];
+    for (let round = -20; round < 40; round++) {
+      let f: number;
+      let w: number;
+      if (round % 2 === 0) {
+        f = timed(full);
+        w = timed(weighted);
+      } else {
+        w = timed(weighted);
+        f = timed(full);
+      }
+      if (round < 0) continue;
+      times[0].push(f);
+      times[1].push(w);
+      ratios.push(w / f);
+    }
+    return { full: summary(times[0]), weighted: summary(times[1]), ratio: summary(ratios) };
+  };
+  const row = (name: string, figures: ReturnType<typeof paired>) =>
+    console.log(
+      `  ${name.padEnd(54)} full ${ms(figures.full.median)}, weighted ${ms(figures.weighted.median)}` +
+        `  ${(figures.weighted.median / figures.full.median).toFixed(2)} x` +
+        ` (per round p10 ${figures.ratio.p10.toFixed(2)}, p90 ${figures.ratio.p90.toFixed(2)})`,
+    );
+  // The 15 % range as a solver exports it: each of its combos at a weight of its own.
+  const random = seededRandom(27);
+  const fifteen = parseRange('15%').range!;
+  const export15 = Array.from({ length: COMBO_COUNT }, (_, c) => c)
+    .filter((c) => fifteen.has(c))
+    .map((c) => `${comboName(c)}:${(Math.floor(random() * 999) + 1) / 1000}`)
+    .join(',');
+  const pairs: [string, string, string][] = [
+    ['wide, by part', '22+, A2s+, KTs+, QJs', '22+:0.5, A2s+, KTs+:0.75, QJs:0.25'],
+    ['narrow, by part', 'QQ+, AK', 'QQ+:0.5, AK:0.25'],
+    ['15 %, a weight per combo', '15%', export15],
+  ];
+  for (const opponents of [1, 3, 9]) {
+    for (const [name, full, weighted] of pairs) {
+      const tables = [full, weighted].map((range) => table(3, opponents, range));
+      if (tables.some((data) => data.rangeProblem() !== undefined)) continue;
+      const simulate = (data: DataService) => () => {
+        data.yesSimulate();
+        data.simulate(8000);
+      };
+      row(
+        `simulate(8000), ${opponents} opponent${opponents > 1 ? 's' : ''}, ${name}`,
+        paired(simulate(tables[0]), simulate(tables[1])),
+      );
+    }
+  }
+  const [first, second] = [cardIndex('ace-hearts'), cardIndex('king-hearts')];
+  for (const opponents of [1, 3]) {
+    const [full, weighted] = ['QQ+, AK', 'QQ+:0.5, AK:0.25'].map((text) => parseRange(text).range!);
+    const odds = (range: typeof full) => () =>
+      preflopRangeOdds(first, second, range, opponents, Math.random);
+    row(
+      `pre-flop line, Ah Kh, ${opponents} opponent${opponents > 1 ? 's' : ''}, QQ+, AK`,
+      paired(odds(full), odds(weighted)),
+    );
+  }
 }

@@ -18,14 +18,17 @@ function seatsOf(texts: string[], excluded: number[]) {
 
 describe('HotCardSets', () => {
   // Few sets fit: most tries of a plain redraw collide on the aces and kings.
-  const texts = ['AA, KK, AK', 'AA, AKs', 'KK, AK, QQ', 'QQ, AQ'];
+  const plain = ['AA, KK, AK', 'AA, AKs', 'KK, AK, QQ', 'QQ, AQ'];
+  // Hands of one group (the same hot cards) at different weights.
+  const weighted = ['AA, KK:0.3, QQ, AK', 'AA, AKs, AhKd:0.2', 'KK, AK:0.5, QQ', 'QQ:0.25, AQ'];
   const excluded = ['ace-spades', 'king-spades', 'queen-hearts'].map(cardIndex);
 
   it.each([
-    ['the aces hot', (card: number) => RANK_OF[card] === 14],
-    ['aces and kings hot', (card: number) => RANK_OF[card] >= 13],
-    ['no card hot', () => false],
-  ])('deals every set in proportion to its weight with %s', (_, isHot) => {
+    ['the aces hot', (card: number) => RANK_OF[card] === 14, plain],
+    ['aces and kings hot', (card: number) => RANK_OF[card] >= 13, plain],
+    ['no card hot', () => false, plain],
+    ['the aces hot, weighted', (card: number) => RANK_OF[card] === 14, weighted],
+  ])('deals every set in proportion to its weight with %s', (_, isHot, texts) => {
     const { lists, weights } = seatsOf(texts, excluded);
     const hot = [...Array(52).keys()].filter((card) => isHot(card) && !excluded.includes(card));
     const sets = new HotCardSets(lists, weights, hot);

@@ -13,6 +13,7 @@
 import type { RandomSource } from '../random';
 import { position } from '../random-source';
 import { COMBO_FIRST, COMBO_SECOND } from './combos';
+import { aliasTable } from './seat-hands';
 
 /** The most hot cards, and the counting work (seats x subsets x groups) allowed at set-up. */
 const MOST_HOT = 12;
@@ -32,11 +33,16 @@ export class HotCardSets {
   private readonly groupWeight: Float64Array;
   private readonly groupFrom: Int32Array;
   private readonly groupSize: Int32Array;
-  /** The largest hand weight of a group, or 0 where all its hands weigh the same. */
-  private readonly groupMost: Float64Array;
+  /** Whether all the hands of a group weigh the same: the draw is then a plain position. */
+  private readonly groupUniform: Uint8Array;
   private readonly memberFirst: Int8Array;
   private readonly memberSecond: Int8Array;
-  private readonly memberWeight: Float64Array;
+  /**
+   * Each group's alias table (Walker) over its members: member j keeps its place with probability
+   * memberKeep[from + j], else gives it to member memberAlias[from + j].
+   */
+  private readonly memberKeep: Float64Array;
+  private readonly memberAlias: Int16Array;
   /** Z[k * subsets + taken]: the weight of the ways to seat k onwards with those hot cards taken. */
   private readonly z: Float64Array;
 
@@ -73,10 +79,11 @@ export class HotCardSets {
     this.groupWeight = new Float64Array(groupCount);
     this.groupFrom = new Int32Array(groupCount);
     this.groupSize = new Int32Array(groupCount);
-    this.groupMost = new Float64Array(groupCount);
+    this.groupUniform = new Uint8Array(groupCount);
     this.memberFirst = new Int8Array(memberCount);
     this.memberSecond = new Int8Array(memberCount);
-    this.memberWeight = new Float64Array(memberCount);
+    this.memberKeep = new Float64Array(memberCount);
+    this.memberAlias = new Int16Array(memberCount);
     let g = 0;
     let m = 0;
     groups.forEach((seat, k) => {
@@ -85,18 +92,17 @@ export class HotCardSets {
         this.groupBits[g] = bits;
         this.groupFrom[g] = m;
         this.groupSize[g] = members.length;
-        let most = 0;
-        let uniform = true;
+        const memberWeights = Float64Array.from(members, (i) => weights[k][i]);
+        const [keep, alias] = aliasTable(memberWeights);
+        this.memberKeep.set(keep, m);
+        this.memberAlias.set(alias, m);
+        this.groupUniform[g] = memberWeights.every((w) => w === memberWeights[0]) ? 1 : 0;
         for (const i of members) {
-          const w = weights[k][i];
           this.memberFirst[m] = COMBO_FIRST[lists[k][i]];
-          this.memberSecond[m] = COMBO_SECOND[lists[k][i]];
-          this.memberWeight[m++] = w;
-          this.groupWeight[g] += w;
-          uniform &&= w === weights[k][members[0]];
-          most = Math.max(most, w);
+          this.memberSecond[m++] = COMBO_SECOND[lists[k][i]];
+          this.groupWeight[g] += weights[k][i];
         }
-        this.groupMost[g++] = uniform ? 0 : most;
+        g++;
       }
     });
     this.groupStart[this.seats] = g;
@@ -160,19 +166,15 @@ export class HotCardSets {
     return true;
   }
 
-  /** A hand of group g with probability weight / group weight. */
+  /** A hand of group g with probability weight / group weight, from one number. */
   private member(g: number, random: RandomSource): number {
     const from = this.groupFrom[g];
     const size = this.groupSize[g];
-    const most = this.groupMost[g];
-    if (most === 0) return from + position(random(), size);
-    let i = from;
-    // Only a degenerate source fails 64 times in a row.
-    for (let tries = 0; tries < 64; tries++) {
-      i = from + position(random(), size);
-      if (random() * most < this.memberWeight[i]) break;
-    }
-    return i;
+    const r = random();
+    const j = position(r, size);
+    if (this.groupUniform[g] === 1) return from + j;
+    // The fraction r x size - j is uniform on [0, 1) and independent of j.
+    return from + (r * size - j < this.memberKeep[from + j] ? j : this.memberAlias[from + j]);
   }
 
   /** Z for every seat and subset of hot cards taken, from the last seat back. */

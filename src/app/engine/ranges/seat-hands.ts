@@ -57,7 +57,7 @@ export class SeatHands {
 }
 
 /** Walker's alias table of the weights (Vose's construction, numerically stable). */
-function aliasTable(weights: Float64Array): [Float64Array, Int16Array] {
+export function aliasTable(weights: Float64Array): [Float64Array, Int16Array] {
   const n = weights.length;
   const total = weights.reduce((sum, w) => sum + w, 0);
   const keep = new Float64Array(n);
