@@ -68,7 +68,10 @@ test('a link fills the table, the dead cards and the Simulate screen', async ({ 
 
   await selectTab(page, 'tab4');
   await expect(screen(page, 'tab4').locator('select')).toHaveValue('2');
-  await expect(screen(page, 'tab4').locator('.range-summary')).toContainText('QQ+, AK');
+  await expect(screen(page, 'tab4').locator('.range-summary')).toHaveText([
+    'Opponent 1: QQ+, AK · 2.6 %',
+    'Opponent 2: QQ+, AK · 2.6 %',
+  ]);
   // The pot odds' fields come with the results.
   await runAndWait(page);
   await expect(screen(page, 'tab4').locator('label.pot input')).toHaveValue('100');
@@ -219,7 +222,10 @@ test.describe('sharing', () => {
     expect(await dataField(other, 'deadCards')).toEqual(['7-clubs', '2-diamonds']);
     await runAndWait(other);
     await expect(screen(other, 'tab4').locator('select')).toHaveValue('2');
-    await expect(screen(other, 'tab4').locator('.range-summary')).toContainText('QQ+, AK');
+    await expect(screen(other, 'tab4').locator('.range-summary')).toHaveText([
+      'Opponent 1: QQ+, AK · 2.6 %',
+      'Opponent 2: QQ+, AK · 2.6 %',
+    ]);
     await expect(screen(other, 'tab4').locator('label.pot input')).toHaveValue('100');
     await expect(screen(other, 'tab4').locator('label.to-call input')).toHaveValue('20');
     await fresh.close();

@@ -8,6 +8,7 @@ import {
   openApp,
   runAndWait,
   screen,
+  selectTab,
   watchPageForEachTest,
 } from './helpers';
 
@@ -64,6 +65,17 @@ test('a row per opponent, each changed on its own or all at once, named in the r
   ]);
 });
 
+test('a link with a range a seat opens those seats', async ({ page }) => {
+  await openApp(page, '/tabs/tab2?hand=AhKh&opponents=3&range=QQ+&range2=AK');
+  await expect(page).toHaveURL(/\/tabs\/tab2$/);
+  await selectTab(page, 'tab4');
+  await expect(rows(page)).toHaveText([
+    'Opponent 1: QQ+ · 1.4 %',
+    'Opponent 2: AK · 1.2 %',
+    'Opponent 3: QQ+ · 1.4 %',
+  ]);
+});
+
 for (const colorScheme of ['light', 'dark'] as const) {
   for (const [width, height] of [
     [390, 844],
@@ -98,6 +110,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const found: Record<string, string[]> = { rows: await axeViolations(page) };
       await button(page, 'tab4', 'Change range of opponent 3').click();
       await expect(editor(page).getByLabel('Same range for all')).toBeVisible();
+      // The modal fades in: its colours are checked once it stands.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running'),
+      );
       found['editor for one seat'] = await axeViolations(page);
       await page.screenshot({
         path: `e2e/screenshots/seat-editor-${width}x${height}-${colorScheme}.png`,
