@@ -4,7 +4,19 @@ import { cardIndex } from '../src/app/engine/cards';
 import { exactOdds } from '../src/app/engine/odds/exact-odds';
 import { preflopOdds } from '../src/app/engine/odds/preflop';
 import { callVerdict, isCallPrice, potOdds } from '../src/app/engine/pot-odds';
-import { openApp, openAppForEachTest, screen, selectTab, watchPageForEachTest } from './helpers';
+import {
+  axeViolations,
+  openApp,
+  openAppForEachTest,
+  screen,
+  scrollToTop,
+  selectTab,
+  watchPageForEachTest,
+} from './helpers';
+
+const SHOTS = 'e2e/screenshots';
+/** Ace-king of hearts on a flop of two hearts, facing a call of 20 into 100. */
+const SPOT = '/tabs/tab2?hand=AhKh&board=QhJh2c&pot=100&call=20';
 
 /** A cell of the Hand screen's card grid by its card's name. */
 function cell(page: Page, name: string): Locator {
@@ -192,3 +204,48 @@ for (const size of [
     });
   });
 }
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+    watchPageForEachTest();
+
+    test('axe-core finds nothing on the price, the verdict, the draws, the errors and a released card', async ({
+      page,
+    }) => {
+      await openApp(page, SPOT);
+      const hand = screen(page, 'tab2');
+      await expect(hand.locator('.verdict')).toBeVisible();
+      await expect(hand.locator('.draws')).toBeVisible();
+      const found: Record<string, string[]> = { verdict: await axeViolations(page) };
+      await amount(page, 'tab2', 'pot').fill('abc');
+      await amount(page, 'tab2', 'to-call').fill('0');
+      await expect(hand.locator('#hand-to-call-error')).toBeVisible();
+      found['errors'] = await axeViolations(page);
+      await hand.getByRole('button', { name: /^Card 4, / }).click();
+      await expect(hand.locator('.odds')).toHaveText(/^Without card 4/);
+      found['released'] = await axeViolations(page);
+      expect(found).toEqual({ verdict: [], errors: [], released: [] });
+    });
+  });
+}
+
+test('screenshots of the Hand screen facing a bet at three sizes in both themes', async ({
+  browser,
+}) => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    for (const [width, height] of [
+      [390, 844],
+      [320, 568],
+      [568, 320],
+    ]) {
+      const context = await browser.newContext({ viewport: { width, height }, colorScheme });
+      const page = await context.newPage();
+      await openApp(page, SPOT);
+      await expect(screen(page, 'tab2').locator('.verdict')).toBeVisible();
+      await scrollToTop(page, 'tab2');
+      await page.screenshot({ path: `${SHOTS}/hand-price-${width}x${height}-${colorScheme}.png` });
+      await context.close();
+    }
+  }
+});

@@ -137,7 +137,15 @@ describe("Tab2Page's odds lines", () => {
           'Without card 3, against',
         ),
       );
-      expect(page.releasedSlot()).toBe(3);
+      expect(page.released).toEqual([3]);
+      // Two released: both named, both left out.
+      page.resetCard(6);
+      await settle();
+      expect(page.released).toEqual([3, 6]);
+      expect(page.odds.oddsText()).toMatch(/^Without cards 3 and 6, against 1 random hand: /);
+      page.pickCard('7-hearts');
+      await settle();
+      expect(page.released).toEqual([3]);
       page.resetCard(2);
       await settle();
       expect(page.odds.oddsText()).toBeUndefined();

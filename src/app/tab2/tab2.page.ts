@@ -52,6 +52,7 @@ interface SavedTable {
   data: ReturnType<DataService['saveTable']>;
   slots: SlotState[];
   currentCard: number;
+  released: readonly number[];
 }
 
 @Component({
@@ -85,6 +86,9 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
   takenBy: readonly number[] = new Array<number>(52).fill(0);
   /** The dead cards' indices, which the grid fades too. */
   deadIndices: readonly number[] = [];
+
+  /** The slots whose cards were taken back to be edited and not confirmed again, in slot order. */
+  released: readonly number[] = [];
 
   /** The pre-flop line and the odds line of the table as it stands. */
   readonly odds = new OddsLines(this.data, inject(HandOddsService));
@@ -161,6 +165,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
   openSituation(situation: Situation): void {
     this.undo.drop();
     for (const slot of this.slots) Object.assign(slot, freshSlot(slot.n), BLANK_PICKS);
+    this.released = [];
     const d = this.data;
     d.doFullReset();
     d.opponents = situation.seats.length;
@@ -267,6 +272,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     if (SHOW_AT_CONFIRM.includes(n)) this.ads.showInterstitial();
     slot.confirmed = true;
     slot.locked = 'locked';
+    this.released = this.released.filter((r) => r !== n);
     this.data.confirm(n, picksCode(slot));
     const open = this.slots.find((s) => s.locked !== 'locked');
     this.currentCard = open ? open.n : ALL_CONFIRMED;
@@ -298,6 +304,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     slot.confirmed = false;
     this.currentCard = n;
     slot.locked = 'pending';
+    this.released = [...this.released, n].sort((a, b) => a - b);
     this.data.release(picksCode(slot));
     this.tableChanged();
   }
@@ -309,6 +316,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     // As at the start, but the picks and the name read as dropped (empty) rather than never made.
     for (const slot of this.slots) Object.assign(slot, freshSlot(slot.n), BLANK_PICKS);
     this.currentCard = 1;
+    this.released = [];
     this.data.doFullReset();
     this.tableChanged();
     if (saved) this.undo.offer(saved);
@@ -320,6 +328,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     this.data.restoreTable(saved.data);
     saved.slots.forEach((slot, i) => Object.assign(this.slots[i], slot));
     this.currentCard = saved.currentCard;
+    this.released = saved.released;
     this.announcement = 'Table restored';
     this.tableChanged();
   }
@@ -351,6 +360,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
       data: this.data.saveTable(),
       slots: this.slots.map((slot) => ({ ...slot })),
       currentCard: this.currentCard,
+      released: this.released,
     };
   }
 
@@ -374,16 +384,16 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     this.oddsChanged();
   }
 
-  /** The pre-flop line and the odds line of the table as it now stands, a released card left out. */
+  /** The pre-flop line and the odds line of the table as it now stands, released cards left out. */
   private oddsChanged(): void {
-    const released = this.releasedSlot();
-    this.odds.update(this.confirmedCards(), released ? `card ${released}` : undefined);
-  }
-
-  /** The slot whose card was taken back to be edited, or 0: it shows its card, unconfirmed. */
-  releasedSlot(): number {
-    const n = this.data.releasedSlot();
-    return n !== undefined && this.slots[n - 1]?.confirmed === false ? n : 0;
+    const r = this.released;
+    const without =
+      r.length === 0
+        ? undefined
+        : r.length === 1
+          ? `card ${r[0]}`
+          : `cards ${r.slice(0, -1).join(', ')} and ${r[r.length - 1]}`;
+    this.odds.update(this.confirmedCards(), without);
   }
 
   /**
