@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { exactOdds } from '../src/app/engine/odds/exact-odds';
 import { multiwayExactOdds } from '../src/app/engine/odds/multiway-exact';
-import { ANY_RANGE } from '../src/app/engine/ranges/range';
+import { ANY_RANGE, parseRange } from '../src/app/engine/ranges/range';
 import { cardsOf } from '../src/app/testing/slots';
 import {
   adRequests,
@@ -111,6 +112,39 @@ test('a run and the exact count deal around the dead cards of a link', async ({ 
   expect(deal).not.toContain('10-hearts');
   expect(deal).not.toContain('9-hearts');
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('the exact line against a weighted range gives its deals as weighted ones', async ({
+      page,
+    }) => {
+      await openApp(page, '/tabs/tab2?hand=AhKh&board=Qh9s4d&range=QQ+,AK:0.5,JTs');
+      await runAndWait(page);
+      const range = parseRange('QQ+, AK:0.5, JTs').range!;
+      const odds = exactOdds(cardsOf('Ah Kh Qh 9s 4d'), range)!;
+      const deals = odds.deals.toLocaleString('en-US', { maximumFractionDigits: 1 });
+      const exact = screen(page, 'tab4').locator('.result .exact');
+      await expect(exact).toContainText(
+        `Exact, counted over all possible deals, weighed by the range (${deals} weighted deals): ` +
+          `won ${odds.win.toFixed(1)} %`,
+      );
+      expect(await axeViolations(page)).toEqual([]);
+      for (const [width, height] of [
+        [390, 844],
+        [320, 568],
+        [568, 320],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await exact.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await page.screenshot({
+          path: `e2e/screenshots/exact-weighted-${width}x${height}-${colorScheme}.png`,
+        });
+      }
+    });
+  });
+}
 
 // Each refusal shows its one message and leaves the table as it was, also where the router itself
 // cannot read the address or would drop the empty parts of an over-long one.

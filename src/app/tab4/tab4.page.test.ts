@@ -547,6 +547,21 @@ describe('Tab4Page', () => {
       expect(page.nextCards).toEqual({ cards: data.nextCardOdds(), equity: exact.equity });
       expect(page.nextCards!.cards).toHaveLength(47);
     });
+
+    it.each([
+      ['QQ+, AK', 'all 18 possible deals'],
+      ['QQ+, AK:0.5', 'all possible deals, weighed by the range (13.5 weighted deals)'],
+    ])('names the deals counted against %s: %s', async (range, text) => {
+      vi.useFakeTimers();
+      const { hand, page, data } = setUp();
+      enter(hand, [...FIVE, ['Queen', 'Clubs'], ['7', 'Spades']]);
+      data.setOpponentRange(range);
+      page.cSim();
+      vi.advanceTimersByTime(RUN_DELAY_MS);
+      await vi.runAllTimersAsync();
+      expect(page.exact).toEqual({ ...data.exactOdds() });
+      expect(page.exactDeals).toBe(text);
+    });
   });
 
   describe('the price of a call', () => {

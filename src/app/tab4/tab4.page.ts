@@ -18,6 +18,7 @@ import { MAX_OPPONENTS, MIN_OPPONENTS, opponentCount } from '../engine/opponents
 import { ExactOddsService } from '../odds/exact-odds.service';
 import type { TableOdds } from '../odds/table-odds';
 import { Outcomes, outcomeShares } from '../engine/percent';
+import { exactDealsText } from '../ui/exact-deals';
 import { focusOnceShown } from '../ui/focus';
 import { revealWhenShort } from '../ui/reveal';
 import { ANY_TEXT, type Range, rangeShareText, shortRangeText } from '../engine/ranges/range';
@@ -59,6 +60,8 @@ export class Tab4Page implements ViewWillEnter {
    * once counted; undefined where there are none.
    */
   exact: TableOdds | undefined;
+  /** The deals the exact odds were counted over, in words (weighted ones said to be). */
+  exactDeals = '';
   /** What screen readers are told after a run; cleared at the press so that a repeat is heard. */
   announcement = '';
   /** How the last run's deals ended, in whole percent that add up to 100; set after each run. */
@@ -312,13 +315,13 @@ export class Tab4Page implements ViewWillEnter {
    * one. The answer is for the results on screen while they stand for the same situation.
    */
   private countExactly(): void {
+    const situation = this.data.situation();
     void this.exactOdds
-      .oddsFor(this.data.situation(), () =>
-        this.data.readyForSim ? undefined : this.data.situation(),
-      )
+      .oddsFor(situation, () => (this.data.readyForSim ? undefined : this.data.situation()))
       .then((odds) => {
         if (odds === undefined) return;
         this.exact = odds;
+        this.exactDeals = exactDealsText(odds.deals, situation);
         this.changes.markForCheck();
       });
   }
