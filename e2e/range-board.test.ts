@@ -27,7 +27,19 @@ const panel = (page: Page) => screen(page, 'tab4').locator('app-range-board');
 async function openFlop(page: Page): Promise<void> {
   await enterCards(page, FLOP);
   await selectTab(page, 'tab4');
-  await expect(panel(page).locator('caption')).toHaveText('Range on the board');
+  await expect(panel(page).locator('caption')).toHaveText(/^\s*Range on the board/);
+}
+
+const rowNames = async (page: Page) =>
+  (await panel(page).locator('tbody th[scope="row"]').allTextContents()).map((name) => name.trim());
+
+/** Taps a class row and waits for the panel to hold that class alone, with the offer to undo. */
+async function narrowTo(page: Page, name: string): Promise<void> {
+  await panel(page).getByRole('button', { name, exact: true }).click();
+  await expect(panel(page).locator('tbody').first().locator('th[scope="row"]')).toHaveText([name]);
+  await expect(screen(page, 'tab4').locator('.range-board app-undo-bar')).toContainText(
+    `Range narrowed to ${name}`,
+  );
 }
 
 test('the Simulate screen shows what the range holds on the flop and the equity against each part', async ({
@@ -46,12 +58,34 @@ test('the Simulate screen shows what the range holds on the flop and the equity 
   await expect(graph.locator('polyline')).toBeVisible();
 });
 
+test("a tap on a class narrows the opponent's range to it, and Undo puts the range back", async ({
+  page,
+}) => {
+  await openFlop(page);
+  const before = await rowNames(page);
+  await narrowTo(page, 'Top pair');
+  const tab4 = screen(page, 'tab4');
+  // Every combo of the narrowed range holds top pair; its draws are those of the top pairs.
+  const topPair = BREAKDOWN.classes.find((row) => row.name === 'Top pair')!;
+  await expect(panel(page).locator('tbody tr').first()).toHaveText(
+    new RegExp(`Top pair\\s*${topPair.combos}\\s*100\\.0 %\\s*${topPair.equity!.toFixed(1)} %`),
+  );
+  await expect(tab4.getByRole('button', { name: 'Simulate' })).toBeVisible();
+  await tab4.locator('.range-board app-undo-bar').getByRole('button', { name: 'Undo' }).click();
+  await expect.poll(() => rowNames(page)).toEqual(before);
+  await expect(tab4.locator('.range-board app-undo-bar .bar')).toHaveCount(0);
+});
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
-    test('axe-core finds nothing in the panel', async ({ page }) => {
+    test('axe-core finds nothing in the panel, nor with the offer to undo a narrowing', async ({
+      page,
+    }) => {
       await openFlop(page);
+      expect(await axeViolations(page)).toEqual([]);
+      await narrowTo(page, 'Nothing');
       expect(await axeViolations(page)).toEqual([]);
     });
 
@@ -86,6 +120,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await page.screenshot({
           path: `${SHOTS}/equity-graph-${width}x${height}-${colorScheme}.png`,
         });
+        await narrowTo(page, 'Top pair');
+        const bar = screen(page, 'tab4').locator('.range-board app-undo-bar .bar');
+        await bar.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await page.screenshot({
+          path: `${SHOTS}/range-narrowed-${width}x${height}-${colorScheme}.png`,
+        });
+        const undo = await bar.getByRole('button', { name: 'Undo' }).boundingBox();
+        expect(undo!.height).toBeGreaterThanOrEqual(44);
+        const narrow = await panel(page).locator('button.narrow').first().boundingBox();
+        expect(narrow!.height).toBeGreaterThanOrEqual(44);
       });
     }
   });

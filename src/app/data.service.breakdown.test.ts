@@ -42,6 +42,46 @@ describe('DataService.rangeBreakdown', () => {
   });
 });
 
+describe('DataService.narrowSeatRange', () => {
+  const codes = ['9-hearts', '8-hearts', 'queen-hearts', 'jack-hearts', '2-clubs'];
+
+  it('deals the seat from one class of its range on the board, and offers the run again', () => {
+    const data = tableOf(codes);
+    data.opponents = 2;
+    data.setSeatRange(2, 'QQ+, AQ, AK, T9s:0.5');
+    data.readyForSim = false;
+    expect(data.narrowSeatRange(2, 'Top pair')).toBe(true);
+    // AQ without the board's queen of hearts: 12 combos, alone in the seat's range.
+    expect(data.seatCombos(2).weighted).toBe(12);
+    expect(
+      data
+        .rangeBreakdown(2)
+        ?.classes.filter((c) => c.combos > 0)
+        .map((c) => c.name),
+    ).toEqual(['Top pair']);
+    expect(data.seatRanges[0]).toBe('any');
+    expect(data.readyForSim).toBe(true);
+    // Weights stay: T9s at half weight, less the combo the player's 9h blocks.
+    data.setSeatRange(1, 'QQ+, AK, T9s:0.5');
+    expect(data.narrowSeatRange(1, 'Nothing')).toBe(true);
+    expect(data.seatCombos(1).weighted).toBe(1.5);
+    expect(data.seatRanges[0]).toBe('Tc9c:0.5, Td9d:0.5, Ts9s:0.5');
+  });
+
+  it.each([
+    ['a class the range does not hold', codes, 2, 'Flush'],
+    ['a name that is no class', codes, 1, 'Gutshot'],
+    ['a seat that does not play', codes, 3, 'Top pair'],
+    ['no flop yet', codes.slice(0, 4), 1, 'Nothing'],
+  ])('keeps the range for %s', (_, table, seat, name) => {
+    const data = tableOf(table);
+    data.opponents = 2;
+    data.setOpponentRange('QQ+, AK');
+    expect(data.narrowSeatRange(seat, name)).toBe(false);
+    expect(data.seatRanges.slice(0, 3)).toEqual(['QQ+, AK', 'QQ+, AK', 'QQ+, AK']);
+  });
+});
+
 describe('DataService.rangeEquity', () => {
   const board = ['queen-hearts', 'jack-hearts', '2-clubs'];
 

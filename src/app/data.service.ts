@@ -22,6 +22,7 @@ import { evaluate } from './data/evaluation';
 import { type SavedTable, restoreTable, saveTable } from './data/saved-table';
 import { adviseStart, decide } from './data/advice-steps';
 import { SeatRanges } from './data/seat-ranges';
+import { narrowSeat } from './data/narrow-seat';
 import { drawPass, simulate } from './data/simulation';
 import type { TableModels } from './data/table-models';
 import {
@@ -352,25 +353,15 @@ export class DataService extends RunFields {
 
   // ---- Odds beyond a run ----
 
-  preflopOdds(): PreflopOdds | undefined {
-    return tablePreflopOdds(this.oddsInputs());
-  }
-
-  preflopRangeOdds(): RangeOdds | undefined {
-    return tablePreflopRangeOdds(this.oddsInputs());
-  }
-
-  exactOdds(): ExactOdds | undefined {
-    return tableExactOdds(this.oddsInputs());
-  }
-
-  nextCardOdds(): NextCardOdds[] | undefined {
-    return tableNextCardOdds(this.oddsInputs());
-  }
-
+  preflopOdds(): PreflopOdds | undefined { return tablePreflopOdds(this.oddsInputs()); } // prettier-ignore
+  preflopRangeOdds(): RangeOdds | undefined { return tablePreflopRangeOdds(this.oddsInputs()); } // prettier-ignore
+  exactOdds(): ExactOdds | undefined { return tableExactOdds(this.oddsInputs()); } // prettier-ignore
+  nextCardOdds(): NextCardOdds[] | undefined { return tableNextCardOdds(this.oddsInputs()); } // prettier-ignore
   rangeBreakdown(seat = 1): RangeBreakdown | undefined { return tableRangeBreakdown(this.oddsInputs(), seat); } // prettier-ignore
   equityCurve(seat = 1): EquityCurve | undefined { return tableEquityCurve(this.oddsInputs(), seat); } // prettier-ignore
   playerDraws(): PlayerDraws | undefined { return tablePlayerDraws(this.oddsInputs()); } // prettier-ignore
+  /** Narrows seat `seat`'s range to one class of its breakdown ("Top pair"): whether it did (data/narrow-seat.ts). */
+  narrowSeatRange(seat: number, name: unknown): boolean { return narrowSeat(this, this.oddsInputs(), seat, name); } // prettier-ignore
   rangeEquity(player: unknown, opponent?: unknown): RangeEquityResult { return tableRangeEquity(this.oddsInputs(), player, opponent); } // prettier-ignore
 
   /** The table as the odds beyond a run read it (data/table-odds.ts). */

@@ -14,6 +14,7 @@ import { type Range, parseRange } from '../engine/ranges/range';
 import { type PlayerDraws, playerDraws } from '../engine/outs';
 import { type EquityCurve, equityCurve } from '../engine/ranges/equity-curve';
 import { type RangeBreakdown, rangeBreakdown } from '../engine/ranges/range-breakdown';
+import { classRange } from '../engine/ranges/class-range';
 import { type RangeEquityResult, rangeEquity } from '../engine/ranges/range-equity';
 import { type RangeOdds, preflopRangeOdds } from '../engine/ranges/preflop-range-odds';
 import { SLOT_COUNT } from '../engine/table';
@@ -75,6 +76,19 @@ export function tableNextCardOdds(t: TableOddsInputs): NextCardOdds[] | undefine
 export function tableRangeBreakdown(t: TableOddsInputs, seat: number): RangeBreakdown | undefined {
   const seen = seatTable(t, seat);
   return seen && rangeBreakdown(seen.board, seen.range, seen.hole, seen.dead);
+}
+
+/**
+ * Seat `seat`'s range narrowed to one class of its breakdown (class-range.ts); undefined before the
+ * flop, for no such seat or class, or a class that holds no combo.
+ */
+export function tableClassRange(
+  t: TableOddsInputs,
+  seat: number,
+  name: unknown,
+): Range | undefined {
+  const seen = seatTable(t, seat);
+  return seen && classRange(seen.board, seen.range, name, seen.hole, seen.dead);
 }
 
 /**

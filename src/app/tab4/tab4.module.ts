@@ -19,6 +19,7 @@ import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { HandOddsChartComponent } from './hand-odds-chart/hand-odds-chart.component';
 import { NextCardGridComponent } from './next-card-grid/next-card-grid.component';
 import { RangeBoardComponent } from './range-board/range-board.component';
+import { UndoBarComponent } from '../ui/undo-bar/undo-bar.component';
 import { EquityGraphComponent } from './equity-graph/equity-graph.component';
 import { Tab4PageRoutingModule } from './tab4-routing.module';
 import { Tab4Page } from './tab4.page';
@@ -41,6 +42,7 @@ import { Tab4Page } from './tab4.page';
     CallPriceComponent,
     ShareSituationComponent,
     TapGuardDirective,
+    UndoBarComponent,
   ],
   declarations: [
     Tab4Page,

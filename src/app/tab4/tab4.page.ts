@@ -24,6 +24,7 @@ import { revealWhenShort } from '../ui/reveal';
 import { ANY_TEXT, type Range, rangeShareText, shortRangeText } from '../engine/ranges/range';
 import type { EquityCurve } from '../engine/ranges/equity-curve';
 import type { RangeBreakdown } from '../engine/ranges/range-breakdown';
+import { RangeNarrowing } from './range-board/range-narrowing';
 
 /** Deals of one run from this screen. */
 export const SIMULATED_DEALS = 8000;
@@ -80,6 +81,8 @@ export class Tab4Page implements ViewWillEnter {
   boardRange: RangeBreakdown | undefined;
   /** The player's equity over that range, once both hole cards are in. */
   equityCurve: EquityCurve | undefined;
+  /** A tap on a class of the range on the board, and its Undo. */
+  readonly narrowing = new RangeNarrowing(this.data, () => this.rangeChanged());
 
   // The table changes on the Hand screen: entering this screen is when to look at it again.
   ionViewWillEnter(): void {
@@ -186,6 +189,12 @@ export class Tab4Page implements ViewWillEnter {
         ? this.data.setOpponentRange(text)
         : this.data.setSeatRange(seat, text);
     if (error !== undefined || this.data.seatRanges.join('|') === before) return;
+    this.narrowing.drop();
+    this.rangeChanged();
+  }
+
+  /** A new range makes the last results stale, so the run is offered again. */
+  private rangeChanged(): void {
     this.exact = undefined;
     this.readBoardRange();
     this.data.yesSimulate();

@@ -23,7 +23,9 @@ describe('RangeBoardComponent', () => {
   it('lists the classes and draws that hold combos, with share and equity', () => {
     const breakdown = rangeBreakdown(cardsOf('Qh Jh 2c'), ANY_RANGE, cardsOf('9h 8h'));
     const { root, rows } = render(breakdown);
-    expect(root.querySelector('caption')?.textContent?.trim()).toBe('Range on the board');
+    expect(root.querySelector('caption')?.firstChild?.textContent?.trim()).toBe(
+      'Range on the board',
+    );
     expect([...root.querySelectorAll('thead th')].map((th) => th.textContent)).toEqual([
       'Hand',
       'Combos',
@@ -57,6 +59,25 @@ describe('RangeBoardComponent', () => {
     );
     expect(root.querySelectorAll('thead th')).toHaveLength(3);
     expect(rows()).toEqual([['Overpair', '4.5', '100.0 %']]);
+  });
+
+  it('offers each class, not the draws, as a button that names it, and says what a tap does', () => {
+    const { fixture, root } = render(
+      rangeBreakdown(cardsOf('Qh Jh 2c'), parseRange('QQ+, AK, T9s').range!),
+    );
+    const taps: string[] = [];
+    fixture.componentInstance.narrow.subscribe((name) => taps.push(name));
+    const buttons = [...root.querySelectorAll<HTMLButtonElement>('button.narrow')];
+    expect(buttons.map((b) => b.textContent!.trim())).toEqual([
+      'Set',
+      'Overpair',
+      'Ace high',
+      'Nothing',
+    ]);
+    const hint = root.querySelector(`#${buttons[0].getAttribute('aria-describedby')}`);
+    expect(hint?.textContent).toBe('Tap a hand to narrow the range to it');
+    buttons[1].click();
+    expect(taps).toEqual(['Overpair']);
   });
 
   it('shows nothing before the flop', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { equityText } from '../../engine/pot-odds';
 import type { RangeBreakdown } from '../../engine/ranges/range-breakdown';
@@ -30,7 +30,7 @@ function rowOf(part: { name: string; combos: number; share: number; equity?: num
 /**
  * The range on the board: what an opponent's range holds (its classes, then its draws) with the
  * combos, their share of the range as a bar and the player's equity against each class; rows
- * with no combo are left out.
+ * with no combo are left out. A class's name is a button: the seat's range narrowed to that class.
  */
 @Component({
   selector: 'app-range-board',
@@ -41,6 +41,8 @@ function rowOf(part: { name: string; combos: number; share: number; equity?: num
 })
 export class RangeBoardComponent {
   readonly breakdown = input<RangeBreakdown | undefined>(undefined);
+  /** A class row's tap: the class's name ("Top pair"). */
+  readonly narrow = output<string>();
 
   readonly classes = computed(() =>
     (this.breakdown()?.classes ?? []).filter((c) => c.combos > 0).map(rowOf),
