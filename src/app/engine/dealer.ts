@@ -17,16 +17,8 @@
  * cards' masks are gathered while drawing, so a run ORs in the hole cards and evaluates.
  */
 import { NO_CARD, isCardIndex } from './cards';
-import {
-  DealResults,
-  HIGH,
-  LOW,
-  MAX_PASSES,
-  dealBoards,
-  dealEach,
-  dealHoleCards,
-  positionOf,
-} from './deal-loops';
+import { DealResults, HIGH, LOW, MAX_PASSES, dealEach, positionOf } from './deal-loops';
+import { dealBoards, dealHoleCards } from './fast-deal-loops';
 import { PACKED_HIGH, PACKED_LOW } from './packed-evaluator';
 import { type RandomSource, position, sfc32State, sfc32Step } from './random-source';
 import { SLOT_COUNT } from './table';
