@@ -48,6 +48,26 @@ describe('reading a link', () => {
     expect(readSituation(link).situation?.seats.map((seat) => seat.range)).toEqual(seats);
   });
 
+  it.each([
+    ['hand=AhKh&yours=QQ%2B%2CAK', 'QQ+, AK'],
+    ['hand=AhKh&yours=QQ+,AK:0.5', 'QQ+, AK:0.5'],
+    ['yours=any', 'any'],
+    ['yours=', undefined],
+  ])("reads the player's own range, canonically, 'any' kept: %s", (link, yours) => {
+    const { situation } = readLinkQuery(link)!;
+    expect(situation?.yours).toBe(yours);
+    expect(readSituation(writeSituation(situation!))).toEqual({ situation });
+  });
+
+  it("refuses a player's range it cannot read, and writes the player's range after the seats", () => {
+    expect(readSituation('hand=AhKh&yours=AKx').error).toEqual({
+      kind: 'range',
+      message: "This link's range for you cannot be read: Cannot read 'AKx'",
+    });
+    const situation = makeSituation({ seats: [{ range: 'AK' }], yours: 'QQ+', dead: c('2-clubs') });
+    expect(writeSituation(situation)).toBe('range=AK&yours=QQ%2B&dead=2c');
+  });
+
   it('names the seat whose range it cannot read', () => {
     expect(readSituation('opponents=3&range3=AKx').error).toEqual({
       kind: 'range',
@@ -205,6 +225,9 @@ describe('writing a link', () => {
     const ranges = ['', 'QQ+,AK', 'T9s+, 22-55', '15%', 'AhKh, 7c2d'].map((text) =>
       text === '' ? '' : formatRange(parseRange(text).range!),
     );
+    const yours = ['any', 'QQ+,AK', '22+:0.5, AKs', '15%'].map((text) =>
+      formatRange(parseRange(text).range!),
+    );
     for (let t = 0; t < 500; t++) {
       const deck = Array.from({ length: 52 }, (_, i) => i);
       for (let i = 51; i > 0; i--) {
@@ -232,6 +255,11 @@ describe('writing a link', () => {
               seats: shared.seats.map(() => ({ range: ranges[below(ranges.length)] })),
             });
       expect(readSituation(`/tabs/tab2?${writeSituation(situation)}`)).toEqual({ situation });
+      // The player's own range beside it.
+      const withYours = makeSituation({ ...situation, yours: yours[below(yours.length)] });
+      expect(readSituation(`/tabs/tab2?${writeSituation(withYours)}`)).toEqual({
+        situation: withYours,
+      });
     }
   });
 

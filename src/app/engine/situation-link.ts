@@ -54,6 +54,7 @@ export const SITUATION_KEYS = [
   'range7',
   'range8',
   'range9',
+  'yours',
   'dead',
   'pot',
   'call',
@@ -92,7 +93,7 @@ function readQuery(query: string): SituationReading {
  */
 export function keepRangePlus(query: string): string {
   return query.replace(
-    /(^|&)(range\d?)=([^&]*)/g,
+    /(^|&)(range\d?|yours)=([^&]*)/g,
     (_, lead: string, key: string, value: string) => `${lead}${key}=${value.replace(/\+/g, '%2B')}`,
   );
 }
@@ -192,7 +193,15 @@ export function readSituationValues(values: Readonly<Record<string, unknown>>): 
     if (typeof read !== 'string') return { error: read };
     seats[k] = { range: read };
   }
-  const situation = makeSituation({ cards: [...hand, ...board], dead, seats, ...amounts });
+  // The player's own range is kept as written canonically, "any" included: it replaces the hand.
+  let yours: string | undefined;
+  if (texts.yours !== undefined && texts.yours !== '') {
+    const { range: read, error } = parseRange(texts.yours);
+    if (read === undefined) return { error: rangeError(error, 'yours') };
+    yours = formatRange(read);
+  }
+  const cards = [...hand, ...board];
+  const situation = makeSituation({ cards, dead, seats, yours, ...amounts });
   return { situation };
 }
 
@@ -206,8 +215,13 @@ function readRange(text: string, seat?: number): string | SituationError {
   return range.isAny ? '' : formatRange(range);
 }
 
-function rangeError(reason: string | undefined, seat?: number): SituationError {
-  const whose = seat === undefined ? "This link's range" : `This link's range for opponent ${seat}`;
+function rangeError(reason: string | undefined, seat?: number | 'yours'): SituationError {
+  const whose =
+    seat === undefined
+      ? "This link's range"
+      : seat === 'yours'
+        ? "This link's range for you"
+        : `This link's range for opponent ${seat}`;
   return {
     kind: 'range',
     message: `${whose} cannot be read: ${printable(reason ?? 'it holds no hand')}`,
@@ -234,6 +248,7 @@ export function writeSituation(situation: Situation): string {
   situation.seats.forEach((seat, k) => {
     if (seat.range !== range) add(SEAT_KEYS[k], seat.range === '' ? ANY_TEXT : seat.range);
   });
+  if (situation.yours !== undefined) add('yours', situation.yours);
   if (situation.dead.length > 0) add('dead', cardsText(situation.dead));
   if (situation.pot !== undefined) add('pot', String(situation.pot));
   if (situation.call !== undefined) add('call', String(situation.call));
