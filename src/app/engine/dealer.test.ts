@@ -1,12 +1,16 @@
+import {
+  ALL,
+  ALL_COMMUNITY,
+  SET_UPS,
+  type SetUp,
+  compareMany,
+  cycle,
+} from '../testing/deal-set-ups';
 import { PlainDealer } from '../testing/plain-dealer';
 import { NO_CARD } from './cards';
-import { DealResults, Dealer, MAX_PASSES } from './dealer';
-import { PACKED_HIGH, PACKED_LOW } from './packed-evaluator';
+import { Dealer, MAX_PASSES } from './dealer';
 import { seededRandom } from './random';
-import { type RandomSource, sfc32 } from './random-source';
-
-const ALL = Array.from({ length: 52 }, (_, i) => i);
-const ALL_COMMUNITY = [true, true, true, true, true];
+import type { RandomSource } from './random-source';
 
 /** The cards of the current deal, slot by slot, for the drawn slots. */
 function dealt(dealer: Dealer): number[] {
@@ -143,45 +147,6 @@ describe('Dealer', () => {
   });
 
   describe('draws exactly what the plain drawing rules draw', () => {
-    /** Entered cards of the set-ups: the ace, king and queen of hearts, the 7 of clubs, ... */
-    const ENTERED = [50, 46, 42, 20, 1, 31, 38];
-    const unseen = (entered: readonly number[]) => ALL.filter((card) => !entered.includes(card));
-    const community = (entered: number) => [0, 1, 2, 3, 4].map((k) => k + 2 >= entered);
-
-    interface SetUp {
-      pool: number[];
-      excluded: number[];
-      drawnCommunity: boolean[];
-    }
-    const SET_UPS: [string, SetUp][] = [
-      ...[3, 5, 7].map((n): [string, SetUp] => [
-        `${n} cards entered`,
-        {
-          pool: unseen(ENTERED.slice(0, n)),
-          excluded: ENTERED.slice(0, n),
-          drawnCommunity: community(n),
-        },
-      ]),
-      [
-        // Only the hole cards to draw, around dead cards that stay in the pool.
-        'seven cards entered and dead cards',
-        {
-          pool: unseen(ENTERED),
-          excluded: [...ENTERED, 0, 13, 27, 44],
-          drawnCommunity: community(7),
-        },
-      ],
-      [
-        // A released card stays in the pool but is excluded, and two dead cards besides.
-        'a released card and dead cards',
-        {
-          pool: unseen([50, 46]),
-          excluded: [50, 46, 42, 7, 33],
-          drawnCommunity: [false, true, true, false, true],
-        },
-      ],
-    ];
-
     /** Two copies of one source, the engine's one counting its draws. */
     function sources(make: () => RandomSource): [RandomSource, RandomSource, () => number] {
       const engine = make();
@@ -235,140 +200,6 @@ describe('Dealer', () => {
       }
       expect(draws()).toBe(plain.draws);
     }
-
-    /** A run's deals in one call: each deal's hole cards and drawn board as the plain rules deal them. */
-    function compareMany(setUp: SetUp, make: () => RandomSource, deals: number): void {
-      const dealer = new Dealer(make());
-      dealer.setUp(setUp.pool, setUp.excluded, setUp.drawnCommunity);
-      const results = new DealResults(deals);
-      dealer.dealMany(deals, results);
-      const plain = new PlainDealer(make(), setUp.pool, setUp.excluded, setUp.drawnCommunity);
-      const expected = {
-        firsts: [] as number[],
-        seconds: [] as number[],
-        lows: [] as number[],
-        highs: [] as number[],
-        // The first and last drawn community card, the hole cards where none is drawn.
-        ends: [] as number[],
-      };
-      for (let d = 0; d < deals; d++) {
-        plain.deal();
-        expected.firsts.push(plain.slots[0]);
-        expected.seconds.push(plain.slots[1]);
-        const board = [2, 3, 4, 5, 6]
-          .filter((_, k) => setUp.drawnCommunity[k])
-          .map((i) => plain.slots[i]);
-        expected.lows.push(board.reduce((m, c) => m | PACKED_LOW[c], 0));
-        expected.highs.push(board.reduce((m, c) => m | PACKED_HIGH[c], 0));
-        const drawn = board.length > 0 ? board : [plain.slots[0], plain.slots[1]];
-        expected.ends.push(drawn[0], drawn[drawn.length - 1]);
-      }
-      expect({
-        firsts: Array.from(results.firsts),
-        seconds: Array.from(results.seconds),
-        lows: Array.from(results.boardLows),
-        highs: Array.from(results.boardHighs),
-        ends: Array.from(results.firstCommunity).flatMap((first, d) => [
-          first,
-          results.lastCommunity[d],
-        ]),
-      }).toEqual(expected);
-      // The dealer holds the last deal.
-      expect(Array.from(dealer.slots)).toEqual(plain.slots);
-      expect(Array.from(dealer.accepted.subarray(0, dealer.acceptedCount))).toEqual(plain.accepted);
-    }
-
-    it.each(SET_UPS)('for a whole run in one call, %s', (_, setUp) => {
-      compareMany(setUp, () => seededRandom(31), 20_000);
-    });
-
-    it.each(SET_UPS)('for a whole run in one call on the default source, %s', (_, setUp) => {
-      compareMany(setUp, () => sfc32([9, 8, 7, 6]), 20_000);
-    });
-
-    it.each([
-      ...SET_UPS,
-      // Seven allowed cards for seven slots: deals that run dry and are finished by picks.
-      [
-        'a pool that runs dry',
-        { pool: [40, 41, 42, 43, 44, 45, 46, 47], excluded: [47], drawnCommunity: ALL_COMMUNITY },
-      ],
-    ] as [string, SetUp][])(
-      "takes the default source's steps itself as its calls take them, %s",
-      (_, setUp) => {
-        const own = sfc32([5, 6, 7, 8]);
-        const copy = sfc32([5, 6, 7, 8]);
-        const dealers = [own, () => copy()].map((random) => {
-          const dealer = new Dealer(random);
-          dealer.setUp(setUp.pool, setUp.excluded, setUp.drawnCommunity);
-          return dealer;
-        });
-        const more = dealers[0].canDeal(16) ? 16 : 0;
-        const cardsOf = (dealer: Dealer, results: DealResults, into: Int8Array) => [
-          ...results.firsts,
-          ...results.boardLows,
-          ...dealer.slots,
-          ...dealer.accepted.subarray(0, dealer.acceptedCount),
-          ...into,
-        ];
-        for (let d = 0; d < 2000; d++) {
-          const [a, b] = dealers.map((dealer) => {
-            const results = new DealResults(3);
-            const into = new Int8Array(more);
-            dealer.dealMany(3, results);
-            dealer.drawMore(into, more);
-            return cardsOf(dealer, results, into);
-          });
-          if (a.some((card, i) => card !== b[i])) expect({ deal: d, a }).toEqual({ deal: d, a: b });
-        }
-        expect(own()).toBe(copy());
-      },
-    );
-
-    const cycle = (values: number[]) => () => {
-      let at = 0;
-      return () => values[at++ % values.length];
-    };
-
-    it.each([
-      ['a seeded source', () => seededRandom(5)],
-      ['the default source', () => sfc32([4, 3, 2, 1])],
-      ['always 0', () => () => 0],
-      ['a short cycle', cycle([0.25, 0.75, 0.5])],
-      ['NaN', () => () => NaN],
-    ] as [string, () => RandomSource][])(
-      'draws the further cards of a run in one call as drawMore after each deal, from %s',
-      (_, make) => {
-        for (const [, setUp] of SET_UPS) {
-          const deals = 300;
-          const [one, many] = [make(), make()].map((random) => {
-            const dealer = new Dealer(random);
-            dealer.setUp(setUp.pool, setUp.excluded, setUp.drawnCommunity);
-            return dealer;
-          });
-          const results = new DealResults(deals, 16);
-          many.dealMany(deals, results, 16);
-          const expected: number[] = [];
-          const into = new Int8Array(16);
-          for (let d = 0; d < deals; d++) {
-            one.deal();
-            one.drawMore(into, 16);
-            expected.push(one.slots[0], one.slots[1], one.boardLow, ...into);
-          }
-          const actual = Array.from({ length: deals }, (_, d) => [
-            results.firsts[d],
-            results.seconds[d],
-            results.boardLows[d],
-            ...results.further.subarray(16 * d, 16 * d + 16),
-          ]).flat();
-          expect(actual).toEqual(expected);
-          expect(Array.from(many.slots)).toEqual(Array.from(one.slots));
-          expect(Array.from(many.accepted.subarray(0, many.acceptedCount))).toEqual(
-            Array.from(one.accepted.subarray(0, one.acceptedCount)),
-          );
-        }
-      },
-    );
 
     it.each(SET_UPS)('on 250,000 seeded deals with %s', (_, setUp) => {
       compare(setUp, () => seededRandom(2024), 250_000);
