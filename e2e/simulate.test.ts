@@ -118,7 +118,7 @@ test('a run from three cards: spinner, then the results; a new card brings the b
   await expect(sim(page).locator('.better-hands')).toHaveCount(0);
 });
 
-test('the spinner stands for 200 ms before the run takes the thread', async ({ page }) => {
+test('the spinner stands for 200 ms before the run starts', async ({ page }) => {
   // Timers under the test's control; until the pause below they run in step with real time.
   await page.clock.install();
   await enterCards(page, [
@@ -141,7 +141,8 @@ test('the spinner stands for 200 ms before the run takes the thread', async ({ p
   expect(await dataField(page, 'countofSims')).toBe(0);
   await page.clock.runFor(1);
   expect(await dataField(page, 'readyForSim')).toBe(false);
-  expect(await dataField(page, 'countofSims')).toBe(8000);
+  // The run plays in a worker: its answer comes in whatever the page's clock says.
+  await expect.poll(() => dataField(page, 'countofSims')).toBe(8000);
   await page.clock.resume();
   await expect(sim(page).locator('.result')).toBeVisible();
   await expect(runButton(page)).toHaveText('Run again');

@@ -23,7 +23,8 @@ import { type SavedTable, restoreTable, saveTable } from './data/saved-table';
 import { adviseStart, decide } from './data/advice-steps';
 import { SeatRanges } from './data/seat-ranges';
 import { narrowSeat } from './data/narrow-seat';
-import { drawPass, simulate } from './data/simulation';
+import { type PendingRun, drawPass, pendingRun, simulate, workerRan } from './data/simulation';
+import type { RunAnswer } from './engine/run-transfer';
 import type { TableModels } from './data/table-models';
 import {
   foldsDespiteHighWin,
@@ -333,6 +334,11 @@ export class DataService extends RunFields {
   simulate(n: number): void {
     simulate(this, this.models, n);
   }
+
+  /** `simulate(n)` as a request for a worker, or undefined to play it here (data/simulation.ts). */
+  pendingRun(n: number): PendingRun | undefined { return pendingRun(this, this.models, n); } // prettier-ignore
+  /** Takes a worker's answer unless the table changed meanwhile (data/simulation.ts). */
+  workerRan(pending: PendingRun, answer: RunAnswer): boolean { return workerRan(this, this.models, pending, answer); } // prettier-ignore
 
   /** One drawing pass of the current deal (data/simulation.ts). */
   simSetCards(): void {

@@ -3,6 +3,16 @@ import { wording } from '../engine/advice';
 import { FRESH_DECK, NO_CARD, cardIndex } from '../engine/cards';
 import { Dealer } from '../engine/dealer';
 import type { RunResult } from '../engine/run-result';
+import { carryOn } from '../engine/random-stream';
+import {
+  type RunAnswer,
+  type RunInputs,
+  type RunRequest,
+  runRequest,
+  setUpRun,
+  unpackResult,
+} from '../engine/run-transfer';
+import { type Situation, sameSituation } from '../engine/situation';
 import { opponentCount } from '../engine/opponents';
 import { SLOT_COUNT } from '../engine/table';
 import { DEAL, RESETS } from './plain-fields';
@@ -27,32 +37,83 @@ export const MAX_DEALS = 100_000;
  * and passes the error on.
  */
 export function simulate(d: DataService, m: TableModels, n: number): void {
-  if (!Number.isFinite(n) || n < 1) return;
-  const deals = Math.min(Math.floor(n), MAX_DEALS);
-  const table = m.table;
-  const entered = table.entered();
-  const run = m.simulation;
-  const ready = run.setUp(
-    entered,
-    table.pool(entered),
-    [...d.outDeckReal.map(cardIndex), ...entered],
-    d.opponents,
-    m.dead.indices,
-    m.ranges.playing(opponentCount(d.opponents)),
-  );
+  const inputs = runInputs(d, m, n);
   // A range no deal can satisfy also ends here, before anything changed.
-  if (!ready) return;
+  if (!inputs || !setUpRun(m.simulation, inputs)) return;
   const situation = d.situation();
 
   d.simRunning = true;
   let result: RunResult;
   try {
-    result = run.play(deals, d.random, d.playerwinchance);
+    result = m.simulation.play(inputs.deals, d.random, inputs.base);
   } catch (error) {
     // Nothing was changed before the run: it works on card indices and makes a new result.
     d.simRunning = false;
     throw error;
   }
+  ran(d, m, inputs, result, situation);
+}
+
+/** A run handed to a worker: its request, and what it was counted for. */
+export interface PendingRun {
+  readonly inputs: RunInputs;
+  readonly request: RunRequest;
+  readonly situation: Situation;
+}
+
+/**
+ * `simulate(n)` as a request for a worker, or undefined where the run is to be played here (no deal
+ * to play, or a random source whose state cannot be passed on).
+ */
+export function pendingRun(d: DataService, m: TableModels, n: number): PendingRun | undefined {
+  const inputs = runInputs(d, m, n);
+  const request = inputs && runRequest(inputs, d.random);
+  return request && { inputs, request, situation: d.situation() };
+}
+
+/**
+ * A worker's answer to `pending`: the random source carries on after the numbers the run drew, and
+ * the result is taken as `simulate` takes its own, unless the table changed meanwhile. Whether it
+ * was taken.
+ */
+export function workerRan(
+  d: DataService,
+  m: TableModels,
+  pending: PendingRun,
+  answer: RunAnswer,
+): boolean {
+  carryOn(d.random, answer.stream);
+  if (answer.result === undefined || !sameSituation(pending.situation, d.situation())) return false;
+  ran(d, m, pending.inputs, unpackResult(answer.result), pending.situation);
+  return true;
+}
+
+function runInputs(d: DataService, m: TableModels, n: number): RunInputs | undefined {
+  if (!Number.isFinite(n) || n < 1) return undefined;
+  const table = m.table;
+  const entered = table.entered();
+  return {
+    deals: Math.min(Math.floor(n), MAX_DEALS),
+    base: d.playerwinchance,
+    entered,
+    pool: table.pool(entered),
+    excluded: [...d.outDeckReal.map(cardIndex), ...entered],
+    opponents: d.opponents,
+    dead: m.dead.indices,
+    ranges: m.ranges.playing(opponentCount(d.opponents)),
+  };
+}
+
+/** The fields after a run on `inputs` found `result`. */
+function ran(
+  d: DataService,
+  m: TableModels,
+  inputs: RunInputs,
+  result: RunResult,
+  situation: Situation,
+): void {
+  const { table } = m;
+  const { entered } = inputs;
   d.readyForSim = false;
   table.slots[0] = table.saved[0];
   table.slots[1] = table.saved[1];

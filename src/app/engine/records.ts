@@ -108,6 +108,14 @@ export class OpponentRecords implements RecordsView {
     this.classes = new Int16Array(capacity);
   }
 
+  /**
+   * Records that came through a structured clone (from a worker) as their bare fields, with their
+   * methods again.
+   */
+  static revive(fields: unknown): OpponentRecords {
+    return Object.assign(Object.create(OpponentRecords.prototype), fields) as OpponentRecords;
+  }
+
   copy(): OpponentRecords {
     const copy = this.withoutMet();
     copy.wins = this.wins;

@@ -6,6 +6,7 @@ import type { Situation } from '../engine/situation';
 import { DataService } from '../data.service';
 import { seededRandom } from '../engine/random';
 import { ExactOddsService, ODDS_WORKER_FACTORY } from '../odds/exact-odds.service';
+import { RUN_WORKER_FACTORY, RunWorkerService } from '../runs/run-worker.service';
 import type { OddsRequest } from '../odds/odds-worker-messages';
 import { situationOdds } from '../odds/table-odds';
 import { enterCard, handScreenProviders } from '../testing/hand-screen';
@@ -57,6 +58,9 @@ function setUp(): Fixture {
       { provide: ChangeDetectorRef, useValue: { markForCheck } },
       { provide: ODDS_WORKER_FACTORY, useValue: () => slowWorker },
       { provide: ExactOddsService, useClass: ExactOddsService },
+      // No workers here: the run is played at once, on the test's thread.
+      { provide: RUN_WORKER_FACTORY, useValue: () => undefined },
+      { provide: RunWorkerService, useClass: RunWorkerService },
       ...handScreenProviders(),
     ],
   });

@@ -16,6 +16,7 @@ import { marginText } from '../engine/margin';
 import { equityText } from '../engine/pot-odds';
 import { MAX_OPPONENTS, MIN_OPPONENTS, opponentCount } from '../engine/opponents';
 import { ExactOddsService } from '../odds/exact-odds.service';
+import { RunWorkerService } from '../runs/run-worker.service';
 import type { TableOdds } from '../odds/table-odds';
 import { Outcomes, outcomeShares } from '../engine/percent';
 import { exactDealsText } from '../ui/exact-deals';
@@ -76,6 +77,7 @@ export class Tab4Page implements ViewWillEnter {
   private readonly ads = inject(AdsService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly exactOdds = inject(ExactOddsService);
+  private readonly runs = inject(RunWorkerService);
 
   /** What the opponents' range holds on the board, from the flop on; undefined before it. */
   boardRange: RangeBreakdown | undefined;
@@ -358,31 +360,39 @@ export class Tab4Page implements ViewWillEnter {
   private run(): void {
     // The table may have changed in the spinner's moment (a reset, a released card): run only on
     // a table the button would still be offered for.
-    if (!this.showRunButton) {
-      this.isRunning = false;
-      this.changes.markForCheck();
-      return;
-    }
+    if (!this.showRunButton) return this.ran(false);
     this.data.noSimulate();
     this.ads.showInterstitialVideo();
     this.exact = undefined;
     try {
-      this.data.simulate(SIMULATED_DEALS);
+      const played = this.runs.simulate(SIMULATED_DEALS);
+      if (played === true) this.ran(true);
+      else played.then((taken) => this.ran(taken), this.failed);
+    } catch (error) {
+      this.failed(error);
+    }
+  }
+
+  /** The run's end: its results are shown unless the table changed while it played. */
+  private ran(taken: boolean): void {
+    if (taken) {
       this.outcomes = this.outcomesOfRun();
       this.countExactly();
       this.announcement = this.resultAnnouncement;
       this.focusResult = true;
-    } catch (error) {
-      // The engine left the table and the last results as they were: offer the run again.
-      console.error('The simulation failed', error);
-      this.data.yesSimulate();
-    } finally {
-      // Even a failed run must give the button back rather than spin for ever.
-      this.isRunning = false;
-      // A timer is no event the framework watches for: ask for the redraw.
-      this.changes.markForCheck();
     }
+    // Even a failed run must give the button back rather than spin for ever.
+    this.isRunning = false;
+    // A timer or a worker's answer is no event the framework watches for: ask for the redraw.
+    this.changes.markForCheck();
   }
+
+  private readonly failed = (error: unknown): void => {
+    // The engine left the table and the last results as they were: offer the run again.
+    console.error('The simulation failed', error);
+    this.data.yesSimulate();
+    this.ran(false);
+  };
 }
 
 /** One opponent's row on the screen. */
