@@ -220,12 +220,7 @@ export class DataService extends RunFields {
 
   /** Exactly the two hole cards are confirmed: the Hand screen shows their pre-flop odds. */
   onlyHoleCardsConfirmed(): boolean {
-    const [first, second] = this.table.slotStates();
-    return (
-      this.table.confirmedCount === 2 &&
-      first.status === 'confirmed' &&
-      second.status === 'confirmed'
-    );
+    return this.table.onlyHoleCardsConfirmed();
   }
 
   yesSimulate(): void { this.readyForSim = true; } // prettier-ignore

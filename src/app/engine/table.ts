@@ -154,6 +154,14 @@ export class Table {
     return this.slotStates().find((slot) => slot.status === 'released')?.n;
   }
 
+  /** Exactly the two hole cards are confirmed, and nothing else. */
+  onlyHoleCardsConfirmed(): boolean {
+    const [first, second] = this.slotStates();
+    return (
+      this.confirmedCount === 2 && first.status === 'confirmed' && second.status === 'confirmed'
+    );
+  }
+
   /**
    * The cards a run plays as the user's, by slot (NO_CARD where empty): the hole cards from their
    * saved copies, which an evaluation of the opponent does not touch, and the board from its slots.
