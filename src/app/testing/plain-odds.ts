@@ -149,3 +149,51 @@ export function plainSeatsCount(
     equity: ((won + pots) * 100) / deals,
   };
 }
+
+/**
+ * A plain run against one opponent per entry of `seats` (a weight for two card indices): each deal
+ * draws every seat's hand by its weight, draws the whole set again while two hands share a card,
+ * then completes the board from the cards left. Shares in percent, as plainSeatsCount gives them.
+ */
+export function plainSeatsRun(
+  entered: readonly number[],
+  seats: readonly ((a: number, b: number) => number)[],
+  deals: number,
+  random: () => number,
+) {
+  const hole = entered.slice(0, 2);
+  const unseen = unseenCards(entered);
+  const hands = seats.map((weightOf) => {
+    const list = [...subsets(unseen, 2)].filter(([a, b]) => weightOf(a, b) > 0);
+    let sum = 0;
+    return { list, upTo: list.map(([a, b]) => (sum += weightOf(a, b))), total: sum };
+  });
+  const draw = ({ list, upTo, total }: (typeof hands)[number]) => {
+    const target = random() * total;
+    return list[upTo.findIndex((sum) => sum > target)] ?? list[list.length - 1];
+  };
+  let won = 0;
+  let tied = 0;
+  let pots = 0;
+  for (let d = 0; d < deals; d++) {
+    let set: number[][];
+    do set = hands.map(draw);
+    while (new Set(set.flat()).size < 2 * set.length);
+    const deck = unseen.filter((card) => !set.flat().includes(card));
+    const board = entered.slice(2).filter((card) => card !== NO_CARD);
+    while (board.length < 5) board.push(deck.splice(Math.floor(random() * deck.length), 1)[0]);
+    const player = rankCards([...hole, ...board]);
+    const ranks = set.map((hand) => rankCards([...hand, ...board]));
+    const best = Math.max(...ranks);
+    if (player > best) won++;
+    else if (player === best) {
+      tied++;
+      pots += 1 / (ranks.filter((rank) => rank === best).length + 1);
+    }
+  }
+  return {
+    win: (won * 100) / deals,
+    tie: (tied * 100) / deals,
+    equity: ((won + pots) * 100) / deals,
+  };
+}

@@ -9,7 +9,7 @@ import { exactOdds } from '../odds/exact-odds';
 import { multiwayExactOdds } from '../odds/multiway-exact';
 import { seededRandom } from '../random';
 import { SimulationRun } from '../run';
-import { plainSeatsCount } from '../../testing/plain-odds';
+import { plainSeatsCount, plainSeatsRun } from '../../testing/plain-odds';
 import { cardsOf } from '../../testing/slots';
 import { COMBO_COUNT } from './combos';
 import { type RangeOdds, preflopRangeOdds } from './preflop-range-odds';
@@ -144,5 +144,22 @@ describe('runs against weighted ranges', () => {
     expect(Math.abs(flat.win - weighed.win)).toBeGreaterThan(
       2 * fourErrors(weighed.win, odds.deals),
     );
+  });
+
+  it('agree with a long plain run in the pre-flop line against three opponents', () => {
+    const [first, second] = cardsOf('Jh Th');
+    const range = parseRange('AA:0.1, 76s, 54s, KQo:0.2').range!;
+    const odds = preflopRangeOdds(first, second, range, 3, seededRandom(31))!;
+    expect(odds.exact).toBe(false);
+    const plainDeals = 15_000;
+    const seats = [range, range, range].map((seat) => seat.weightOf);
+    const reference = plainSeatsRun([first, second], seats, plainDeals, seededRandom(32));
+    // Two runs: the error of their difference, from both.
+    const error = (p: number) =>
+      Math.sqrt(1 / odds.deals + 1 / plainDeals) * Math.sqrt(p * (100 - p));
+    expect(Math.abs(odds.win - reference.win)).toBeLessThan(4 * error(reference.win));
+    expect(Math.abs(odds.equity - reference.equity)).toBeLessThan(4 * error(reference.equity));
+    const flat = preflopRangeOdds(first, second, atFullWeight([range])[0], 3, seededRandom(31))!;
+    expect(Math.abs(flat.win - reference.win)).toBeGreaterThan(8 * error(reference.win));
   });
 });
