@@ -23,7 +23,15 @@ import { type SavedTable, restoreTable, saveTable } from './data/saved-table';
 import { adviseStart, decide } from './data/advice-steps';
 import { SeatRanges } from './data/seat-ranges';
 import { narrowSeat } from './data/narrow-seat';
-import { type PendingRun, drawPass, pendingRun, simulate, workerRan } from './data/simulation';
+import {
+  type PendingRun,
+  drawPass,
+  pendingRun,
+  simulate,
+  simulatePrecise,
+  workerRan,
+} from './data/simulation';
+import type { PotCounts } from './engine/precise-run';
 import type { RunAnswer } from './engine/run-transfer';
 import type { TableModels } from './data/table-models';
 import {
@@ -332,6 +340,8 @@ export class DataService extends RunFields {
 
   /** `simulate(n)` as a request for a worker, or undefined to play it here (data/simulation.ts). */
   pendingRun(n: number): PendingRun | undefined { return pendingRun(this, this.models, n); } // prettier-ignore
+  /** Deals until the equity's standard error is at most this many points (data/simulation.ts). */
+  simulatePrecise(maxStandardError: number): PotCounts | undefined { return simulatePrecise(this, this.models, maxStandardError); } // prettier-ignore
   /** Takes a worker's answer unless the table changed meanwhile (data/simulation.ts). */
   workerRan(pending: PendingRun, answer: RunAnswer): boolean { return workerRan(this, this.models, pending, answer); } // prettier-ignore
 

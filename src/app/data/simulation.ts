@@ -4,6 +4,8 @@ import { FRESH_DECK, NO_CARD, cardIndex } from '../engine/cards';
 import { Dealer } from '../engine/dealer';
 import type { RunResult } from '../engine/run-result';
 import { carryOn } from '../engine/random-stream';
+import type { RandomSource } from '../engine/random-source';
+import { type PotCounts, simulatePrecise as preciseRun } from '../engine/precise-run';
 import {
   type RunAnswer,
   type RunInputs,
@@ -88,7 +90,26 @@ export function workerRan(
   return true;
 }
 
-function runInputs(d: DataService, m: TableModels, n: number): RunInputs | undefined {
+/**
+ * Deals until the equity's standard error is at most `maxStandardError` points (engine/precise-run.ts),
+ * on blocks seeded from the random source; undefined where no deal can be set up. The table and the
+ * last run's figures stay as they are.
+ */
+export function simulatePrecise(
+  d: DataService,
+  m: TableModels,
+  maxStandardError: number,
+): PotCounts | undefined {
+  const inputs = runInputs(d, m, 1);
+  return inputs && preciseRun(inputs, maxStandardError, preciseSeed(d.random));
+}
+
+/** Four 32-bit words from the source: the seed of a precise run's blocks. */
+export function preciseSeed(random: RandomSource): number[] {
+  return Array.from({ length: 4 }, () => (random() * 4294967296) >>> 0);
+}
+
+export function runInputs(d: DataService, m: TableModels, n: number): RunInputs | undefined {
   if (!Number.isFinite(n) || n < 1) return undefined;
   const table = m.table;
   const entered = table.entered();
