@@ -76,6 +76,31 @@ test("a tap on a class narrows the opponent's range to it, and Undo puts the ran
   await expect(tab4.locator('.range-board app-undo-bar .bar')).toHaveCount(0);
 });
 
+test('the range on the board is counted off the interface thread: no long task while it changes', async ({
+  page,
+}) => {
+  await openFlop(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  // Each change counts the breakdown and the equity curve of any two cards on the flop anew.
+  const before = await rowNames(page);
+  await narrowTo(page, 'Nothing');
+  await screen(page, 'tab4')
+    .locator('.range-board app-undo-bar')
+    .getByRole('button', { name: 'Undo' })
+    .click();
+  await expect.poll(() => rowNames(page)).toEqual(before);
+  const longTasks = await page.evaluate(
+    () => (window as unknown as { longTasks: number[] }).longTasks,
+  );
+  expect(longTasks.filter((ms) => ms > 50)).toEqual([]);
+});
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });

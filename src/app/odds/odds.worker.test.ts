@@ -4,6 +4,7 @@ import { parseRange } from '../engine/ranges/range';
 import { nextCardOdds } from '../engine/odds/next-card-odds';
 import { slotsOf } from '../testing/slots';
 import type { TableOdds } from './table-odds';
+import { situationRangeBoard } from './range-board-answer';
 import { situationOf } from '../testing/situations';
 
 const TURN = slotsOf('ace-hearts king-hearts queen-hearts 7-clubs 2-diamonds 9-spades -');
@@ -73,6 +74,11 @@ describe('the odds worker', () => {
       'too few cards',
       { id: 4, situation: situationOf({ slots: TURN.slice(0, 4) }) },
       { id: 4, odds: undefined },
+    ],
+    [
+      'the range on the board: its own answer, not the exact count',
+      { id: 12, rangeBoard: situationOf({ slots: TURN, range: 'QQ+' }) },
+      { id: 12, odds: situationRangeBoard(situationOf({ slots: TURN, range: 'QQ+' })) },
     ],
     ['a request without a situation', { id: 5 }, { id: 5, odds: undefined }],
     ['no request at all', null, { id: undefined, odds: undefined }],

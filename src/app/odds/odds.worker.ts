@@ -1,11 +1,12 @@
 /// <reference lib="webworker" />
 // The odds off the interface thread: five entered cards mean a million deals. One script for both
-// kinds of question, the Simulate screen's exact count with the next-card odds and the Hand
-// screen's odds of its table, so that the engine ships once; each service starts an instance of its
+// kinds of question, the Simulate screen's exact count with the next-card odds and its range on
+// the board, and the Hand screen's odds of its table, so that the engine ships once; each service starts an instance of its
 // own, so that neither kind ever waits behind the other.
 import { handOddsAnswer } from './hand-odds-answer';
 import type { HandOddsMessage } from './hand-odds-messages';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
+import { isRangeBoardMessage, rangeBoardAnswer } from './range-board-answer';
 import { situationOdds } from './table-odds';
 
 function oddsAnswer(data: OddsRequest | null | undefined): OddsAnswer {
@@ -25,5 +26,6 @@ function isHandOdds(data: unknown): data is HandOddsMessage {
 }
 
 addEventListener('message', ({ data }: MessageEvent<OddsRequest | HandOddsMessage | null>) => {
-  postMessage(isHandOdds(data) ? handOddsAnswer(data) : oddsAnswer(data));
+  if (isRangeBoardMessage(data)) postMessage(rangeBoardAnswer(data));
+  else postMessage(isHandOdds(data) ? handOddsAnswer(data) : oddsAnswer(data));
 });

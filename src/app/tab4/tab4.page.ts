@@ -17,15 +17,14 @@ import { equityText } from '../engine/pot-odds';
 import { MAX_OPPONENTS, MIN_OPPONENTS, opponentCount } from '../engine/opponents';
 import { ExactOddsService } from '../odds/exact-odds.service';
 import { RunWorkerService } from '../runs/run-worker.service';
+import { RangeBoardService } from '../odds/range-board.service';
 import type { TableOdds } from '../odds/table-odds';
 import { Outcomes, outcomeShares } from '../engine/percent';
 import { exactDealsText } from '../ui/exact-deals';
 import { focusOnceShown } from '../ui/focus';
 import { revealWhenShort } from '../ui/reveal';
 import { ANY_TEXT, type Range, rangeShareText, shortRangeText } from '../engine/ranges/range';
-import type { EquityCurve } from '../engine/ranges/equity-curve';
-import type { RangeBreakdown } from '../engine/ranges/range-breakdown';
-import { RangeNarrowing } from './range-board/range-narrowing';
+import { RangeBoardPanel } from './range-board/range-board-panel';
 
 /** Deals of one run from this screen. */
 export const SIMULATED_DEALS = 8000;
@@ -79,17 +78,15 @@ export class Tab4Page implements ViewWillEnter {
   private readonly exactOdds = inject(ExactOddsService);
   private readonly runs = inject(RunWorkerService);
 
-  /** What the opponents' range holds on the board, from the flop on; undefined before it. */
-  boardRange: RangeBreakdown | undefined;
-  /** The player's equity over that range, once both hole cards are in. */
-  equityCurve: EquityCurve | undefined;
-  /** A tap on a class of the range on the board, and its Undo. */
-  readonly narrowing = new RangeNarrowing(this.data, () => this.rangeChanged());
+  /** The range on the board, and a tap on a class of it with its Undo. */
+  readonly board = new RangeBoardPanel(this.data, inject(RangeBoardService), () =>
+    this.rangeChanged(),
+  );
 
   // The table changes on the Hand screen: entering this screen is when to look at it again.
   ionViewWillEnter(): void {
     this.outcomes = this.outcomesOfRun();
-    this.readBoardRange();
+    this.board.read();
     this.changes.markForCheck();
   }
 
@@ -191,21 +188,15 @@ export class Tab4Page implements ViewWillEnter {
         ? this.data.setOpponentRange(text)
         : this.data.setSeatRange(seat, text);
     if (error !== undefined || this.data.seatRanges.join('|') === before) return;
-    this.narrowing.drop();
+    this.board.narrowing.drop();
     this.rangeChanged();
   }
 
   /** A new range makes the last results stale, so the run is offered again. */
   private rangeChanged(): void {
     this.exact = undefined;
-    this.readBoardRange();
+    this.board.read();
     this.data.yesSimulate();
-  }
-
-  /** The range on the board and the equity over it, for the table and the range as they are now. */
-  private readBoardRange(): void {
-    this.boardRange = this.data.rangeBreakdown();
-    this.equityCurve = this.data.equityCurve();
   }
 
   /**

@@ -2,7 +2,7 @@
  * The Simulate screen built outside a view beside the Hand screen that enters its cards, over an
  * engine of its own, its ad requests recorded and the consent steps done.
  */
-import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
+import { ChangeDetectorRef, Injector, type Type, runInInjectionContext } from '@angular/core';
 import { vi } from 'vitest';
 
 import { DataService } from '../data.service';
@@ -10,6 +10,7 @@ import { seededRandom } from '../engine/random';
 import type { Situation } from '../engine/situation';
 import { ExactOddsService, ODDS_WORKER_FACTORY } from '../odds/exact-odds.service';
 import type { OddsRequest } from '../odds/odds-worker-messages';
+import { RangeBoardService } from '../odds/range-board.service';
 import { situationOdds } from '../odds/table-odds';
 import { AdsService } from '../platform/ads.service';
 import { RecordingAdPlugin } from '../platform/ads/recording-ad-plugin';
@@ -47,6 +48,16 @@ export class SlowWorker {
   }
 }
 
+/** A service of its own whose worker factory gives none, so that it answers on the spot. */
+function onTheSpot<S>(service: Type<S>): S {
+  return Injector.create({
+    providers: [
+      { provide: ODDS_WORKER_FACTORY, useValue: () => undefined },
+      { provide: service, useClass: service },
+    ],
+  }).get(service);
+}
+
 /** The Simulate and Hand screens over one engine; exact odds from `worker` when one is given. */
 export function setUp(worker?: SlowWorker): Fixture {
   const data = new DataService();
@@ -62,6 +73,8 @@ export function setUp(worker?: SlowWorker): Fixture {
       { provide: ChangeDetectorRef, useValue: { markForCheck } },
       { provide: ODDS_WORKER_FACTORY, useValue: () => worker },
       { provide: ExactOddsService, useClass: ExactOddsService },
+      // The range on the board counted on the spot: the slow worker answers the exact count only.
+      { provide: RangeBoardService, useValue: onTheSpot(RangeBoardService) },
       // No workers here: the run is played at once, on the test's thread.
       { provide: RUN_WORKER_FACTORY, useValue: () => undefined },
       { provide: RunWorkerService, useClass: RunWorkerService },

@@ -1,0 +1,62 @@
+/**
+ * The range on the board as the odds worker counts it: what seat 1's range holds on the board and
+ * the player's equity over it, off the interface thread (a flop against any two cards counts every
+ * combo's equity over every turn and river).
+ */
+import { NO_CARD } from '../engine/cards';
+import { type EquityCurve, equityCurve } from '../engine/ranges/equity-curve';
+import { ANY_RANGE, parseRange } from '../engine/ranges/range';
+import { type RangeBreakdown, rangeBreakdown } from '../engine/ranges/range-breakdown';
+import type { Situation } from '../engine/situation';
+
+/** Seat 1's range on the board; both undefined before the flop, the curve without both hole cards. */
+export interface RangeBoard {
+  breakdown?: RangeBreakdown;
+  curve?: EquityCurve;
+}
+
+/** Count the range on the board of this situation. */
+export interface RangeBoardMessage {
+  id: number;
+  rangeBoard: Situation;
+}
+
+export interface RangeBoardAnswer {
+  id: number;
+  odds: RangeBoard | undefined;
+}
+
+/** The range on the board of a situation; undefined for a range text that cannot be read. */
+export function situationRangeBoard(situation: Situation): RangeBoard | undefined {
+  const text = situation.seats[0]?.range ?? '';
+  const range = text === '' ? ANY_RANGE : parseRange(text).range;
+  if (range === undefined) return undefined;
+  const known = (from: number, to: number) =>
+    situation.cards.slice(from, to).filter((card) => card !== NO_CARD);
+  const hole = known(0, 2);
+  const board = known(2, situation.cards.length);
+  if (hole.length < 2) {
+    // A lone hole card only blocks combos.
+    return { breakdown: rangeBreakdown(board, range, [], [...situation.dead, ...hole]) };
+  }
+  return {
+    breakdown: rangeBreakdown(board, range, hole, situation.dead),
+    curve: equityCurve(board, range, hole, situation.dead),
+  };
+}
+
+/** A message that asks for the range on the board carries its situation as `rangeBoard`. */
+export function isRangeBoardMessage(data: unknown): data is RangeBoardMessage {
+  return typeof data === 'object' && data !== null && 'rangeBoard' in data;
+}
+
+/** The worker's answer; a malformed message gets an answer all the same, so nobody waits for it. */
+export function rangeBoardAnswer(message: RangeBoardMessage): RangeBoardAnswer {
+  let odds: RangeBoard | undefined;
+  try {
+    odds = situationRangeBoard(message.rangeBoard);
+  } catch {
+    odds = undefined;
+  }
+  return { id: message.id, odds };
+}
