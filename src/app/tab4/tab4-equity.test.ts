@@ -9,6 +9,17 @@ describe('Tab4Page', () => {
   });
 
   describe('opponents and exact odds', () => {
+    /** Five cards entered and a run played, its exact count held back until the test answers. */
+    function runOnSlowWorker() {
+      vi.useFakeTimers();
+      const slowWorker = new SlowWorker();
+      const fixture = setUp(slowWorker);
+      enter(fixture.hand, FIVE);
+      fixture.page.cSim();
+      vi.advanceTimersByTime(RUN_DELAY_MS);
+      return { ...fixture, slowWorker };
+    }
+
     it('offers the run again when the count changes, and names the count in the result', () => {
       vi.useFakeTimers();
       const { hand, page, data } = setUp();
@@ -48,12 +59,7 @@ describe('Tab4Page', () => {
     });
 
     it('drops an exact answer that comes after the table changed', async () => {
-      vi.useFakeTimers();
-      const slowWorker = new SlowWorker();
-      const { hand, page } = setUp(slowWorker);
-      enter(hand, FIVE);
-      page.cSim();
-      vi.advanceTimersByTime(RUN_DELAY_MS);
+      const { hand, page, slowWorker } = runOnSlowWorker();
       enter(hand, [['2', 'Hearts']]);
       slowWorker.answerAll();
       await vi.advanceTimersByTimeAsync(0);
@@ -66,12 +72,7 @@ describe('Tab4Page', () => {
       ['runs again against 3 opponents', true],
       ['only picks 3 opponents', false],
     ])('drops a slow heads-up answer when the user %s before it comes', async (_name, runAgain) => {
-      vi.useFakeTimers();
-      const slowWorker = new SlowWorker();
-      const { hand, page } = setUp(slowWorker);
-      enter(hand, FIVE);
-      page.cSim();
-      vi.advanceTimersByTime(RUN_DELAY_MS);
+      const { page, slowWorker } = runOnSlowWorker();
       page.setOpponents(3);
       if (runAgain) {
         page.cSim();
@@ -84,12 +85,7 @@ describe('Tab4Page', () => {
     });
 
     it('shows a slow answer that comes while its results are on screen', async () => {
-      vi.useFakeTimers();
-      const slowWorker = new SlowWorker();
-      const { hand, page, data } = setUp(slowWorker);
-      enter(hand, FIVE);
-      page.cSim();
-      vi.advanceTimersByTime(RUN_DELAY_MS);
+      const { page, data, slowWorker } = runOnSlowWorker();
       slowWorker.answerAll();
       await vi.advanceTimersByTimeAsync(0);
       expect(page.exact).toEqual({ ...data.exactOdds(), next: data.nextCardOdds() });
