@@ -5,7 +5,6 @@ import type { ExactOdds } from './engine/odds/exact-odds';
 import type { NextCardOdds } from './engine/odds/next-card-odds';
 import type { PreflopOdds } from './engine/odds/preflop';
 import { opponentCount } from './engine/opponents';
-import { typedAmount } from './engine/pot-odds';
 import { SimulationRun, tieBreakOf } from './engine/run';
 import type { Range } from './engine/ranges/range';
 import type { PlayerDraws } from './engine/outs';
@@ -13,7 +12,8 @@ import type { EquityCurve } from './engine/ranges/equity-curve';
 import type { RangeBreakdown } from './engine/ranges/range-breakdown';
 import type { RangeEquityResult } from './engine/ranges/range-equity';
 import type { RangeOdds } from './engine/ranges/preflop-range-odds';
-import { type Situation, makeSituation, sameSituation } from './engine/situation';
+import { type Situation, sameSituation } from './engine/situation';
+import { tableSituation } from './data/table-situation';
 import { type DeckCard, Table } from './engine/table';
 import { DeadCardList } from './data/dead-card-list';
 import { RunFields } from './data/run-fields';
@@ -382,20 +382,8 @@ export class DataService extends RunFields {
     return { entered: this.table.entered(), range, seats, dead, opponents, random };
   }
 
-  /**
-   * The table as every answer sees it: the entered cards by slot (a card two slots hold counts in
-   * the first), the dead cards, a seat per opponent dealt from the range, and the Simulate
-   * screen's pot and amount to call where they read. An answer for another situation is stale.
-   */
-  situation(): Situation {
-    return makeSituation({
-      cards: this.table.enteredOnce(),
-      dead: this.dead,
-      seats: this.ranges.seats(opponentCount(this.opponents)),
-      pot: typedAmount(this.potText, 'pot'),
-      call: typedAmount(this.toCallText, 'toCall'),
-    });
-  }
+  /** The table as every answer sees it (data/table-situation.ts). */
+  situation(): Situation { return tableSituation(this, this.models); } // prettier-ignore
 
   /**
    * The lowest slot that holds a card released on the Hand screen and not confirmed again: its card
