@@ -125,13 +125,14 @@ test('the ad requests of one whole use, in order', async ({ page }) => {
   // A run: one show of the video, sent before the deals start.
   await page.evaluate(() => {
     const hooks = window.__velmora!;
-    const data = hooks.data as { simulate: (n: number) => void };
-    const simulate = data.simulate;
+    // Every run starts by asking for its worker's request, whether or not a worker then plays it.
+    const data = hooks.data as { pendingRun: (n: number) => unknown };
+    const pendingRun = data.pendingRun;
     const seenAtRun: number[] = [];
     (window as unknown as { __seenAtRun: number[] }).__seenAtRun = seenAtRun;
-    data.simulate = function (this: unknown, n: number) {
+    data.pendingRun = function (this: unknown, n: number) {
       seenAtRun.push(hooks.ads.requests.length);
-      simulate.call(this, n);
+      return pendingRun.call(this, n);
     };
   });
   const before = (await adRequests(page)).length;
