@@ -110,7 +110,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const found: Record<string, string[]> = { rows: await axeViolations(page) };
       await button(page, 'tab4', 'Change range of opponent 3').click();
       await expect(editor(page).getByLabel('Same range for all')).toBeVisible();
-      // The modal fades in: its colours are checked once it stands.
+      // The modal fades in: its colours are checked once it stands, with the pointer off the
+      // controls that now lie under the tap (a hovered button is drawn lighter).
+      await page.mouse.move(0, 0);
       await page.waitForFunction(() =>
         document.getAnimations().every((a) => a.playState !== 'running'),
       );

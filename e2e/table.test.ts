@@ -329,6 +329,10 @@ test.describe('a reset', () => {
       opponents: await dataField(page, 'opponents'),
     };
     await selectTab(page, 'tab4');
+    // From the flop on the range on the board comes from its worker after the screen is drawn.
+    const board = (shown.confirmed as string[]).length >= 5;
+    const panel = screen(page, 'tab4').getByText('Range on the board');
+    await expect(panel).toHaveCount(board ? 1 : 0);
     return { ...shown, simulate: await screen(page, 'tab4').locator('ion-content').innerText() };
   }
 
