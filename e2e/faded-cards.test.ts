@@ -1,24 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { enterCards, openApp, screen, selectTab } from './helpers';
+import { contrast, enterCards, openApp, screen, selectTab } from './helpers';
 
 const SHOTS = 'e2e/screenshots';
 
 type Colour = [number, number, number];
-
-/** Relative luminance of an sRGB colour, as the contrast rules define it. */
-function luminance([r, g, b]: Colour): number {
-  const lin = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
-function contrast(a: Colour, b: Colour): number {
-  const [light, dim] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dim + 0.05);
-}
 
 /**
  * The colour drawn most often inside a box of the screen and in a band just around it: a faded

@@ -201,3 +201,32 @@ export async function runAndWait(page: Page): Promise<void> {
   await tap(page, 'tab4', 'Simulate');
   await expect(screen(page, 'tab4').locator('.result')).toBeVisible();
 }
+
+/** Relative luminance of an sRGB colour, or of a computed CSS colour ("rgb(…)"), 0 to 1. */
+export function luminance(colour: string | readonly number[]): number {
+  const [r, g, b] =
+    typeof colour === 'string'
+      ? colour
+          .match(/[\d.]+/g)!
+          .slice(0, 3)
+          .map(Number)
+      : colour;
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The contrast ratio of two colours, as the accessibility rules define it (1 to 21). */
+export function contrast(a: string | readonly number[], b: string | readonly number[]): number {
+  const [light, dim] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dim + 0.05);
+}
+
+/** The range editor's modal page and the controls every test of it uses. */
+export const rangeEditor = (page: Page) => page.locator('app-range-editor');
+export const rangeField = (page: Page) =>
+  rangeEditor(page).getByLabel('Hands, as text', { exact: true });
+export const rangeDone = (page: Page) =>
+  rangeEditor(page).getByRole('button', { name: 'Done', exact: true });

@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
+  contrast,
+  luminance,
   button,
   dataField,
   enterCards,
@@ -257,19 +259,6 @@ test.describe('on a large screen at 1280x800', () => {
   });
 });
 
-/** Relative luminance of a computed CSS colour, 0 for black to 1 for white. */
-function luminance(css: string): number {
-  const [r, g, b] = css
-    .match(/[\d.]+/g)!
-    .slice(0, 3)
-    .map(Number);
-  const lin = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`the ${colorScheme} system setting`, () => {
     test.use({ colorScheme });
@@ -306,8 +295,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
           background: getComputedStyle(el).backgroundColor,
           text: getComputedStyle(el.querySelector('h2')!).color,
         }));
-      const [light, dim] = [luminance(box.background), luminance(box.text)].sort((a, b) => b - a);
-      expect((light + 0.05) / (dim + 0.05), JSON.stringify(box)).toBeGreaterThan(7);
+      expect(contrast(box.background, box.text), JSON.stringify(box)).toBeGreaterThan(7);
     });
   });
 }

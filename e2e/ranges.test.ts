@@ -6,13 +6,16 @@ import {
   button,
   enterCards,
   openApp,
+  rangeDone,
+  rangeEditor,
+  rangeField,
   runAndWait,
   screen,
   selectTab,
   watchPageForEachTest,
 } from './helpers';
 
-const editor = (page: Page) => page.locator('app-range-editor');
+const editor = rangeEditor;
 
 /** Opens the range editor from the Simulate screen and waits until it is shown. */
 async function openEditor(page: Page): Promise<void> {
@@ -33,9 +36,9 @@ async function editorWithThreeCards(page: Page): Promise<void> {
 }
 
 const cell = (page: Page, spoken: RegExp) => editor(page).getByRole('button', { name: spoken });
-const field = (page: Page) => editor(page).getByLabel('Hands, as text', { exact: true });
+const field = rangeField;
 const summary = (page: Page) => screen(page, 'tab4').locator('.range-summary');
-const done = (page: Page) => editor(page).getByRole('button', { name: 'Done', exact: true });
+const done = rangeDone;
 
 watchPageForEachTest();
 

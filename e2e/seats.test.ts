@@ -6,16 +6,19 @@ import {
   chooseOpponents,
   enterCards,
   openApp,
+  rangeDone,
+  rangeEditor,
+  rangeField,
   runAndWait,
   screen,
   selectTab,
   watchPageForEachTest,
 } from './helpers';
 
-const editor = (page: Page) => page.locator('app-range-editor');
+const editor = rangeEditor;
 const rows = (page: Page) => screen(page, 'tab4').locator('.seat-rows .range-summary');
-const field = (page: Page) => editor(page).getByLabel('Hands, as text', { exact: true });
-const done = (page: Page) => editor(page).getByRole('button', { name: 'Done', exact: true });
+const field = rangeField;
+const done = rangeDone;
 
 /** Opens the app with three cards entered and `count` opponents on the Simulate screen. */
 async function seatsTable(page: Page, count: number): Promise<void> {
