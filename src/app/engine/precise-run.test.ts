@@ -1,5 +1,8 @@
 import type { DataService } from '../data.service';
 import { cardIndex } from './cards';
+import { exactOdds } from './odds/exact-odds';
+import { multiwayExactOdds } from './odds/multiway-exact';
+import { parseRange } from './ranges/range';
 import { plainCount } from '../testing/plain-odds';
 import { tableOf } from '../testing/tables';
 import {
@@ -7,6 +10,7 @@ import {
   BlockMerger,
   MIN_DEALS,
   PotCounts,
+  blockStream,
   playBlock,
   simulatePrecise,
 } from './precise-run';
@@ -32,6 +36,26 @@ describe('a precise run', () => {
     expect(one.deals).toBe(MIN_DEALS);
   });
 
+  it('merges a split run to the sums of its blocks played as plain runs on their streams', () => {
+    const data = tableOf(FLOP.slice(0, 3));
+    data.opponents = 4;
+    const counts = simulatePrecise(inputsOf(data), 1, SEED, 3)!;
+    const run = new SimulationRun();
+    expect(setUpRun(run, inputsOf(data))).toBe(true);
+    let [won, tied, equity] = [0, 0, 0];
+    const blocks = counts.deals / BLOCK_DEALS;
+    for (let block = 0; block < blocks; block++) {
+      const result = run.play(BLOCK_DEALS, blockStream(SEED, block));
+      won += result.won;
+      tied += result.tied;
+      equity += result.equity / blocks;
+    }
+    expect(counts.deals).toBe(MIN_DEALS);
+    expect(counts.wins).toBe(won - tied);
+    expect(counts.splits.reduce((sum, n) => sum + n, 0)).toBe(tied);
+    expect(counts.equity).toBeCloseTo(equity, 9);
+  });
+
   it('keeps the first blocks that meet the rule, whatever order they come in', () => {
     const run = new SimulationRun();
     expect(setUpRun(run, inputsOf(tableOf(FLOP)))).toBe(true);
@@ -50,11 +74,52 @@ describe('a precise run', () => {
     expect(inOrder.merged.deals).toBe(inOrder.blocks * BLOCK_DEALS);
   });
 
-  it('agrees with the exact count within 4 standard errors: heads-up on the flop', () => {
-    const counts = simulatePrecise(inputsOf(tableOf(FLOP)), 0.1, SEED)!;
-    const { won, tied, deals } = plainCount(FLOP.map(cardIndex));
-    const exact = (100 * (won + tied / 2)) / deals;
-    expect(counts.standardError).toBeLessThanOrEqual(0.1);
-    expect(Math.abs(counts.equity - exact)).toBeLessThan(4 * counts.standardError);
-  });
+  // The board of the multiway case makes a straight with many rivers: three- and four-way splits
+  // weigh in, so a wrong share of a split shows.
+  const TURN = [
+    '2-clubs',
+    '3-diamonds',
+    '10-hearts',
+    'jack-spades',
+    'queen-diamonds',
+    'king-clubs',
+  ];
+  const RANGED = ['ace-hearts', 'king-hearts', '10-hearts', '4-diamonds', 'jack-clubs'];
+  const RANGE = 'TT+, AQs+, KQs:0.5, AK:0.25';
+  it.each([
+    {
+      spot: 'heads-up on the flop',
+      cards: FLOP,
+      parts: 1,
+      exact: () => {
+        const { won, tied, deals } = plainCount(FLOP.map(cardIndex));
+        return (100 * (won + tied / 2)) / deals;
+      },
+    },
+    {
+      spot: '3 opponents on the turn',
+      cards: TURN,
+      opponents: 3,
+      parts: 3,
+      exact: () =>
+        multiwayExactOdds(TURN.map(cardIndex), [undefined, undefined, undefined])!.equity,
+    },
+    {
+      spot: 'against a weighted range',
+      cards: RANGED,
+      range: RANGE,
+      parts: 2,
+      exact: () => exactOdds(RANGED.map(cardIndex), parseRange(RANGE).range)!.equity,
+    },
+  ])(
+    'agrees with the exact count within 4 standard errors: $spot',
+    ({ cards, opponents, range, parts, exact }) => {
+      const data = tableOf(cards);
+      if (opponents) data.opponents = opponents;
+      if (range) expect(data.setOpponentRange(range)).toBeUndefined();
+      const counts = simulatePrecise(inputsOf(data), 0.1, SEED, parts)!;
+      expect(counts.standardError).toBeLessThanOrEqual(0.1);
+      expect(Math.abs(counts.equity - exact())).toBeLessThan(4 * counts.standardError);
+    },
+  );
 });
