@@ -32,6 +32,7 @@ import {
   workerRan,
 } from './data/simulation';
 import type { PotCounts } from './engine/precise-run';
+import { type PreciseRequest, preciseRequest } from './data/precise-request';
 import type { RunAnswer } from './engine/run-transfer';
 import type { TableModels } from './data/table-models';
 import {
@@ -342,6 +343,8 @@ export class DataService extends RunFields {
   pendingRun(n: number): PendingRun | undefined { return pendingRun(this, this.models, n); } // prettier-ignore
   /** Deals until the equity's standard error is at most this many points (data/simulation.ts). */
   simulatePrecise(maxStandardError: number): PotCounts | undefined { return simulatePrecise(this, this.models, maxStandardError); } // prettier-ignore
+  /** The precise run of the table as it stands, for workers to play in blocks (data/precise-request.ts). */
+  preciseRequest(): PreciseRequest | undefined { return preciseRequest(this, this.models); } // prettier-ignore
   /** Takes a worker's answer unless the table changed meanwhile (data/simulation.ts). */
   workerRan(pending: PendingRun, answer: RunAnswer): boolean { return workerRan(this, this.models, pending, answer); } // prettier-ignore
 

@@ -1,0 +1,255 @@
+import { Injector } from '@angular/core';
+
+import type { PreciseRequest } from '../data/precise-request';
+import { BLOCK_DEALS, BlockMerger, MIN_DEALS, PotCounts } from '../engine/precise-run';
+import { makeSituation } from '../engine/situation';
+import { tableOf } from '../testing/tables';
+import { type BlockMessage, type BlockReply, blockReply, replyCounts } from './block-messages';
+import {
+  PRECISE_CLOCK,
+  PRECISE_WORKER_COUNT,
+  PRECISE_WORKER_FACTORY,
+  PreciseRunService,
+  preciseWorkerCount,
+} from './precise-run.service';
+import { BLOCK_TIMEOUT_MS, type PreciseProgress, SplitRun, type SplitRunSetUp } from './split-run';
+
+const FLOP = ['ace-hearts', 'king-hearts', 'queen-hearts', '2-clubs', '9-spades'];
+
+/** A worker that holds the blocks it is sent until the test lets it answer, fail or stay silent. */
+class StandInWorker {
+  onmessage: ((event: MessageEvent<BlockReply>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: ((event: MessageEvent) => void) | null = null;
+  readonly waiting: BlockMessage[] = [];
+  terminated = false;
+
+  /** `work` answers a block as the run worker would. */
+  constructor(private readonly work: (message: BlockMessage) => BlockReply) {}
+
+  postMessage(message: BlockMessage): void {
+    this.waiting.push(structuredClone(message));
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  /** The block it plays now. */
+  get block(): number | undefined {
+    return this.waiting[0]?.block;
+  }
+
+  /** Answers its oldest block, through a structured clone as postMessage sends it. */
+  answer(reply: BlockReply = this.work(this.waiting[0])): void {
+    this.waiting.shift();
+    this.onmessage?.(new MessageEvent('message', { data: structuredClone(reply) }));
+  }
+
+  crash(): void {
+    this.onerror?.(new ErrorEvent('error', { message: 'worker script failed', cancelable: true }));
+  }
+}
+
+/** Counts of a block where the player wins a half of the deals outright: a standard error of 0.5 / sqrt(n). */
+function evenBlock({ id, block }: BlockMessage): BlockReply {
+  const splits = new Float64Array(10);
+  return { id, block, counts: { deals: BLOCK_DEALS, wins: BLOCK_DEALS / 2, splits } };
+}
+
+/** A run on the request (by default a heads-up flop's) over stand-in workers playing with `work`. */
+function startRun(
+  setUp: Partial<SplitRunSetUp> = {},
+  work: (message: BlockMessage) => BlockReply = blockReply,
+  request: PreciseRequest = tableOf(FLOP).preciseRequest()!,
+) {
+  const workers: StandInWorker[] = [];
+  const createWorker = () => {
+    const worker = new StandInWorker(work);
+    workers.push(worker);
+    return worker as unknown as Worker;
+  };
+  const run = new SplitRun(
+    request,
+    { workers: 3, createWorker, now: () => 0, maxStandardError: 0.1, ...setUp },
+    1,
+  );
+  return { run, workers, request };
+}
+
+/** Lets every busy worker answer once, the highest block first, so that blocks come back out of order. */
+function answerBackwards(workers: StandInWorker[]): void {
+  const busy = workers.filter((worker) => worker.block !== undefined);
+  for (const worker of busy.sort((a, b) => b.block! - a.block!)) worker.answer();
+}
+
+/** The counts of blocks 0 .. n - 1 played here in one part. */
+function blocksHere(request: PreciseRequest, n: number): PotCounts {
+  const merger = new BlockMerger(0);
+  for (let block = 0; block < n; block++) {
+    merger.take(block, replyCounts(blockReply({ ...request, id: 1, block }))!);
+  }
+  return merger.merged;
+}
+
+describe('a precise run split across workers', () => {
+  it('merges to the figures of the same run in one part, whatever order the blocks come back in', async () => {
+    const data = tableOf(['7-clubs', '7-diamonds', 'king-spades', '9-hearts', '4-clubs'], 9);
+    const here = tableOf(['7-clubs', '7-diamonds', 'king-spades', '9-hearts', '4-clubs'], 9);
+    for (const table of [data, here]) {
+      table.opponents = 3;
+      expect(table.setSeatRange(2, 'QQ+, AK:0.5')).toBeUndefined();
+    }
+    const { run, workers } = startRun({ maxStandardError: 0.2 }, blockReply, data.preciseRequest());
+    expect(workers).toHaveLength(3);
+    while (run.running) answerBackwards(workers);
+    const outcome = await run.result;
+    const expected = here.simulatePrecise(0.2)!;
+    expect(outcome).toEqual({ status: 'done', counts: expected });
+    expect(expected.deals).toBeGreaterThanOrEqual(MIN_DEALS);
+    expect(workers.every((worker) => worker.terminated)).toBe(true);
+  });
+
+  it('keeps the whole blocks merged in order at Stop, and nothing that comes after it', async () => {
+    const { run, workers, request } = startRun();
+    expect(workers.map((worker) => worker.block)).toEqual([0, 1, 2]);
+    workers[0].answer(); // block 0; the worker goes on to block 3
+    workers[2].answer(); // block 2 waits for block 1
+    run.stop();
+    workers[1].answer();
+    const outcome = await run.result;
+    expect(outcome).toEqual({ status: 'stopped', counts: blocksHere(request, 1) });
+    expect(workers.every((worker) => worker.terminated)).toBe(true);
+  });
+
+  it('stops with no counts before any block came back', async () => {
+    const { run } = startRun({}, evenBlock);
+    run.stop();
+    expect(await run.result).toEqual({ status: 'stopped', counts: new PotCounts() });
+  });
+
+  it('drops its answer when the table changes, found at the next block or told', async () => {
+    const data = tableOf(FLOP);
+    const first = startRun({ current: () => data.situation() }, evenBlock, data.preciseRequest());
+    first.workers[0].answer();
+    data.opponents = 2;
+    first.workers[1].answer();
+    expect(await first.run.result).toEqual({ status: 'dropped' });
+    expect(first.workers.every((worker) => worker.terminated)).toBe(true);
+
+    const second = startRun({}, evenBlock);
+    second.run.dropUnless(second.request.situation);
+    expect(second.run.running).toBe(true);
+    second.run.dropUnless(makeSituation({ cards: [0, 1, 2] }));
+    expect(await second.run.result).toEqual({ status: 'dropped' });
+  });
+
+  describe('a worker that fails ends the run with why, and every worker with it', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const FAILURES: [string, (workers: StandInWorker[]) => void, RegExp][] = [
+      ['its script throws', (workers) => workers[1].crash(), /worker .* failed/],
+      [
+        'it cannot play the block',
+        (workers) => workers[0].answer({ id: 1, block: 0, error: 'No deal can be set up' }),
+        /No deal can be set up/,
+      ],
+      [
+        'it answers for a block it was not given',
+        (workers) => workers[0].answer(evenBlock({ ...workers[1].waiting[0] })),
+        /without its counts/,
+      ],
+      [
+        'it never answers',
+        (workers) => {
+          workers[0].answer();
+          vi.advanceTimersByTime(BLOCK_TIMEOUT_MS);
+        },
+        /did not answer/,
+      ],
+    ];
+    it.each(FAILURES)('%s', async (_, fail, error) => {
+      vi.useFakeTimers();
+      const { run, workers } = startRun({}, evenBlock);
+      fail(workers);
+      expect(await run.result).toEqual({ status: 'failed', error: expect.stringMatching(error) });
+      expect(workers.every((worker) => worker.terminated)).toBe(true);
+    });
+
+    it('where no worker can be made', async () => {
+      const factories = [
+        () => undefined,
+        () => {
+          throw new Error('blocked by the page');
+        },
+      ];
+      for (const createWorker of factories) {
+        const run = new SplitRun(
+          tableOf(FLOP).preciseRequest()!,
+          { workers: 2, createWorker, now: () => 0, maxStandardError: 0.1 },
+          1,
+        );
+        expect(await run.result).toEqual({ status: 'failed', error: expect.any(String) });
+      }
+    });
+  });
+
+  it('reports the figures so far at most four times a second, the share never falling back', async () => {
+    let clock = 1000;
+    const reports: (PreciseProgress & { at: number })[] = [];
+    const { run, workers } = startRun(
+      { workers: 1, now: () => clock, onProgress: (p) => reports.push({ ...p, at: clock }) },
+      evenBlock,
+    );
+    // Even deals need just over 250,000 deals for a standard error of 0.1: eleven blocks.
+    for (const step of [0, 100, 100, 60, 40, 250, 0, 300, 10, 0]) {
+      clock += step;
+      workers[0].answer();
+    }
+    expect(reports.map((report) => report.at)).toEqual([1000, 1260, 1550, 1850]);
+    expect(reports.map((report) => report.counts.deals / BLOCK_DEALS)).toEqual([1, 4, 6, 8]);
+    const shares = reports.map((report) => report.share);
+    expect(shares).toEqual([...shares].sort((a, b) => a - b));
+    expect(shares[3]).toBeCloseTo(8 / 11, 5);
+    // The eleventh block ends the run; the end is no report but the result.
+    workers[0].answer();
+    expect(await run.result).toMatchObject({ status: 'done', counts: { deals: 11 * BLOCK_DEALS } });
+    expect(reports).toHaveLength(4);
+  });
+});
+
+describe('PreciseRunService', () => {
+  it.each([
+    [undefined, 1],
+    [1, 1],
+    [2, 1],
+    [4, 3],
+    [9, 8],
+    [64, 8],
+  ])('starts its workers for %s cores: %i', (cores, workers) => {
+    expect(preciseWorkerCount(cores)).toBe(workers);
+  });
+
+  it('starts a run on as many workers as it is given, lazily, and drops its runs when it goes', async () => {
+    const made: StandInWorker[] = [];
+    const injector = Injector.create({
+      providers: [
+        {
+          provide: PRECISE_WORKER_FACTORY,
+          useValue: () => made[made.push(new StandInWorker(evenBlock)) - 1],
+        },
+        { provide: PRECISE_WORKER_COUNT, useValue: 5 },
+        { provide: PRECISE_CLOCK, useValue: () => 0 },
+        { provide: PreciseRunService, useClass: PreciseRunService },
+      ],
+    });
+    const service = injector.get(PreciseRunService);
+    expect(made).toHaveLength(0);
+    const run = service.start(tableOf(FLOP).preciseRequest()!);
+    expect(made).toHaveLength(5);
+    expect(made.map((worker) => worker.block)).toEqual([0, 1, 2, 3, 4]);
+    injector.get(PreciseRunService).ngOnDestroy();
+    expect(await run.result).toEqual({ status: 'dropped' });
+    expect(made.every((worker) => worker.terminated)).toBe(true);
+  });
+});
