@@ -56,6 +56,17 @@ describe('a precise run', () => {
     expect(counts.equity).toBeCloseTo(equity, 9);
   });
 
+  it('stops at the deals it is held to, in whole blocks, in any number of parts', () => {
+    const data = tableOf(FLOP.slice(0, 2));
+    data.opponents = 9;
+    // A standard error of 0 is never met: only the deals end the run.
+    const one = simulatePrecise(inputsOf(data), 0, SEED, 1, 190_000)!;
+    expect(one.deals).toBe(8 * BLOCK_DEALS);
+    expect(simulatePrecise(inputsOf(data), 0, SEED, 3, 190_000)).toEqual(one);
+    // Where the precision comes first, it ends the run.
+    expect(simulatePrecise(inputsOf(data), 5, SEED, 2, 400_000)!.deals).toBe(MIN_DEALS);
+  });
+
   it('keeps the first blocks that meet the rule, whatever order they come in', () => {
     const run = new SimulationRun();
     expect(setUpRun(run, inputsOf(tableOf(FLOP)))).toBe(true);

@@ -3,7 +3,9 @@
  * stream of its own (from the run's seed and i), so that blocks can be played in any number of
  * parts, in any order, and merged to the same figures. The run keeps the first blocks whose merged
  * counts reach the standard error asked for (after MIN_DEALS); blocks a part played beyond those are
- * left out, so the figures never depend on how many parts played them.
+ * left out, so the figures never depend on how many parts played them. A run may also be held to
+ * a number of deals of its own (a benchmark's, or a line that wants as many deals as it always
+ * had, sooner), met in whole blocks.
  */
 import { MAX_OPPONENTS } from './opponents';
 import { type RandomSource, sfc32 } from './random-source';
@@ -65,14 +67,23 @@ export function playBlock(run: SimulationRun, seed: ArrayLike<number>, block: nu
   return counts;
 }
 
-/** Merges blocks in order until the rule is met: how many were kept and their counts. */
+/**
+ * Merges blocks in order until the rule is met, or until `maxDeals` deals are in (rounded up to
+ * whole blocks, at most MAX_PRECISE_DEALS): how many were kept and their counts.
+ */
 export class BlockMerger {
   readonly merged = new PotCounts();
   private readonly waiting = new Map<number, PotCounts>();
+  private readonly maxDeals: number;
   private next = 0;
   done = false;
 
-  constructor(private readonly maxStandardError: number) {}
+  constructor(
+    private readonly maxStandardError: number,
+    maxDeals = MAX_PRECISE_DEALS,
+  ) {
+    this.maxDeals = Math.min(MAX_PRECISE_DEALS, maxDeals > 0 ? maxDeals : MAX_PRECISE_DEALS);
+  }
 
   /** Blocks kept so far. */
   get blocks(): number {
@@ -87,8 +98,7 @@ export class BlockMerger {
       this.waiting.delete(this.next++);
       const { deals, standardError } = this.merged;
       this.done =
-        deals >= MAX_PRECISE_DEALS ||
-        (deals >= MIN_DEALS && standardError <= this.maxStandardError);
+        deals >= this.maxDeals || (deals >= MIN_DEALS && standardError <= this.maxStandardError);
     }
   }
 }
@@ -102,10 +112,11 @@ export function simulatePrecise(
   maxStandardError: number,
   seed: ArrayLike<number>,
   parts = 1,
+  maxDeals = MAX_PRECISE_DEALS,
 ): PotCounts | undefined {
   const runs = Array.from({ length: Math.max(1, Math.floor(parts)) }, () => new SimulationRun());
   if (!runs.every((run) => setUpRun(run, inputs))) return undefined;
-  const merger = new BlockMerger(maxStandardError);
+  const merger = new BlockMerger(maxStandardError, maxDeals);
   for (let block = 0; !merger.done; block++) {
     merger.take(block, playBlock(runs[block % runs.length], seed, block));
   }
