@@ -40,6 +40,8 @@ export const PRECISE_CLOCK = new InjectionToken<() => number>('precise run clock
 export interface PreciseOptions {
   /** The standard error of the equity to deal to, in points. */
   readonly maxStandardError?: number;
+  /** The most deals to play, in whole blocks (MAX_PRECISE_DEALS unless given). */
+  readonly maxDeals?: number;
   /** Hears the figures so far, at most four times a second. */
   readonly onProgress?: (progress: PreciseProgress) => void;
   /** The situation as it stands: asked at every block, a run for another one is dropped. */
@@ -68,6 +70,7 @@ export class PreciseRunService implements OnDestroy {
         createWorker: this.createWorker,
         now: this.now,
         maxStandardError: options.maxStandardError ?? PRECISE_STANDARD_ERROR,
+        maxDeals: options.maxDeals,
         onProgress: options.onProgress,
         current: options.current,
       },

@@ -110,6 +110,17 @@ describe('a precise run split across workers', () => {
     expect(workers.every((worker) => worker.terminated)).toBe(true);
   });
 
+  it('plays no block past the deals it is held to', async () => {
+    const { run, workers } = startRun(
+      { maxStandardError: 0, maxDeals: 4 * BLOCK_DEALS },
+      evenBlock,
+    );
+    answerBackwards(workers); // blocks 0 to 2; the first worker to be free takes block 3
+    expect(workers.map((worker) => worker.block)).toEqual([undefined, undefined, 3]);
+    workers[2].answer();
+    expect(await run.result).toMatchObject({ status: 'done', counts: { deals: 4 * BLOCK_DEALS } });
+  });
+
   it('keeps the whole blocks merged in order at Stop, and nothing that comes after it', async () => {
     const { run, workers, request } = startRun();
     expect(workers.map((worker) => worker.block)).toEqual([0, 1, 2]);

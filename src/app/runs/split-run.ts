@@ -14,9 +14,6 @@ import { ProgressGate, progressShare } from './precise-progress';
 /** How long a block may take before its worker counts as silent (a slow phone plays one in a second or two). */
 export const BLOCK_TIMEOUT_MS = 15_000;
 
-/** No run needs more blocks than these. */
-const BLOCKS_AT_MOST = Math.ceil(MAX_PRECISE_DEALS / BLOCK_DEALS);
-
 /** The figures so far: the blocks merged in order, and the share of the run they make (0 to 1). */
 export interface PreciseProgress {
   readonly counts: PotCounts;
@@ -41,6 +38,8 @@ export interface SplitRunSetUp {
   /** Milliseconds, for spacing the progress reports. */
   readonly now: () => number;
   readonly maxStandardError: number;
+  /** The most deals the run plays, in whole blocks (MAX_PRECISE_DEALS unless given). */
+  readonly maxDeals?: number;
   /** Hears the figures so far, at most four times a second. */
   readonly onProgress?: (progress: PreciseProgress) => void;
   /** The situation as it stands now: a run counted for another one is dropped. */
@@ -60,6 +59,8 @@ export class SplitRun {
   readonly result: Promise<PreciseOutcome>;
   private settle!: (outcome: PreciseOutcome) => void;
   private readonly merger: BlockMerger;
+  /** No block past these is needed: the run's deals are in by then. */
+  private readonly blocksAtMost: number;
   private readonly gate: ProgressGate;
   /** The block each worker is playing. */
   private readonly playing = new Map<Worker, number>();
@@ -77,7 +78,9 @@ export class SplitRun {
     private readonly id: number,
   ) {
     this.result = new Promise((resolve) => (this.settle = resolve));
-    this.merger = new BlockMerger(setUp.maxStandardError);
+    this.merger = new BlockMerger(setUp.maxStandardError, setUp.maxDeals);
+    const deals = Math.min(setUp.maxDeals ?? MAX_PRECISE_DEALS, MAX_PRECISE_DEALS);
+    this.blocksAtMost = Math.ceil(deals / BLOCK_DEALS);
     this.gate = new ProgressGate(setUp.now);
     this.startWorkers();
   }
@@ -131,7 +134,7 @@ export class SplitRun {
   }
 
   private send(worker: Worker): void {
-    if (this.ended || this.nextBlock >= BLOCKS_AT_MOST) return;
+    if (this.ended || this.nextBlock >= this.blocksAtMost) return;
     const block = this.nextBlock++;
     const { table, seed } = this.request;
     const message: BlockMessage = { id: this.id, block, seed: [...seed], table };
