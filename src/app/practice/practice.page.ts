@@ -31,6 +31,7 @@ import {
 import type { SpotEquity } from '../engine/practice/spot-equity';
 import { cryptoSeededRandom } from '../engine/random-source';
 import { writeSituation } from '../engine/situation-link';
+import { HAND_PATH } from '../tab2/hand-links';
 import { focusOnceShown } from '../ui/focus';
 import { PracticeEquityService } from './practice-equity.service';
 
@@ -56,7 +57,6 @@ export const DIFFICULTIES: readonly { value: Difficulty; name: string }[] = [
   { value: 'river', name: 'River' },
 ];
 
-const HAND_PATH = '/tabs/tab2';
 const FIRST_GUESS = 50;
 
 /**

@@ -20,6 +20,13 @@ export interface ShownDraws {
   text: string;
 }
 
+/** "card 3", "cards 3 and 5", "cards 1, 3 and 5"; undefined for none. */
+function slotNames(slots: readonly number[]): string | undefined {
+  if (slots.length === 0) return undefined;
+  if (slots.length === 1) return `card ${slots[0]}`;
+  return `cards ${slots.slice(0, -1).join(', ')} and ${slots[slots.length - 1]}`;
+}
+
 /**
  * The Hand screen's odds lines for the table as it stands: the pre-flop line from the table, set at
  * once, and the odds line, which the odds worker answers. The service drops any answer to an older
@@ -58,13 +65,13 @@ export class OddsLines {
   }
 
   /**
-   * Both lines anew, for `slots`: each slot's confirmed card, NO_CARD where there is none; `without`
-   * names a released card, which the odds leave out.
+   * Both lines anew, for `slots`: each slot's confirmed card, NO_CARD where there is none;
+   * `released` the slots whose cards were taken back, which the odds line names as left out.
    */
-  update(slots: readonly number[], without?: string): void {
+  update(slots: readonly number[], released: readonly number[] = []): void {
     this.preflopLine = this.preflopOdds();
     this.draws = this.drawsOf(slots);
-    this.refresh(slots, without);
+    this.refresh(slots, slotNames(released));
   }
 
   private drawsOf(slots: readonly number[]): ShownDraws | undefined {

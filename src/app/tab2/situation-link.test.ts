@@ -7,7 +7,7 @@ const [prepare, show] = [prepared('interstitial'), shown('interstitial')];
 describe('opening a link on the Hand screen', () => {
   it('confirms every card in slot order, as the editor leaves a confirmed card', () => {
     const { page, data, plugin } = setUp();
-    page.openLink({
+    page.links.open({
       hand: 'AhKh',
       board: 'QhJh2c',
       opponents: '2',
@@ -54,7 +54,7 @@ describe('opening a link on the Hand screen', () => {
     expect(data.opponentRange).toBe('QQ+, AK');
     expect(data.readyForSim).toBe(true);
     expect(plugin.requests).toEqual([prepare, show]);
-    expect(page.linkError).toBe('');
+    expect(page.links.error).toBe('');
     expect(page.announcement).toContain('Hand opened from a link');
   });
 
@@ -67,7 +67,7 @@ describe('opening a link on the Hand screen', () => {
     data.addDeadCard('king-clubs');
     data.potText = '50';
     data.setOpponentRange('AA');
-    page.openLink({ hand: 'Td', call: '5' });
+    page.links.open({ hand: 'Td', call: '5' });
     expect(data.opponentRange).toBe('any');
     expect([data.potText, data.toCallText]).toEqual(['', '5']);
     expect(data.outDeckReal).toEqual(['10-diamonds']);
@@ -80,9 +80,9 @@ describe('opening a link on the Hand screen', () => {
 
   it('sends no ads for one card, and opens a full table with the editor done', () => {
     const { page, data, plugin } = setUp();
-    page.openLink({ hand: 'As' });
+    page.links.open({ hand: 'As' });
     expect(plugin.requests).toEqual([]);
-    page.openLink({ hand: 'AsKs', board: 'QsJsTs9s8s' });
+    page.links.open({ hand: 'AsKs', board: 'QsJsTs9s8s' });
     expect(page.currentCard).toBe(ALL_CONFIRMED);
     expect(data.playerHand).toBe('Royal Flush Spades (10 to Ace)');
     expect(plugin.requests).toEqual([prepare, show]);
@@ -101,27 +101,27 @@ describe('opening a link on the Hand screen', () => {
     data.addDeadCard('9-clubs');
     const before = JSON.stringify([data, page.slots, page.currentCard]);
     plugin.requests.length = 0;
-    page.openLink(params);
+    page.links.open(params);
     expect(JSON.stringify([data, page.slots, page.currentCard])).toBe(before);
     expect(plugin.requests).toEqual([]);
-    expect(page.linkError).toBe(message);
-    page.dismissLinkError();
-    expect(page.linkError).toBe('');
+    expect(page.links.error).toBe(message);
+    page.links.dismiss();
+    expect(page.links.error).toBe('');
   });
 
   it('ignores an address without a situation', () => {
     const { page, data } = setUp();
     enter(page, 'Ace', 'Clubs');
     const before = JSON.stringify([data, page.slots]);
-    page.openLink({});
-    page.openLink({ utm_source: 'forum' });
+    page.links.open({});
+    page.links.open({ utm_source: 'forum' });
     expect(JSON.stringify([data, page.slots])).toBe(before);
-    expect(page.linkError).toBe('');
+    expect(page.links.error).toBe('');
   });
 
   it('shows the odds of a link with dead cards from a run, the pre-flop table knowing a full deck only', async () => {
     const { page } = setUp();
-    page.openLink({ hand: '7c2d', dead: 'AcAdAhAsKcKdKhKsQcQdQhQsJcJdJhJs' });
+    page.links.open({ hand: '7c2d', dead: 'AcAdAhAsKcKdKhKsQcQdQhQsJcJdJhJs' });
     await vi.waitFor(() =>
       expect(page.odds.oddsText()).toMatch(
         /^Against 1 random hand: equity \d+\.\d % \(wins \d+\.\d %/,

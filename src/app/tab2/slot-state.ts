@@ -76,6 +76,22 @@ export function picksCode(picks: {
   return `${(picks.rank ?? '').toLowerCase()}-${(picks.suit ?? '').toLowerCase()}`;
 }
 
+/**
+ * The refusal of slot n's picks, naming the slot that holds their card: "Card already taken by
+ * card 2", or "Card is one of the dead cards".
+ */
+export function takenLabel(
+  slots: readonly SlotState[],
+  n: number,
+  deadCards: readonly string[],
+): string {
+  const slot = slots[n - 1];
+  if (!slot) return '';
+  if (deadCards.includes(slot.code)) return 'Card is one of the dead cards';
+  const holder = slots.find((s) => s.confirmed && s !== slot && s.code === slot.code);
+  return holder ? `Card already taken by card ${holder.n}` : 'Card already taken';
+}
+
 type SlotNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
 /**

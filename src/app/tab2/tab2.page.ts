@@ -7,19 +7,17 @@ import {
   OnDestroy,
   ViewChild,
 } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import type { Subscription } from 'rxjs';
 
 import { AdsService } from '../platform/ads.service';
 import { DataService } from '../data.service';
 import { cardIndex, FRESH_DECK, NO_CARD, RANK_OF, SUIT_OF, rankLabel } from '../engine/cards';
 import { type Situation, holeCards, boardCards, sharedRange } from '../engine/situation';
-import { readLinkQuery, readSituationValues, SITUATION_KEYS } from '../engine/situation-link';
-import { RAW_QUERY } from '../platform/link-serializer';
 import { HandOddsService } from '../odds/hand-odds.service';
 import { revealWhenShort } from '../ui/reveal';
 import { ScreenEnter } from '../ui/screen-enter';
+import { HandLinks } from './hand-links';
 import { OddsLines } from './odds-lines';
 import {
   freshSlot,
@@ -29,6 +27,7 @@ import {
   SlotState,
   SlotTable,
   SUIT_LABELS,
+  takenLabel,
 } from './slot-state';
 import { confirmedSlot } from './situation-link';
 import { UndoOffer } from './undo-offer';
@@ -39,9 +38,6 @@ export { UNDO_MS } from './undo-offer';
 export const ALL_CONFIRMED = SLOT_COUNT + 1;
 
 const BLANK_PICKS = { suit: '', rank: '', friendly: '' } as const;
-
-/** The screen's address, which a link's query follows. */
-const HAND_PATH = '/tabs/tab2';
 
 // Slots whose suit pick prepares an interstitial, and whose confirmation shows one.
 const PREPARE_AT_SUIT = [2, 4];
@@ -66,21 +62,18 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
   readonly data = inject(DataService);
   private readonly ads = inject(AdsService);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly router = inject(Router, { optional: true });
-  // Every arrival at the screen's address, the one that creates the screen included (its end
-  // comes after the screen is made), whether typed, followed or handed over as an app link.
-  private readonly links: Subscription | undefined = this.router?.events.subscribe((event) => {
-    if (event instanceof NavigationEnd) this.openAddress(event.urlAfterRedirects);
-  });
+  /** The links that open a situation on the screen, and why the last one could not be read. */
+  readonly links = new HandLinks(
+    inject(Router, { optional: true }),
+    (situation) => this.openSituation(situation),
+    () => this.changes.markForCheck(),
+  );
 
   /** The slot the editor works on, 1 to 7, or 8 when all seven are confirmed. */
   currentCard = 1;
 
   /** What screen readers are told after a confirmation: the card, the hand and the advice lines. */
   announcement = '';
-
-  /** Why the last link opened could not be read; the empty text once dismissed or read. */
-  linkError = '';
 
   /** Per card index, the slot whose confirmed card it is, 0 for none: the grid's faded cells. */
   takenBy: readonly number[] = new Array<number>(52).fill(0);
@@ -129,31 +122,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
 
   ngOnDestroy(): void {
     this.undo.drop();
-    this.links?.unsubscribe();
-  }
-
-  /**
-   * The address's query, when it names a situation: the situation replaces the table, or, when the
-   * link cannot be read, the table stays and the message says why. The query is then dropped from
-   * the address, so that coming back to the screen does not open it again.
-   */
-  openLink(params: Readonly<Record<string, unknown>>): void {
-    const raw = params[RAW_QUERY];
-    // A query the router could not take comes whole, to be read (and refused) here.
-    const reading =
-      typeof raw === 'string'
-        ? readLinkQuery(raw)
-        : SITUATION_KEYS.some((key) => Object.prototype.hasOwnProperty.call(params, key))
-          ? readSituationValues(params)
-          : undefined;
-    if (reading === undefined) return;
-    if (reading.situation) this.openSituation(reading.situation);
-    this.linkError = reading.error?.message ?? '';
-    void this.router?.navigate([HAND_PATH], { replaceUrl: true });
-  }
-
-  dismissLinkError(): void {
-    this.linkError = '';
+    this.links.stop();
   }
 
   /**
@@ -186,14 +155,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     });
     this.currentCard = cards.length < SLOT_COUNT ? cards.length + 1 : ALL_CONFIRMED;
     this.tableChanged();
-    this.announcement = [
-      'Hand opened from a link',
-      d.playerHand,
-      d.startDecision,
-      this.odds.preflopLine ?? '',
-    ]
-      .filter((part) => part !== '')
-      .join('. ');
+    this.announceTable('Hand opened from a link');
   }
 
   /** After a change of the dead cards: the odds follow them, the live region says what changed. */
@@ -277,14 +239,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     const open = this.slots.find((s) => s.locked !== 'locked');
     this.currentCard = open ? open.n : ALL_CONFIRMED;
     this.tableChanged();
-    this.announcement = [
-      `Card ${n}: ${slot.friendly} added`,
-      this.data.playerHand,
-      this.data.startDecision,
-      this.odds.preflopLine ?? '',
-    ]
-      .filter((part) => part !== '')
-      .join('. ');
+    this.announceTable(`Card ${n}: ${slot.friendly} added`);
   }
 
   /** The hand and the advice line anew, as after a confirmation. */
@@ -347,11 +302,15 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
 
   /** The refusal, naming the slot that holds the card of slot n's picks: "Card already taken by card 2". */
   takenLabel(n: number): string {
-    const slot = this.slots[n - 1];
-    if (!slot) return '';
-    if (this.data.deadCards.includes(slot.code)) return 'Card is one of the dead cards';
-    const holder = this.slots.find((s) => s.confirmed && s !== slot && s.code === slot.code);
-    return holder ? `Card already taken by card ${holder.n}` : 'Card already taken';
+    return takenLabel(this.slots, n, this.data.deadCards);
+  }
+
+  /** What the live region says after the table changed: `what`, then the hand, the advice and the pre-flop line. */
+  private announceTable(what: string): void {
+    const d = this.data;
+    this.announcement = [what, d.playerHand, d.startDecision, this.odds.preflopLine ?? '']
+      .filter((part) => part !== '')
+      .join('. ');
   }
 
   /** What a reset clears, to put back: the table's state and every slot's editing state. */
@@ -386,14 +345,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
 
   /** The pre-flop line and the odds line of the table as it now stands, released cards left out. */
   private oddsChanged(): void {
-    const r = this.released;
-    const without =
-      r.length === 0
-        ? undefined
-        : r.length === 1
-          ? `card ${r[0]}`
-          : `cards ${r.slice(0, -1).join(', ')} and ${r[r.length - 1]}`;
-    this.odds.update(this.confirmedCards(), without);
+    this.odds.update(this.confirmedCards(), this.released);
   }
 
   /**
@@ -402,15 +354,6 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
    */
   private confirmedCards(): number[] {
     return this.slots.map((slot) => (slot.confirmed ? cardIndex(picksCode(slot)) : NO_CARD));
-  }
-
-  private openAddress(url: string): void {
-    const router = this.router;
-    if (!router || url.split(/[?#]/, 1)[0] !== HAND_PATH) return;
-    // The tree the router took, not the address read again: a query it set aside stays aside.
-    this.openLink(router.routerState.snapshot.root.queryParams);
-    // Nothing on the screen was tapped: the change has to ask to be shown.
-    this.changes.markForCheck();
   }
 
   /** A slot whose picks may change: a valid slot number that is not confirmed. */
