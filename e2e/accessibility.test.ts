@@ -10,6 +10,7 @@ import {
   screen,
   selectTab,
   tap,
+  THREE_CARDS,
   watchPageForEachTest,
 } from './helpers';
 
@@ -137,11 +138,7 @@ test('one main heading per screen, card subtitles read as text, the tab bar a la
     'Ranking',
     'Simulate',
   ]);
-  await enterCards(page, [
-    ['Ace', 'Hearts'],
-    ['King', 'Hearts'],
-    ['2', 'Clubs'],
-  ]);
+  await enterCards(page, THREE_CARDS);
   await runAndWait(page);
   const expected: [string, string[]][] = [
     ['tab1', ['1 Velmora', '2 Velmora']],

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { SEVEN } from '../src/app/testing/seven-cards';
 import {
   dataField,
   enterCards,
@@ -58,16 +59,6 @@ function look(page: Page, n: number) {
       };
     });
 }
-
-const SEVEN: [string, string][] = [
-  ['Ace', 'Clubs'],
-  ['King', 'Spades'],
-  ['7', 'Hearts'],
-  ['7', 'Diamonds'],
-  ['2', 'Clubs'],
-  ['Jack', 'Hearts'],
-  ['10', 'Spades'],
-];
 
 const SUITS = ['Clubs', 'Diamonds', 'Hearts', 'Spades'];
 const PLACES = ['hole card', 'hole card', 'flop', 'flop', 'flop', 'turn', 'river'];

@@ -179,7 +179,7 @@ export async function axeViolations(page: Page): Promise<string[]> {
 }
 
 /** Enters cards on the Hand screen through its buttons, starting at its current slot. */
-export async function enterCards(page: Page, cards: [string, string][]): Promise<void> {
+export async function enterCards(page: Page, cards: readonly [string, string][]): Promise<void> {
   // Tapping the tab that is already shown navigates nowhere, so no screen entry is repeated.
   await selectTab(page, 'tab2');
   for (const [rank, suit] of cards) {
@@ -187,6 +187,19 @@ export async function enterCards(page: Page, cards: [string, string][]): Promise
     await tap(page, 'tab2', rank);
     await tap(page, 'tab2', `Add ${rank} of ${suit}`);
   }
+}
+
+/** Ace-king of hearts and the 2 of clubs: the fewest cards the Simulate screen runs on. */
+export const THREE_CARDS: readonly [string, string][] = [
+  ['Ace', 'Hearts'],
+  ['King', 'Hearts'],
+  ['2', 'Clubs'],
+];
+
+/** Opens the app and enters `THREE_CARDS` on the Hand screen. */
+export async function openWithThreeCards(page: Page): Promise<void> {
+  await openApp(page);
+  await enterCards(page, THREE_CARDS);
 }
 
 /** Chooses a number of opponents on the Simulate screen through its select. */

@@ -6,16 +6,15 @@ import {
   button,
   enterCards,
   openApp,
-  rangeDone,
-  rangeEditor,
-  rangeField,
+  openWithThreeCards,
+  rangeDone as done,
+  rangeEditor as editor,
+  rangeField as field,
   runAndWait,
   screen,
   selectTab,
   watchPageForEachTest,
 } from './helpers';
-
-const editor = rangeEditor;
 
 /** Opens the range editor from the Simulate screen and waits until it is shown. */
 async function openEditor(page: Page): Promise<void> {
@@ -26,19 +25,12 @@ async function openEditor(page: Page): Promise<void> {
 
 /** Opens the app, enters ace-king of hearts and the 2 of clubs, and opens the range editor. */
 async function editorWithThreeCards(page: Page): Promise<void> {
-  await openApp(page);
-  await enterCards(page, [
-    ['Ace', 'Hearts'],
-    ['King', 'Hearts'],
-    ['2', 'Clubs'],
-  ]);
+  await openWithThreeCards(page);
   await openEditor(page);
 }
 
 const cell = (page: Page, spoken: RegExp) => editor(page).getByRole('button', { name: spoken });
-const field = rangeField;
 const summary = (page: Page) => screen(page, 'tab4').locator('.range-summary');
-const done = rangeDone;
 
 watchPageForEachTest();
 

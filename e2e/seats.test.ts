@@ -4,30 +4,22 @@ import {
   axeViolations,
   button,
   chooseOpponents,
-  enterCards,
   openApp,
-  rangeDone,
-  rangeEditor,
-  rangeField,
+  openWithThreeCards,
+  rangeDone as done,
+  rangeEditor as editor,
+  rangeField as field,
   runAndWait,
   screen,
   selectTab,
   watchPageForEachTest,
 } from './helpers';
 
-const editor = rangeEditor;
 const rows = (page: Page) => screen(page, 'tab4').locator('.seat-rows .range-summary');
-const field = rangeField;
-const done = rangeDone;
 
 /** Opens the app with three cards entered and `count` opponents on the Simulate screen. */
 async function seatsTable(page: Page, count: number): Promise<void> {
-  await openApp(page);
-  await enterCards(page, [
-    ['Ace', 'Hearts'],
-    ['King', 'Hearts'],
-    ['2', 'Clubs'],
-  ]);
+  await openWithThreeCards(page);
   await chooseOpponents(page, count);
 }
 

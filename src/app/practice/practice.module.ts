@@ -1,24 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenModule } from '../ui/screen.module';
 import { PracticePageRoutingModule } from './practice-routing.module';
 import { PracticePage } from './practice.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    IonButton,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
-    PracticePageRoutingModule,
-  ],
+  imports: [ScreenModule, IonButton, PracticePageRoutingModule],
   declarations: [PracticePage],
 })
 export class PracticePageModule {}

@@ -1,14 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DATA_SERVICE_PROVIDER } from '../data-service.provider';
 import { ShareSituationComponent } from '../share/share-situation.component';
 import { CallPriceComponent } from '../ui/call-price/call-price.component';
+import { ScreenModule } from '../ui/screen.module';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { UndoBarComponent } from '../ui/undo-bar/undo-bar.component';
 import { CardEditorComponent } from './card-editor/card-editor.component';
@@ -20,12 +16,8 @@ import { Tab2Page } from './tab2.page';
 
 @NgModule({
   imports: [
-    CommonModule,
+    ScreenModule,
     IonButton,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
     Tab2PageRoutingModule,
     CallPriceComponent,
     ShareSituationComponent,

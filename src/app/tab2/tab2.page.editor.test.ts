@@ -8,152 +8,78 @@ import { Tab2Page } from './tab2.page';
 
 describe("Tab2Page's card editor", () => {
   describe('one slot through its states', () => {
-    interface Case {
-      name: string;
-      steps: (page: Tab2Page) => void;
+    type Step = (page: Tab2Page) => void;
+    const suit = (label: string) => (p: Tab2Page) => p.setSuit(1, label);
+    const rank = (label: string) => (p: Tab2Page) => p.setRank(1, label);
+    const add = (r: string, s: string) => (p: Tab2Page) => enter(p, r, s);
+    const changeSuit: Step = (p) => p.resetSuit(1);
+    const changeRank: Step = (p) => p.resetRank(1);
+    const queenOfHearts = [suit('Hearts'), rank('Queen')];
+
+    // Slot 1 with the Queen of Hearts picked, not yet added: what each case changes of it.
+    const picked: {
       locked: SlotLook;
       suit: string | undefined;
       rank: string | undefined;
       code: string;
       friendly: string | undefined;
       confirmed: boolean;
-      current: number;
-    }
-    const cases: Case[] = [
-      {
-        name: 'a suit shows the suit picture',
-        steps: (p) => p.setSuit(1, 'Hearts'),
-        locked: 'progress',
-        suit: 'Hearts',
-        rank: undefined,
-        code: 'hearts',
-        friendly: undefined,
-        confirmed: false,
-        current: 1,
-      },
-      {
-        name: 'then a rank shows the card',
-        steps: (p) => {
-          p.setSuit(1, 'Hearts');
-          p.setRank(1, 'Queen');
-        },
-        locked: 'progress',
-        suit: 'Hearts',
-        rank: 'Queen',
-        code: 'queen-hearts',
-        friendly: 'Queen of Hearts',
-        confirmed: false,
-        current: 1,
-      },
-      {
-        name: '"change" drops the suit but keeps the picture',
-        steps: (p) => {
-          p.setSuit(1, 'Hearts');
-          p.setRank(1, 'Queen');
-          p.resetSuit(1);
-        },
-        locked: 'pending',
-        suit: '',
-        rank: 'Queen',
-        code: 'queen-hearts',
-        friendly: 'Queen of Hearts',
-        confirmed: false,
-        current: 1,
-      },
-      {
-        name: 'a new suit after "change" completes the card without a new rank',
-        steps: (p) => {
-          p.setSuit(1, 'Hearts');
-          p.setRank(1, 'Queen');
-          p.resetSuit(1);
-          p.setSuit(1, 'Spades');
-        },
-        locked: 'progress',
-        suit: 'Spades',
-        rank: 'Queen',
-        code: 'queen-spades',
-        friendly: 'Queen of Spades',
-        confirmed: false,
-        current: 1,
-      },
-      {
-        name: '"change rank" drops the rank only',
-        steps: (p) => {
-          p.setSuit(1, 'Hearts');
-          p.setRank(1, 'Queen');
-          p.resetRank(1);
-        },
-        locked: 'pending',
-        suit: 'Hearts',
-        rank: '',
-        code: 'queen-hearts',
-        friendly: 'Queen of Hearts',
-        confirmed: false,
-        current: 1,
-      },
-      {
-        name: 'a suit after "change rank" and "change" shows the suit picture again',
-        steps: (p) => {
-          p.setSuit(1, 'Hearts');
-          p.setRank(1, 'Queen');
-          p.resetRank(1);
-          p.resetSuit(1);
-          p.setSuit(1, 'Clubs');
-        },
-        locked: 'progress',
-        suit: 'Clubs',
-        rank: '',
-        code: 'clubs',
-        friendly: 'Queen of Hearts',
-        confirmed: false,
-        current: 1,
-      },
-      {
-        name: 'the confirmation locks the slot and moves on',
-        steps: (p) => enter(p, 'Queen', 'Hearts'),
-        locked: 'locked',
-        suit: 'Hearts',
-        rank: 'Queen',
-        code: 'queen-hearts',
-        friendly: 'Queen of Hearts',
-        confirmed: true,
-        current: 2,
-      },
-      {
-        name: 'the release keeps the picks and comes back to the slot',
-        steps: (p) => {
-          enter(p, 'Queen', 'Hearts');
-          enter(p, '3', 'Clubs');
-          p.resetCard(1);
-        },
-        locked: 'pending',
-        suit: 'Hearts',
-        rank: 'Queen',
-        code: 'queen-hearts',
-        friendly: 'Queen of Hearts',
-        confirmed: false,
-        current: 1,
-      },
-      {
-        name: 'the reset drops everything',
-        steps: (p) => {
-          enter(p, 'Queen', 'Hearts');
-          p.setSuit(2, 'Clubs');
-          p.fullReset();
-        },
-        locked: 'pending',
-        suit: '',
-        rank: '',
-        code: 'emptyslot',
-        friendly: '',
-        confirmed: false,
-        current: 1,
-      },
-    ];
+    } = {
+      locked: 'progress',
+      suit: 'Hearts',
+      rank: 'Queen',
+      code: 'queen-hearts',
+      friendly: 'Queen of Hearts',
+      confirmed: false,
+    };
 
-    it.each(cases)('$name', (c) => {
+    it.each<[string, Step[], Partial<typeof picked>, number?]>([
+      [
+        'a suit shows the suit picture',
+        [suit('Hearts')],
+        { rank: undefined, code: 'hearts', friendly: undefined },
+      ],
+      ['then a rank shows the card', queenOfHearts, {}],
+      [
+        '"change" drops the suit but keeps the picture',
+        [...queenOfHearts, changeSuit],
+        { locked: 'pending', suit: '' },
+      ],
+      [
+        'a new suit after "change" completes the card without a new rank',
+        [...queenOfHearts, changeSuit, suit('Spades')],
+        { suit: 'Spades', code: 'queen-spades', friendly: 'Queen of Spades' },
+      ],
+      [
+        '"change rank" drops the rank only',
+        [...queenOfHearts, changeRank],
+        { locked: 'pending', rank: '' },
+      ],
+      [
+        'a suit after "change rank" and "change" shows the suit picture again',
+        [...queenOfHearts, changeRank, changeSuit, suit('Clubs')],
+        { suit: 'Clubs', rank: '', code: 'clubs' },
+      ],
+      [
+        'the confirmation locks the slot and moves on',
+        [add('Queen', 'Hearts')],
+        { locked: 'locked', confirmed: true },
+        2,
+      ],
+      [
+        'the release keeps the picks and comes back to the slot',
+        [add('Queen', 'Hearts'), add('3', 'Clubs'), (p) => p.resetCard(1)],
+        { locked: 'pending' },
+      ],
+      [
+        'the reset drops everything',
+        [add('Queen', 'Hearts'), (p) => p.setSuit(2, 'Clubs'), (p) => p.fullReset()],
+        { locked: 'pending', suit: '', rank: '', code: 'emptyslot', friendly: '' },
+      ],
+    ])('%s', (_name, steps, changed, current = 1) => {
       const { page } = setUp();
-      c.steps(page);
+      for (const step of steps) step(page);
+      const c = { ...picked, ...changed };
       expect(numbered(page, 1)).toEqual({
         locked: c.locked,
         pickSuit: !c.suit,
@@ -165,7 +91,7 @@ describe("Tab2Page's card editor", () => {
         set: c.confirmed,
         store: c.confirmed,
       });
-      expect(page.currentCard).toBe(c.current);
+      expect(page.currentCard).toBe(current);
     });
   });
 

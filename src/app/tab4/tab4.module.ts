@@ -1,20 +1,16 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DATA_SERVICE_PROVIDER } from '../data-service.provider';
 import { RangeEditorModule } from '../range-editor/range-editor.module';
 import { CallPriceComponent } from '../ui/call-price/call-price.component';
 import { ShareSituationComponent } from '../share/share-situation.component';
+import { ScreenModule } from '../ui/screen.module';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { HandOddsChartComponent } from './hand-odds-chart/hand-odds-chart.component';
 import { NextCardGridComponent } from './next-card-grid/next-card-grid.component';
@@ -26,17 +22,13 @@ import { Tab4Page } from './tab4.page';
 
 @NgModule({
   imports: [
-    CommonModule,
+    ScreenModule,
     IonButton,
     IonCard,
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
-    IonContent,
-    IonHeader,
     IonModal,
-    IonTitle,
-    IonToolbar,
     RangeEditorModule,
     Tab4PageRoutingModule,
     CallPriceComponent,

@@ -53,16 +53,7 @@ export function enterCard(page: Tab2Page, rank: string, suit: string): void {
   page.storeCard(n);
 }
 
-/** A full table, as rank and suit: a pair of sevens on a board that makes no straight. */
-export const SEVEN: readonly [string, string][] = [
-  ['Ace', 'Clubs'],
-  ['King', 'Spades'],
-  ['7', 'Hearts'],
-  ['7', 'Diamonds'],
-  ['2', 'Clubs'],
-  ['Jack', 'Hearts'],
-  ['10', 'Spades'],
-];
+export { SEVEN } from './seven-cards';
 
 /** Reads the numbered fields of slot n by their names. */
 export function numberedFields(page: Tab2Page, n: number) {

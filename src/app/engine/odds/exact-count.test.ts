@@ -1,6 +1,7 @@
 import { plainCount } from '../../testing/plain-odds';
+import { cardWeighted } from '../../testing/ranges';
 import { slotsOf } from '../../testing/slots';
-import { COMBO_COUNT, comboIndex } from '../ranges/combos';
+import { comboIndex } from '../ranges/combos';
 import { ANY_RANGE, Range, parseRange } from '../ranges/range';
 import { exactOdds } from './exact-odds';
 
@@ -68,17 +69,8 @@ describe('exactOdds against a range', () => {
 });
 
 /** A range of `text` whose combos weigh 0 to 1 by their cards, in steps of a quarter. */
-function weighted(text: string): Range {
-  const flags = range(text).toFlags();
-  const weights = new Float64Array(COMBO_COUNT);
-  for (let a = 0; a < 52; a++) {
-    for (let b = a + 1; b < 52; b++) {
-      const c = comboIndex(a, b);
-      if (flags[c]) weights[c] = [0, 0.25, 0.5, 0.75, 1][(a * 7 + b * 3) % 5];
-    }
-  }
-  return new Range(weights);
-}
+const weighted = (text: string): Range =>
+  cardWeighted(text, [0, 0.25, 0.5, 0.75, 1], (a, b) => a * 7 + b * 3);
 
 describe('exactOdds against a weighted range', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { NO_CARD } from '../cards';
 import { rankCards } from '../ranking';
-import { COMBO_COUNT, comboIndex } from '../ranges/combos';
 import { ANY_RANGE, Range, parseRange } from '../ranges/range';
 import { unseenCards } from '../../testing/plain-odds';
+import { cardWeighted } from '../../testing/ranges';
 import { cardsOf, slotsOf } from '../../testing/slots';
 import { exactOdds } from './exact-odds';
 import { multiwayExactOdds } from './multiway-exact';
@@ -10,17 +10,8 @@ import { multiwayExactOdds } from './multiway-exact';
 const range = (text: string) => parseRange(text).range!;
 
 /** `text`'s combos at weights of a quarter to 1 by their cards. */
-function weighted(text: string): Range {
-  const flags = range(text).toFlags();
-  const weights = new Float64Array(COMBO_COUNT);
-  for (let a = 0; a < 52; a++) {
-    for (let b = a + 1; b < 52; b++) {
-      const c = comboIndex(a, b);
-      if (flags[c]) weights[c] = [0.25, 0.5, 0.75, 1][(a * 5 + b) % 4];
-    }
-  }
-  return new Range(weights);
-}
+const weighted = (text: string): Range =>
+  cardWeighted(text, [0.25, 0.5, 0.75, 1], (a, b) => a * 5 + b);
 
 /**
  * The plain count: every river (on the turn), every hand for each seat in turn from the cards the

@@ -9,9 +9,15 @@ import { rangeBreakdown } from './range-breakdown';
 
 const range = (text: string): Range => parseRange(text).range!;
 
+/** The breakdown of a range on a board, all given as texts, with the range and the board read. */
+function breakdownOf(board: string, of: Range, hole = '', dead = '') {
+  const boardCards = cardsOf(board);
+  return { boardCards, breakdown: rangeBreakdown(boardCards, of, cardsOf(hole), cardsOf(dead))! };
+}
+
 /** The class combos of a breakdown by name, empty classes left out. */
 function classCounts(board: string, of: Range, hole = '', dead = '') {
-  const breakdown = rangeBreakdown(cardsOf(board), of, cardsOf(hole), cardsOf(dead))!;
+  const { breakdown } = breakdownOf(board, of, hole, dead);
   return Object.fromEntries(
     breakdown.classes.filter((c) => c.combos > 0).map((c) => [c.name, c.combos]),
   );
@@ -76,12 +82,11 @@ describe('rangeBreakdown', () => {
     'on a %s board puts each possible combo in one class, and counts its draws',
     (_, board, text, hole, dead) => {
       const of = range(text);
-      const boardCards = cardsOf(board);
+      const { boardCards, breakdown } = breakdownOf(board, of, hole, dead);
       const possible = possibleCombos(
         of,
         cardsOf(`${board} ${hole} ${dead}`.trim().replace(/ +/g, ' ')),
       );
-      const breakdown = rangeBreakdown(boardCards, of, cardsOf(hole), cardsOf(dead))!;
       expect(breakdown.classes.map((c) => c.name)).toEqual(BOARD_CLASSES);
       expect(breakdown.classes.reduce((sum, c) => sum + c.combos, 0)).toBe(possible.length);
       expect(breakdown.classes.reduce((sum, c) => sum + c.share, 0)).toBeCloseTo(100, 9);
@@ -107,8 +112,7 @@ describe('rangeBreakdown', () => {
     'gives the equity against each class on %s as a plain count does',
     (_, hole, board, text, dead) => {
       const of = range(text);
-      const boardCards = cardsOf(board);
-      const breakdown = rangeBreakdown(boardCards, of, cardsOf(hole), cardsOf(dead))!;
+      const { boardCards, breakdown } = breakdownOf(board, of, hole, dead);
       const hands = new BoardHands(boardCards);
       for (const [k, row] of breakdown.classes.entries()) {
         if (row.combos === 0) {
