@@ -107,6 +107,35 @@ describe('DataService.rangeEquity', () => {
   });
 });
 
+describe("DataService's player range", () => {
+  it('is part of the situation in canonical text, offers the run again and is kept by a reset', () => {
+    const data = tableOf(['9-hearts', '8-hearts', 'queen-hearts', 'jack-hearts', '2-clubs']);
+    data.noSimulate();
+    expect(data.setPlayerRange('KK+,  AKs')).toBeUndefined();
+    expect(data.playerRange).toBe('KK+, AKs');
+    expect(data.situation().yours).toBe('KK+, AKs');
+    expect(data.readyForSim).toBe(true);
+    expect(data.setPlayerRange('any')).toBeUndefined();
+    expect(data.situation().yours).toBe('any');
+    data.doFullReset();
+    expect(data.playerRange).toBe('any');
+  });
+
+  it("keeps the range in use on the reader's error, and is unset by the empty text", () => {
+    const data = tableOf(['9-hearts', '8-hearts', 'queen-hearts']);
+    data.setPlayerRange('QQ+');
+    data.noSimulate();
+    expect(data.setPlayerRange('QQ+, XYZ')).toBe(parseRange('QQ+, XYZ').error);
+    expect(data.setPlayerRange('QQ+')).toBeUndefined();
+    // Neither changed the range: the run's results still stand.
+    expect(data.readyForSim).toBe(false);
+    expect(data.playerRange).toBe('QQ+');
+    data.setPlayerRange('');
+    expect(data.playerRange).toBeUndefined();
+    expect('yours' in data.situation()).toBe(false);
+  });
+});
+
 describe('DataService.equityCurve', () => {
   it("draws the player's equity over seat 1's range on the table, once both hole cards are in", () => {
     const codes = ['9-hearts', '8-hearts', 'queen-hearts', 'jack-hearts', '2-clubs'];

@@ -7,7 +7,8 @@ import type { Table } from '../engine/table';
 
 /**
  * The ranges the opponents' seats are dealt from: one a seat for seats 1 to 9, any two cards unless
- * set. Seats past the number of opponents keep theirs and do not play.
+ * set. Seats past the number of opponents keep theirs and do not play. Beside them, the player's
+ * own range where the player set one in place of the hole cards.
  */
 export class SeatRanges {
   private readonly current: Range[] = Array.from({ length: MAX_OPPONENTS }, () => ANY_RANGE);
@@ -75,6 +76,29 @@ export class SeatRanges {
     this.current[seat - 1] = range;
     this.rewrite();
     return { changed: this.written[seat - 1] !== before };
+  }
+
+  /** The player's range as canonical text ("any" for any two cards); undefined while unset. */
+  get yours(): string | undefined {
+    return this.playerText;
+  }
+  private playerText: string | undefined;
+
+  /**
+   * Reads the player's range; the empty text (or none) unsets it. The reader's error keeps the
+   * range in use; `changed` is called where the range changed.
+   */
+  setYours(text: unknown, changed: () => void): string | undefined {
+    let next: string | undefined;
+    if (text !== undefined && text !== '') {
+      const { range, error } = parseRange(text);
+      if (!range) return error;
+      next = textOf(range);
+    }
+    if (next === this.playerText) return undefined;
+    this.playerText = next;
+    changed();
+    return undefined;
   }
 
   private rewrite(): void {

@@ -1,11 +1,13 @@
 /// <reference lib="webworker" />
-// The odds off the interface thread: five entered cards mean a million deals. One script for both
-// kinds of question, the Simulate screen's exact count with the next-card odds and its range on
-// the board, and the Hand screen's odds of its table, so that the engine ships once; each service starts an instance of its
-// own, so that neither kind ever waits behind the other.
+// The odds off the interface thread: five entered cards mean a million deals. One script for every
+// kind of question, the Simulate screen's exact count with the next-card odds, its range on the
+// board and the player's range against a range, and the Hand screen's odds of its table, so that
+// the engine ships once; each service starts an instance of its own, so that no kind ever waits
+// behind another.
 import { handOddsAnswer } from './hand-odds-answer';
 import type { HandOddsMessage } from './hand-odds-messages';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
+import { isPlayerRangeMessage, playerRangeAnswer } from './player-range-answer';
 import { isRangeBoardMessage, rangeBoardAnswer } from './range-board-answer';
 import { situationOdds } from './table-odds';
 
@@ -27,5 +29,6 @@ function isHandOdds(data: unknown): data is HandOddsMessage {
 
 addEventListener('message', ({ data }: MessageEvent<OddsRequest | HandOddsMessage | null>) => {
   if (isRangeBoardMessage(data)) postMessage(rangeBoardAnswer(data));
+  else if (isPlayerRangeMessage(data)) postMessage(playerRangeAnswer(data));
   else postMessage(isHandOdds(data) ? handOddsAnswer(data) : oddsAnswer(data));
 });

@@ -80,6 +80,8 @@ export class RangeEditorComponent implements OnInit {
   readonly initial = input('any');
   /** The opponent whose range is edited, of several; undefined where one range is for all. */
   readonly seat = input<number | undefined>(undefined);
+  /** Whose range it is, where not the opponents': "Your range". */
+  readonly owner = input<string | undefined>(undefined);
   /** Done: the canonical text of the edited range. */
   readonly done = output<string>();
   /** Done with "Same range for all" on: the text, for every opponent. */

@@ -31,6 +31,16 @@ describe('the table as a link', () => {
     expect(text).toBe('Ah Kh on Qh Jh 2c vs QQ+, AK');
   });
 
+  it("carries the player's own range as yours=, which opens as the same situation", () => {
+    const data = tableOf(['ace-hearts', 'king-hearts', 'queen-hearts', 'jack-hearts', '2-clubs']);
+    data.setPlayerRange('tt+,aks');
+    const { url } = tableLink(data, BASE);
+    expect(url).toBe(
+      'https://velmora.example/app/tabs/tab2?hand=AhKh&board=QhJh2c&yours=TT%2B%2C%20AKs',
+    );
+    expect(readSituation(url)).toEqual({ situation: data.situation() });
+  });
+
   it('leaves out a range whose text would make the link too long to open, and keeps the rest', () => {
     const data = tableOf(['2-clubs', '3-clubs']);
     data.opponents = 2;
@@ -38,6 +48,13 @@ describe('the table as a link', () => {
     const { url } = tableLink(data, BASE);
     expect(url).toBe('https://velmora.example/app/tabs/tab2?hand=2c3c&opponents=2');
     expect(readSituation(url).situation?.seats).toEqual(seatsOf(2));
+    // The player's range, as long, likewise.
+    data.setOpponentRange('any');
+    data.setPlayerRange(singleCombos(199));
+    expect(tableLink(data, BASE)).toMatchObject({
+      url: 'https://velmora.example/app/tabs/tab2?hand=2c3c&opponents=2',
+      rangeLeftOut: true,
+    });
   });
 
   it("carries the Simulate screen's pot and amount to call where they read", () => {

@@ -39,7 +39,7 @@ export function tableLink(
   return { url, text: situationSummary(situation, tableEquity(data)), rangeLeftOut };
 }
 
-/** The situation with every seat dealt any two cards. */
+/** The situation with every seat dealt any two cards, and no range of the player's. */
 function anyRange(situation: Situation): Situation {
-  return makeSituation({ ...situation, seats: seatsOf(situation.seats.length) });
+  return makeSituation({ ...situation, seats: seatsOf(situation.seats.length), yours: undefined });
 }

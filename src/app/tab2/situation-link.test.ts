@@ -15,6 +15,7 @@ describe('opening a link on the Hand screen', () => {
       pot: '100',
       call: '20',
       range: 'qq+,ak',
+      yours: 'tt+',
       utm: 'x',
     });
 
@@ -52,6 +53,7 @@ describe('opening a link on the Hand screen', () => {
     expect(data.deadCards).toEqual(['7-clubs', '2-diamonds']);
     expect([data.potText, data.toCallText]).toEqual(['100', '20']);
     expect(data.opponentRange).toBe('QQ+, AK');
+    expect(data.playerRange).toBe('TT+');
     expect(data.readyForSim).toBe(true);
     expect(plugin.requests).toEqual([prepare, show]);
     expect(page.links.error).toBe('');
@@ -67,8 +69,10 @@ describe('opening a link on the Hand screen', () => {
     data.addDeadCard('king-clubs');
     data.potText = '50';
     data.setOpponentRange('AA');
+    data.setPlayerRange('KK');
     page.links.open({ hand: 'Td', call: '5' });
     expect(data.opponentRange).toBe('any');
+    expect(data.playerRange).toBeUndefined();
     expect([data.potText, data.toCallText]).toEqual(['', '5']);
     expect(data.outDeckReal).toEqual(['10-diamonds']);
     expect([data.c2, data.c3]).toEqual([undefined, undefined]);

@@ -141,6 +141,7 @@ export class Tab2Page extends SlotTable implements ScreenEnter, ViewWillEnter, O
     // Read by the same parser when the link was: it is taken. Seats past the link's keep seat 1's.
     d.setOpponentRange(sharedRange(situation) ?? situation.seats[0]?.range ?? '');
     situation.seats.forEach((seat, k) => d.setSeatRange(k + 1, seat.range));
+    d.setPlayerRange(situation.yours ?? '');
     d.potText = situation.pot === undefined ? '' : String(situation.pot);
     d.toCallText = situation.call === undefined ? '' : String(situation.call);
     for (const card of situation.dead) d.addDeadCard(FRESH_DECK[card]);

@@ -14,6 +14,7 @@ import { ScreenModule } from '../ui/screen.module';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { HandOddsChartComponent } from './hand-odds-chart/hand-odds-chart.component';
 import { NextCardGridComponent } from './next-card-grid/next-card-grid.component';
+import { PlayerRangeComponent } from './player-range/player-range.component';
 import { RangeBoardComponent } from './range-board/range-board.component';
 import { UndoBarComponent } from '../ui/undo-bar/undo-bar.component';
 import { EquityGraphComponent } from './equity-graph/equity-graph.component';
@@ -42,6 +43,7 @@ import { Tab4Page } from './tab4.page';
     NextCardGridComponent,
     RangeBoardComponent,
     EquityGraphComponent,
+    PlayerRangeComponent,
   ],
   providers: [DATA_SERVICE_PROVIDER],
 })

@@ -193,7 +193,7 @@ export class Tab4Page implements ViewWillEnter {
   }
 
   /** A new range makes the last results stale, so the run is offered again. */
-  private rangeChanged(): void {
+  rangeChanged(): void {
     this.exact = undefined;
     this.board.read();
     this.data.yesSimulate();

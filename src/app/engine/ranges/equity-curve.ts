@@ -40,25 +40,40 @@ export function equityCurve(
   for (let c = 0; c < COMBO_COUNT; c++)
     if (seen[COMBO_FIRST[c]] || seen[COMBO_SECOND[c]]) weights[c] = 0;
   const { points, deals } = comboEquities(hole, board, dead, weights);
+  const steps = equitySteps(weights, (c) => share(points[c], 2 * deals));
+  return (
+    steps && {
+      points: steps.points,
+      summary: `Against ${steps.strongShare} % of the range you have more than ${STRONG_EQUITY} % equity`,
+    }
+  );
+}
+
+/**
+ * The corners of a curve over the combos of positive `weights`, sorted by `equity` (in percent)
+ * from the highest down, and the share of that weight above STRONG_EQUITY in whole percent;
+ * undefined where no combo weighs anything.
+ */
+export function equitySteps(
+  weights: ArrayLike<number>,
+  equity: (combo: number) => number,
+): { points: EquityCurve['points']; strongShare: number } | undefined {
   const combos = [...Array(COMBO_COUNT).keys()].filter((c) => weights[c] > 0);
   const total = combos.reduce((sum, c) => sum + weights[c], 0);
   if (total === 0) return undefined;
-  combos.sort((x, y) => points[y] - points[x]);
+  const equities = new Float64Array(COMBO_COUNT);
+  for (const c of combos) equities[c] = equity(c);
+  combos.sort((x, y) => equities[y] - equities[x]);
 
-  const curve: { share: number; equity: number }[] = [];
+  const points: { share: number; equity: number }[] = [];
   let weight = 0;
   let strong = 0;
   for (const c of combos) {
-    const equity = share(points[c], 2 * deals);
     weight += weights[c];
-    if (equity > STRONG_EQUITY) strong += weights[c];
-    const last = curve[curve.length - 1];
-    if (last !== undefined && last.equity === equity) last.share = share(weight, total);
-    else curve.push({ share: share(weight, total), equity });
+    if (equities[c] > STRONG_EQUITY) strong += weights[c];
+    const last = points[points.length - 1];
+    if (last !== undefined && last.equity === equities[c]) last.share = share(weight, total);
+    else points.push({ share: share(weight, total), equity: equities[c] });
   }
-  const strongShare = Math.round(share(strong, total));
-  return {
-    points: curve,
-    summary: `Against ${strongShare} % of the range you have more than ${STRONG_EQUITY} % equity`,
-  };
+  return { points, strongShare: Math.round(share(strong, total)) };
 }

@@ -54,6 +54,57 @@ export function rangeEquity(
   random: RandomSource = cryptoSeededRandom(),
   deals = PREFLOP_DEALS,
 ): RangeEquityResult {
+  const table = weightsOnTable(player, opponent, board, dead);
+  if ('error' in table) return table;
+  const { wP, wO, seen } = table;
+  const result =
+    board.length >= 3
+      ? countExactly(wP, wO, board, seen)
+      : simulate(wP, wO, board, seen, random, Math.max(1, Math.floor(deals) || 1));
+  return result ?? { error: NO_POSSIBLE_DEAL };
+}
+
+/**
+ * Each combo of the player's range on its own against the opponent's range, counted over the same
+ * deals: per combo (combos.ts), 2 points per weighted deal won and 1 per split, out of 2 per
+ * weighted deal. Zero for a combo out of the range or without a possible deal.
+ */
+export interface ComboShares {
+  readonly points: Float64Array;
+  readonly deals: Float64Array;
+  /** The player's weight of each combo the board and dead cards leave. */
+  readonly weights: Float64Array;
+}
+
+/**
+ * rangeEquity on a board of 3 to 5 cards, counted exactly, with what each combo of the player's
+ * range takes on its own (in the same pass); the error alone for a table or ranges with no deal.
+ */
+export function rangeEquityByCombo(
+  player: Range,
+  opponent: Range,
+  board: readonly number[],
+  dead: readonly number[] = [],
+): { equity: RangeEquity; byCombo: ComboShares } | { error: string } {
+  if (board.length < 3) return { error: NO_TABLE };
+  const table = weightsOnTable(player, opponent, board, dead);
+  if ('error' in table) return table;
+  const byCombo = {
+    points: new Float64Array(COMBO_COUNT),
+    deals: new Float64Array(COMBO_COUNT),
+    weights: table.wP,
+  };
+  const equity = countExactly(table.wP, table.wO, board, table.seen, byCombo);
+  return equity ? { equity, byCombo } : { error: NO_POSSIBLE_DEAL };
+}
+
+/** Both ranges' weights with the combos a board or dead card blocks taken out. */
+function weightsOnTable(
+  player: Range,
+  opponent: Range,
+  board: readonly number[],
+  dead: readonly number[],
+): { wP: Float64Array; wO: Float64Array; seen: Uint8Array } | { error: string } {
   const cards = [...board, ...dead];
   if (board.length > 5 || !cards.every(isCardIndex) || new Set(cards).size !== cards.length)
     return { error: NO_TABLE };
@@ -64,11 +115,7 @@ export function rangeEquity(
   for (let c = 0; c < COMBO_COUNT; c++) {
     if (seen[COMBO_FIRST[c]] || seen[COMBO_SECOND[c]]) wP[c] = wO[c] = 0;
   }
-  const result =
-    board.length >= 3
-      ? countExactly(wP, wO, board, seen)
-      : simulate(wP, wO, board, seen, random, Math.max(1, Math.floor(deals) || 1));
-  return result ?? { error: NO_POSSIBLE_DEAL };
+  return { wP, wO, seen };
 }
 
 function oddsOf(win: number, tie: number, all: number, deals: number, exact: boolean) {
@@ -88,8 +135,10 @@ function countExactly(
   wO: Float64Array,
   board: readonly number[],
   seen: Uint8Array,
+  byCombo?: ComboShares,
 ): RangeEquity | undefined {
   // The combos of either range, as a list.
+  const comboOf = new Int16Array(COMBO_COUNT);
   const first = new Uint8Array(COMBO_COUNT);
   const second = new Uint8Array(COMBO_COUNT);
   const low = new Int32Array(COMBO_COUNT);
@@ -99,6 +148,7 @@ function countExactly(
   let m = 0;
   for (let c = 0; c < COMBO_COUNT; c++) {
     if (wP[c] === 0 && wO[c] === 0) continue;
+    comboOf[m] = c;
     first[m] = COMBO_FIRST[c];
     second[m] = COMBO_SECOND[c];
     low[m] = PACKED_LOW[first[m]] | PACKED_LOW[second[m]];
@@ -185,10 +235,17 @@ function countExactly(
         const a = first[x];
         const b = second[x];
         // An opponent combo holding both cards is this combo itself: counted in each card's sum.
-        win += w * (belowWeight - below[a] - below[b]);
-        tie += w * (levelWeight - level[a] - level[b] + ow[x]);
-        all += w * (totalWeight - cardWeight[a] - cardWeight[b] + ow[x]);
+        const beaten = belowWeight - below[a] - below[b];
+        const split = levelWeight - level[a] - level[b] + ow[x];
+        const met = totalWeight - cardWeight[a] - cardWeight[b] + ow[x];
+        win += w * beaten;
+        tie += w * split;
+        all += w * met;
         deals += totalCount - cardCount[a] - cardCount[b] + (ow[x] > 0 ? 1 : 0);
+        if (byCombo !== undefined) {
+          byCombo.points[comboOf[x]] += 2 * beaten + split;
+          byCombo.deals[comboOf[x]] += met;
+        }
       }
       for (let t = start; t < end; t++) {
         const x = sorted[t] % HAND_SCALE;

@@ -20,7 +20,8 @@ export function stepPoints(curve: EquityCurve): string {
 
 /**
  * The player's equity over a range as a falling line: the combos the player does best against
- * first, each as wide as its share of the range. The summary under it says what the line shows.
+ * first, each as wide as its share of the range (or the player's range by its own combos, best
+ * first). The summary under it says what the line shows.
  */
 @Component({
   selector: 'app-equity-graph',
@@ -31,6 +32,9 @@ export function stepPoints(curve: EquityCurve): string {
 })
 export class EquityGraphComponent {
   readonly curve = input<EquityCurve | undefined>(undefined);
+  /** What the line is, and what its share runs over. */
+  readonly caption = input('Your equity over the range');
+  readonly across = input('of the range');
   readonly points = computed(() => {
     const curve = this.curve();
     return curve === undefined ? '' : stepPoints(curve);

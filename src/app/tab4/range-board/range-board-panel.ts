@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 
 import type { DataService } from '../../data.service';
+import type { Situation } from '../../engine/situation';
 import type { RangeBoard } from '../../odds/range-board-answer';
 import type { RangeBoardService } from '../../odds/range-board.service';
 import { RangeNarrowing } from './range-narrowing';
@@ -13,6 +14,8 @@ export class RangeBoardPanel {
   /** Seat 1's range on the board from the flop on, and the player's equity over it. */
   readonly shown = signal<RangeBoard>({});
   readonly narrowing: RangeNarrowing;
+  /** The table as the panel last read it: what the screen's other answers of the table follow. */
+  readonly asked = signal<Situation | undefined>(undefined);
 
   /** `changed`: what the screen does after a narrowing or its Undo changed the range. */
   constructor(
@@ -25,6 +28,7 @@ export class RangeBoardPanel {
 
   /** Counts the panel anew; a stale answer keeps what is shown until the newer one comes. */
   read(): void {
+    this.asked.set(this.data.situation());
     void this.boards
       .boardFor(() => this.data.situation())
       .then((board) => {
