@@ -243,14 +243,10 @@ export class DataService extends RunFields {
   }
 
   /** The range's canonical text where the opponents hold one, undefined for any two cards. */
-  opponentRangeText(): string | undefined {
-    return this.ranges.rangeText;
-  }
+  opponentRangeText(): string | undefined { return this.ranges.rangeText; } // prettier-ignore
 
   /** The combos of the opponents' range. */
-  get opponentCombos(): Range {
-    return this.ranges.range;
-  }
+  get opponentCombos(): Range { return this.ranges.range; } // prettier-ignore
 
   /**
    * Reads a range text and deals every opponent from it from now on; returns the error text and
