@@ -98,6 +98,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
         .locator('ion-content')
         .evaluate((el) => el.scrollWidth - el.clientWidth);
       expect(overflow).toBeLessThanOrEqual(0);
+      // A row's share of the deals ("2.6 %") stays on one line, however the range before it wraps.
+      const shareLines = await rows(page).evaluateAll((summaries) =>
+        summaries.map((summary) => {
+          const text = summary.firstChild!;
+          const found = /[\d.]+\s%/.exec(text.textContent!);
+          if (!found) return 0;
+          const share = document.createRange();
+          share.setStart(text, found.index);
+          share.setEnd(text, found.index + found[0].length);
+          return new Set([...share.getClientRects()].map((line) => Math.round(line.top))).size;
+        }),
+      );
+      expect(shareLines).toEqual([0, 1, 0, 0, 1, 0, 0, 0, 0]);
       await rows(page).nth(4).scrollIntoViewIfNeeded();
       await page.screenshot({
         path: `e2e/screenshots/seats-${width}x${height}-${colorScheme}.png`,

@@ -10,6 +10,7 @@ import { DATA_SERVICE_PROVIDER } from '../data-service.provider';
 import { RangeEditorModule } from '../range-editor/range-editor.module';
 import { CallPriceComponent } from '../ui/call-price/call-price.component';
 import { ShareSituationComponent } from '../share/share-situation.component';
+import { KeepUnitPipe } from '../ui/keep-unit.pipe';
 import { ScreenModule } from '../ui/screen.module';
 import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { HandOddsChartComponent } from './hand-odds-chart/hand-odds-chart.component';
@@ -35,6 +36,7 @@ import { Tab4Page } from './tab4.page';
     CallPriceComponent,
     ShareSituationComponent,
     TapGuardDirective,
+    KeepUnitPipe,
     UndoBarComponent,
   ],
   declarations: [
