@@ -20,14 +20,18 @@
 // Then, against an opponent range, the time from the tap that confirms the second hole card to the
 // Hand screen's pre-flop line, which the worker counts (a known hand) or simulates (a wider range);
 // goal: within 300 ms.
+// Then the precise run split across workers (split-run-bench.mjs): 10^6 deals against 9 opponents
+// on one worker and on four, and the time to a precise run's first progress report.
 //
 //   node tools/sim-browser-bench.mjs [--runs N] [--warm-up N] [--cards 3,5,7] [--cpu-slowdown F]
-//                                    [--web-dir DIR]
+//                                    [--split-rounds N] [--only runs|preflop|split] [--web-dir DIR]
 //
+// --only times one part alone (all three unless given).
 // --web-dir is the folder with index.html (default .e2e-www-bench/browser, where
 // `npm run bench:browser` builds). The browser is CHROME_PATH, else chromium from the PATH.
 
 import { builtWebDir, slowCpu, withServedBrowser } from './browser.mjs';
+import { FIRST_PROGRESS_GOAL_MS, SPLIT_GOAL, benchSplitRuns } from './split-run-bench.mjs';
 import { quantile } from './stats.mjs';
 
 const GOAL_MS = 16;
@@ -66,6 +70,9 @@ function parseArgs(argv) {
     warmUp: 5,
     cards: [3, 5, 7],
     cpuSlowdown: 1,
+    splitRounds: 11,
+    /** @type {string | undefined} */
+    only: undefined,
     webDir: '.e2e-www-bench/browser',
   };
   for (let i = 0; i < argv.length; i++) {
@@ -74,6 +81,8 @@ function parseArgs(argv) {
     else if (name === '--warm-up') options.warmUp = Number(value);
     else if (name === '--cards') options.cards = value.split(',').map(Number);
     else if (name === '--cpu-slowdown') options.cpuSlowdown = Number(value);
+    else if (name === '--split-rounds') options.splitRounds = Number(value);
+    else if (name === '--only') options.only = value;
     else if (name === '--web-dir') options.webDir = value;
     else throw new Error(`unknown option ${name}`);
     i++;
@@ -85,6 +94,10 @@ function parseArgs(argv) {
     throw new Error('--cards: counts from 3 to 7, comma separated');
   }
   if (!(options.cpuSlowdown >= 1)) throw new Error('--cpu-slowdown: a factor of 1 or more');
+  if (!Number.isInteger(options.splitRounds) || options.splitRounds < 1)
+    throw new Error('--split-rounds: a count');
+  if (options.only !== undefined && !['runs', 'preflop', 'split'].includes(options.only))
+    throw new Error('--only: runs, preflop or split');
   return options;
 }
 
@@ -377,83 +390,134 @@ async function measurePreflop(context, url, range, cpuSlowdown) {
 /** @param {number | undefined} x */
 const ms = (x) => (x ?? NaN).toFixed(1).padStart(7);
 
+/**
+ * The Simulate screen's runs of 8000 deals for each count of entered cards.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {ReturnType<typeof parseArgs>} options
+ */
+async function benchRuns(browser, url, options) {
+  let goalMet = true;
+  let gapMet = true;
+  let gridMet = true;
+  console.log(
+    `Simulation runs of 8000 deals in headless Chromium, ${options.runs} presses per row after ` +
+      `${options.warmUp} unmeasured` +
+      (options.cpuSlowdown > 1 ? `, CPU ${options.cpuSlowdown}x slower` : '') +
+      ' (ms):',
+  );
+  console.log('  cards  figure      median      p90      max');
+  for (const count of options.cards) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const { page, errors } = await setUp(context, url, count);
+    await slowCpu(page, options.cpuSlowdown);
+    for (let i = 0; i < options.warmUp; i++) await measureOnce(page, count);
+    const rows = [];
+    for (let i = 0; i < options.runs; i++) rows.push(await measureOnce(page, count));
+    if (errors.length > 0) throw new Error(`the page reported errors: ${errors.join('; ')}`);
+    await context.close();
+    /** @type {Figure[]} */
+    const figures = ['run', 'blocking', 'redraw', 'total'];
+    if (count >= EXACT_FROM) figures.push('exact', 'gap');
+    if (hasGrid(count)) figures.push('grid');
+    for (const figure of figures) {
+      const xs = rows.map((r) => r[figure] ?? NaN);
+      console.log(
+        `  ${String(count).padStart(5)}  ${figure.padEnd(8)} ${ms(quantile(xs, 0.5))}  ` +
+          `${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}`,
+      );
+    }
+    const blocking = quantile(
+      rows.map((r) => r.blocking ?? NaN),
+      0.5,
+    );
+    if (blocking === undefined || blocking >= GOAL_MS) goalMet = false;
+    if (count >= EXACT_FROM && !rows.every((r) => (r.gap ?? Infinity) < GAP_GOAL_MS))
+      gapMet = false;
+    if (hasGrid(count) && !rows.every((r) => (r.grid ?? Infinity) < GRID_GOAL_MS)) gridMet = false;
+  }
+  return () => {
+    console.log(`  goal: blocking under ${GOAL_MS} ms median: ${goalMet ? 'met' : 'NOT met'}`);
+    if (options.cards.some((count) => count >= EXACT_FROM)) {
+      console.log(
+        `  goal: every frame gap under ${GAP_GOAL_MS} ms while the worker counts: ${gapMet ? 'met' : 'NOT met'}`,
+      );
+    }
+    if (options.cards.some(hasGrid)) {
+      console.log(
+        `  goal: every next-card grid within ${GRID_GOAL_MS} ms of the exact line: ${gridMet ? 'met' : 'NOT met'}`,
+      );
+    }
+  };
+}
+
+/**
+ * The Hand screen's pre-flop line against a range, on fresh starts.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {ReturnType<typeof parseArgs>} options
+ */
+async function benchPreflop(browser, url, options) {
+  let preflopMet = true;
+  console.log(`Pre-flop line against a range, Ah Kh, ${options.runs} fresh starts each (ms):`);
+  console.log('  range   median      p90      max   line');
+  for (const range of ['QsQd', 'QQ+']) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const rounds = [];
+    for (let i = 0; i < options.runs; i++)
+      rounds.push(await measurePreflop(context, url, range, options.cpuSlowdown));
+    await context.close();
+    const xs = rounds.map((r) => r.time);
+    console.log(
+      `  ${range.padEnd(5)} ${ms(quantile(xs, 0.5))}  ${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}   ${rounds[0].text.trim()}`,
+    );
+    if (Math.max(...xs) > PREFLOP_GOAL_MS) preflopMet = false;
+  }
+  return () =>
+    console.log(
+      `  goal: the pre-flop line against a range within ${PREFLOP_GOAL_MS} ms: ${preflopMet ? 'met' : 'NOT met'}`,
+    );
+}
+
+/**
+ * The precise run split across workers, on a page with a flop entered.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {ReturnType<typeof parseArgs>} options
+ */
+async function benchSplit(browser, url, options) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { page, errors } = await setUp(context, url, 3);
+  await slowCpu(page, options.cpuSlowdown);
+  const met = await benchSplitRuns(page, { rounds: options.splitRounds, warmUp: 2 });
+  if (errors.length > 0) throw new Error(`the page reported errors: ${errors.join('; ')}`);
+  await context.close();
+  return () => {
+    console.log(
+      `  goal: 10^6 deals on 4 workers in at most ${SPLIT_GOAL} of one worker's time: ${met.splitMet ? 'met' : 'NOT met'}`,
+    );
+    console.log(
+      `  goal: a precise run's first progress within ${FIRST_PROGRESS_GOAL_MS} ms of its start: ${met.firstMet ? 'met' : 'NOT met'}`,
+    );
+  };
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const webDir = builtWebDir(
     options.webDir,
     'npm run bench:browser, or ng build --configuration e2e',
   );
-  let goalMet = true;
-  let gapMet = true;
-  let gridMet = true;
-  let preflopMet = true;
+  const parts = { runs: benchRuns, preflop: benchPreflop, split: benchSplit };
+  /** @type {(() => void)[]} */
+  const verdicts = [];
   await withServedBrowser([webDir], async (browser, [url]) => {
-    console.log(
-      `Simulation runs of 8000 deals in headless Chromium, ${options.runs} presses per row after ` +
-        `${options.warmUp} unmeasured` +
-        (options.cpuSlowdown > 1 ? `, CPU ${options.cpuSlowdown}x slower` : '') +
-        ' (ms):',
-    );
-    console.log('  cards  figure      median      p90      max');
-    for (const count of options.cards) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const { page, errors } = await setUp(context, url, count);
-      await slowCpu(page, options.cpuSlowdown);
-      for (let i = 0; i < options.warmUp; i++) await measureOnce(page, count);
-      const rows = [];
-      for (let i = 0; i < options.runs; i++) rows.push(await measureOnce(page, count));
-      if (errors.length > 0) throw new Error(`the page reported errors: ${errors.join('; ')}`);
-      await context.close();
-      /** @type {Figure[]} */
-      const figures = ['run', 'blocking', 'redraw', 'total'];
-      if (count >= EXACT_FROM) figures.push('exact', 'gap');
-      if (hasGrid(count)) figures.push('grid');
-      for (const figure of figures) {
-        const xs = rows.map((r) => r[figure] ?? NaN);
-        console.log(
-          `  ${String(count).padStart(5)}  ${figure.padEnd(8)} ${ms(quantile(xs, 0.5))}  ` +
-            `${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}`,
-        );
-      }
-      const blocking = quantile(
-        rows.map((r) => r.blocking ?? NaN),
-        0.5,
-      );
-      if (blocking === undefined || blocking >= GOAL_MS) goalMet = false;
-      if (count >= EXACT_FROM && !rows.every((r) => (r.gap ?? Infinity) < GAP_GOAL_MS))
-        gapMet = false;
-      if (hasGrid(count) && !rows.every((r) => (r.grid ?? Infinity) < GRID_GOAL_MS))
-        gridMet = false;
-    }
-    console.log(`Pre-flop line against a range, Ah Kh, ${options.runs} fresh starts each (ms):`);
-    console.log('  range   median      p90      max   line');
-    for (const range of ['QsQd', 'QQ+']) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const rounds = [];
-      for (let i = 0; i < options.runs; i++)
-        rounds.push(await measurePreflop(context, url, range, options.cpuSlowdown));
-      await context.close();
-      const xs = rounds.map((r) => r.time);
-      console.log(
-        `  ${range.padEnd(5)} ${ms(quantile(xs, 0.5))}  ${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}   ${rounds[0].text.trim()}`,
-      );
-      if (Math.max(...xs) > PREFLOP_GOAL_MS) preflopMet = false;
+    for (const [name, part] of Object.entries(parts)) {
+      if (options.only === undefined || options.only === name)
+        verdicts.push(await part(browser, url, options));
     }
   });
-  console.log(
-    `  goal: the pre-flop line against a range within ${PREFLOP_GOAL_MS} ms: ${preflopMet ? 'met' : 'NOT met'}`,
-  );
-  console.log(`  goal: blocking under ${GOAL_MS} ms median: ${goalMet ? 'met' : 'NOT met'}`);
-  if (options.cards.some((count) => count >= EXACT_FROM)) {
-    console.log(
-      `  goal: every frame gap under ${GAP_GOAL_MS} ms while the worker counts: ${gapMet ? 'met' : 'NOT met'}`,
-    );
-  }
-  if (options.cards.some(hasGrid)) {
-    console.log(
-      `  goal: every next-card grid within ${GRID_GOAL_MS} ms of the exact line: ${gridMet ? 'met' : 'NOT met'}`,
-    );
-  }
+  for (const verdict of verdicts) verdict();
 }
 
 main().catch((error) => {

@@ -4,6 +4,12 @@ import { AD_PLUGIN, ConsentInfo, NO_CONSENT_NEEDED } from './platform/ads/ad-plu
 import { RecordingAdPlugin } from './platform/ads/recording-ad-plugin';
 import { DataService } from './data.service';
 import { seededRandom } from './engine/random';
+import {
+  PRECISE_CLOCK,
+  PRECISE_WORKER_FACTORY,
+  PreciseRunService,
+} from './runs/precise-run.service';
+import { SplitRun, type SplitRunSetUp } from './runs/split-run';
 
 function createDataService(): DataService {
   const data = new DataService();
@@ -21,11 +27,35 @@ function testConsent(): ConsentInfo {
   return { ...NO_CONSENT_NEEDED, ...(typeof given === 'object' ? given : {}) };
 }
 
-/** Browser tests reach the shared engine and the recorded ad requests through `window.__velmora`. */
+/**
+ * A precise run of the table as it stands on as many workers as asked for, beside the service's
+ * own count: the benchmark times one worker against several in the same page.
+ */
+function splitRunOn(
+  data: DataService,
+): (workers: number, setUp?: Partial<SplitRunSetUp>) => SplitRun {
+  const createWorker = inject(PRECISE_WORKER_FACTORY);
+  const now = inject(PRECISE_CLOCK);
+  let id = 0;
+  return (workers, setUp = {}) => {
+    const request = data.preciseRequest();
+    if (request === undefined) throw new Error('no precise run for this table');
+    const base = { workers, createWorker, now, maxStandardError: 0.1 };
+    return new SplitRun(request, { ...base, ...setUp }, ++id);
+  };
+}
+
+/**
+ * Browser tests reach the shared engine, the recorded ad requests and the precise runs through
+ * `window.__velmora`.
+ */
 function exposeTestHooks(): void {
+  const data = inject(DataService);
   (window as unknown as Record<string, unknown>)['__velmora'] = {
-    data: inject(DataService),
+    data,
     ads: inject(AD_PLUGIN),
+    precise: inject(PreciseRunService),
+    splitRun: splitRunOn(data),
   };
 }
 

@@ -8,9 +8,12 @@ import { tableOf } from '../testing/tables';
 import {
   BLOCK_DEALS,
   BlockMerger,
+  FIRST_BLOCK_DEALS,
   MIN_DEALS,
   PotCounts,
+  blockDeals,
   blockStream,
+  blocksFor,
   playBlock,
   simulatePrecise,
 } from './precise-run';
@@ -42,18 +45,35 @@ describe('a precise run', () => {
     const counts = simulatePrecise(inputsOf(data), 1, SEED, 3)!;
     const run = new SimulationRun();
     expect(setUpRun(run, inputsOf(data))).toBe(true);
-    let [won, tied, equity] = [0, 0, 0];
-    const blocks = counts.deals / BLOCK_DEALS;
-    for (let block = 0; block < blocks; block++) {
-      const result = run.play(BLOCK_DEALS, blockStream(SEED, block));
+    let [deals, won, tied, pots] = [0, 0, 0, 0];
+    for (let block = 0; deals < counts.deals; block++) {
+      const result = run.play(blockDeals(block), blockStream(SEED, block));
+      deals += result.deals;
       won += result.won;
       tied += result.tied;
-      equity += result.equity / blocks;
+      pots += (result.equity * result.deals) / 100;
     }
+    expect(deals).toBe(counts.deals);
     expect(counts.deals).toBe(MIN_DEALS);
     expect(counts.wins).toBe(won - tied);
     expect(counts.splits.reduce((sum, n) => sum + n, 0)).toBe(tied);
-    expect(counts.equity).toBeCloseTo(equity, 9);
+    expect(counts.equity).toBeCloseTo((100 * pots) / deals, 9);
+  });
+
+  it('takes a small block first, then whole blocks', () => {
+    expect([0, 1, 2, 3].map(blockDeals)).toEqual([
+      FIRST_BLOCK_DEALS,
+      BLOCK_DEALS - FIRST_BLOCK_DEALS,
+      BLOCK_DEALS,
+      BLOCK_DEALS,
+    ]);
+    const dealsOf = (blocks: number) =>
+      Array.from({ length: blocks }, (_, block) => blockDeals(block)).reduce((a, b) => a + b, 0);
+    for (const deals of [1, FIRST_BLOCK_DEALS, FIRST_BLOCK_DEALS + 1, BLOCK_DEALS, 1e6 + 1]) {
+      const blocks = blocksFor(deals);
+      expect(dealsOf(blocks)).toBeGreaterThanOrEqual(deals);
+      expect(dealsOf(blocks - 1)).toBeLessThan(deals);
+    }
   });
 
   it('stops at the deals it is held to, in whole blocks, in any number of parts', () => {
@@ -82,7 +102,7 @@ describe('a precise run', () => {
     const fewer = new PotCounts();
     blocks.slice(0, inOrder.blocks - 1).forEach((counts) => fewer.add(counts));
     expect(fewer.deals < MIN_DEALS || fewer.standardError > 0.1).toBe(true);
-    expect(inOrder.merged.deals).toBe(inOrder.blocks * BLOCK_DEALS);
+    expect(inOrder.merged.deals).toBe((inOrder.blocks - 1) * BLOCK_DEALS);
   });
 
   // The board of the multiway case makes a straight with many rivers: three- and four-way splits

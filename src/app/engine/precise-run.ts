@@ -1,18 +1,22 @@
 /**
  * A long run to a chosen precision: deals in blocks of BLOCK_DEALS, block i drawn from a random
  * stream of its own (from the run's seed and i), so that blocks can be played in any number of
- * parts, in any order, and merged to the same figures. The run keeps the first blocks whose merged
+ * parts, in any order, and merged to the same figures. The first block's deals are split in two, a
+ * small block and the rest, so that the first figures come early even where deals are slow (many
+ * opponents on narrow ranges). The run keeps the first blocks whose merged
  * counts reach the standard error asked for (after MIN_DEALS); blocks a part played beyond those are
  * left out, so the figures never depend on how many parts played them. A run may also be held to
  * a number of deals of its own (a benchmark's, or a line that wants as many deals as it always
  * had, sooner), met in whole blocks.
  */
 import { MAX_OPPONENTS } from './opponents';
-import { type RandomSource, sfc32 } from './random-source';
+import { type RandomSource, sfc32, sfc32State } from './random-source';
 import { SimulationRun } from './run';
 import { type RunInputs, setUpRun } from './run-transfer';
 
 export const BLOCK_DEALS = 25_000;
+/** The deals of block 0; block 1 plays the rest of BLOCK_DEALS, so that every later total is whole blocks. */
+export const FIRST_BLOCK_DEALS = 1_000;
 export const MIN_DEALS = 100_000;
 export const MAX_PRECISE_DEALS = 10_000_000;
 
@@ -52,19 +56,56 @@ export class PotCounts {
   }
 }
 
+/** The deals of block `block`. */
+export function blockDeals(block: number): number {
+  if (block === 0) return FIRST_BLOCK_DEALS;
+  return block === 1 ? BLOCK_DEALS - FIRST_BLOCK_DEALS : BLOCK_DEALS;
+}
+
+/** How many blocks, from block 0, it takes for `deals` deals. */
+export function blocksFor(deals: number): number {
+  return deals <= FIRST_BLOCK_DEALS ? 1 : Math.ceil(deals / BLOCK_DEALS) + 1;
+}
+
 /** The random stream of block `block` of a run seeded with `seed` (four 32-bit words). */
 export function blockStream(seed: ArrayLike<number>, block: number): RandomSource {
   return sfc32([seed[0], seed[1], seed[2] ^ block, (seed[3] + block) | 0]);
 }
 
-/** Plays block `block` on a run set up for the table. */
-export function playBlock(run: SimulationRun, seed: ArrayLike<number>, block: number): PotCounts {
-  const result = run.play(BLOCK_DEALS, blockStream(seed, block));
+/** Plays block `block` on a run set up for the table, on the block's stream. */
+export function playBlock(
+  run: SimulationRun,
+  seed: ArrayLike<number>,
+  block: number,
+  stream: RandomSource = blockStream(seed, block),
+): PotCounts {
+  const result = run.play(blockDeals(block), stream);
   const counts = new PotCounts();
   counts.deals = result.deals;
   counts.wins = result.won - result.tied;
   for (let k = 1; k <= MAX_OPPONENTS; k++) counts.splits[k] = run.splits[k];
   return counts;
+}
+
+/**
+ * One part of a run: plays its blocks on one set-up run and one stream, set to each block's stream
+ * in place. Being the same function from block to block, the stream leaves the deal loop's
+ * optimised code, which knows the function it calls, in place: a new stream per block would throw
+ * it away and cost a fresh worker several blocks' time.
+ */
+export class BlockPart {
+  private readonly run = new SimulationRun();
+  private readonly stream = sfc32([]);
+
+  /** False when no deal can be set up. */
+  setUp(inputs: RunInputs): boolean {
+    return setUpRun(this.run, inputs);
+  }
+
+  play(seed: ArrayLike<number>, block: number): PotCounts {
+    sfc32State(this.stream)!.set(sfc32State(blockStream(seed, block))!);
+    return playBlock(this.run, seed, block, this.stream);
+  }
 }
 
 /**
@@ -114,11 +155,11 @@ export function simulatePrecise(
   parts = 1,
   maxDeals = MAX_PRECISE_DEALS,
 ): PotCounts | undefined {
-  const runs = Array.from({ length: Math.max(1, Math.floor(parts)) }, () => new SimulationRun());
-  if (!runs.every((run) => setUpRun(run, inputs))) return undefined;
+  const played = Array.from({ length: Math.max(1, Math.floor(parts)) }, () => new BlockPart());
+  if (!played.every((part) => part.setUp(inputs))) return undefined;
   const merger = new BlockMerger(maxStandardError, maxDeals);
   for (let block = 0; !merger.done; block++) {
-    merger.take(block, playBlock(runs[block % runs.length], seed, block));
+    merger.take(block, played[block % played.length].play(seed, block));
   }
   return merger.merged;
 }

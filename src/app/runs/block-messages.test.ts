@@ -2,7 +2,7 @@ import { BlockMerger, playBlock } from '../engine/precise-run';
 import { SimulationRun } from '../engine/run';
 import { runRequest, setUpRun } from '../engine/run-transfer';
 import { tableOf } from '../testing/tables';
-import { blockReply, replyCounts } from './block-messages';
+import { BlockReplies, blockReply, replyCounts } from './block-messages';
 
 describe('a precise run in blocks through messages', () => {
   it('merges to the figures of the same blocks played here', () => {
@@ -24,6 +24,26 @@ describe('a precise run in blocks through messages', () => {
     }
     expect(there.done).toBe(true);
     expect(there.merged).toEqual(here.merged);
+  });
+
+  it("plays each run's blocks on a part of its own, however the worker's runs follow each other", () => {
+    // A run is known by its id and its seed: a seed is drawn for each run.
+    const message = (cards: string[], id: number, block: number) => {
+      const data = tableOf(cards, id);
+      data.opponents = 2;
+      const { table, seed } = data.preciseRequest()!;
+      return { id, block, seed, table };
+    };
+    const turn = ['7-clubs', '7-diamonds', 'king-spades', '9-hearts', '4-clubs', '2-spades'];
+    const flop = turn.slice(0, 5);
+    const replies = new BlockReplies();
+    for (const next of [
+      message(flop, 1, 0),
+      message(flop, 1, 1),
+      message(turn, 2, 0),
+      message(flop, 3, 3),
+    ])
+      expect(replies.reply(next)).toEqual(blockReply(next));
   });
 
   it('answers a malformed message with an error', () => {

@@ -1,7 +1,6 @@
 /** A precise run's blocks as messages: a worker plays the blocks it is sent, one message each. */
-import { PotCounts, playBlock } from '../engine/precise-run';
-import { SimulationRun } from '../engine/run';
-import { type RunRequest, setUpRun } from '../engine/run-transfer';
+import { BlockPart, PotCounts } from '../engine/precise-run';
+import type { RunRequest } from '../engine/run-transfer';
 import { ANY_RANGE, Range } from '../engine/ranges/range';
 
 export interface BlockMessage {
@@ -19,20 +18,43 @@ export interface BlockReply {
   readonly error?: string;
 }
 
-/** Plays one block on a run of its own; a malformed message or a table with no deal gets an error. */
-export function blockReply(message: BlockMessage | null | undefined): BlockReply {
-  const id = typeof message?.id === 'number' ? message.id : -1;
-  const block = typeof message?.block === 'number' ? message.block : -1;
-  try {
-    const { table, seed } = message!;
-    const ranges = table.ranges.map((weights) => (weights ? new Range(weights) : ANY_RANGE));
-    const run = new SimulationRun();
-    if (!setUpRun(run, { ...table, ranges })) return { id, block, error: 'No deal can be set up' };
-    const { deals, wins, splits } = playBlock(run, seed, block);
-    return { id, block, counts: { deals, wins, splits } };
-  } catch (error) {
-    return { id, block, error: String(error) };
+/**
+ * A worker's blocks: each on the part set up for its run (known by its id and its seed, 128 bits
+ * drawn for it), so that the blocks of one run after the first skip the set-up and play on code
+ * already optimised for them. A malformed message or a table with no deal gets an error.
+ */
+export class BlockReplies {
+  private part: BlockPart | undefined;
+  private partOf = '';
+
+  reply(message: BlockMessage | null | undefined): BlockReply {
+    const id = typeof message?.id === 'number' ? message.id : -1;
+    const block = typeof message?.block === 'number' ? message.block : -1;
+    try {
+      const { table, seed } = message!;
+      const part = this.partFor(`${id}:${Array.from(seed).join()}`, table);
+      if (!part) return { id, block, error: 'No deal can be set up' };
+      const { deals, wins, splits } = part.play(seed, block);
+      return { id, block, counts: { deals, wins, splits } };
+    } catch (error) {
+      return { id, block, error: String(error) };
+    }
   }
+
+  private partFor(run: string, table: BlockMessage['table']): BlockPart | undefined {
+    if (this.part && this.partOf === run) return this.part;
+    this.part = undefined;
+    const ranges = table.ranges.map((weights) => (weights ? new Range(weights) : ANY_RANGE));
+    const part = new BlockPart();
+    if (!part.setUp({ ...table, ranges })) return undefined;
+    this.partOf = run;
+    return (this.part = part);
+  }
+}
+
+/** One block played on a part of its own. */
+export function blockReply(message: BlockMessage | null | undefined): BlockReply {
+  return new BlockReplies().reply(message);
 }
 
 /** The counts of a reply as the merger takes them. */

@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 
 import type { PreciseRequest } from '../data/precise-request';
-import { BLOCK_DEALS, BlockMerger, MIN_DEALS, PotCounts } from '../engine/precise-run';
+import { BLOCK_DEALS, BlockMerger, MIN_DEALS, PotCounts, blocksFor } from '../engine/precise-run';
 import { makeSituation } from '../engine/situation';
 import { tableOf } from '../testing/tables';
 import { type BlockMessage, type BlockReply, blockReply, replyCounts } from './block-messages';
@@ -111,14 +111,13 @@ describe('a precise run split across workers', () => {
   });
 
   it('plays no block past the deals it is held to', async () => {
-    const { run, workers } = startRun(
-      { maxStandardError: 0, maxDeals: 4 * BLOCK_DEALS },
-      evenBlock,
-    );
-    answerBackwards(workers); // blocks 0 to 2; the first worker to be free takes block 3
-    expect(workers.map((worker) => worker.block)).toEqual([undefined, undefined, 3]);
-    workers[2].answer();
-    expect(await run.result).toMatchObject({ status: 'done', counts: { deals: 4 * BLOCK_DEALS } });
+    const deals = 4 * BLOCK_DEALS;
+    const sent: number[] = [];
+    const work = (message: BlockMessage) => (sent.push(message.block), blockReply(message));
+    const { run, workers } = startRun({ maxStandardError: 0, maxDeals: deals }, work);
+    while (run.running) answerBackwards(workers);
+    expect(await run.result).toMatchObject({ status: 'done', counts: { deals } });
+    expect(Math.max(...sent)).toBe(blocksFor(deals) - 1);
   });
 
   it('keeps the whole blocks merged in order at Stop, and nothing that comes after it', async () => {

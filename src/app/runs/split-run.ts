@@ -6,7 +6,7 @@
  * or when a worker fails; every worker is ended with it.
  */
 import type { PreciseRequest } from '../data/precise-request';
-import { BLOCK_DEALS, BlockMerger, MAX_PRECISE_DEALS, PotCounts } from '../engine/precise-run';
+import { BlockMerger, MAX_PRECISE_DEALS, PotCounts, blocksFor } from '../engine/precise-run';
 import { type Situation, sameSituation } from '../engine/situation';
 import { type BlockMessage, type BlockReply, replyCounts } from './block-messages';
 import { ProgressGate, progressShare } from './precise-progress';
@@ -80,7 +80,7 @@ export class SplitRun {
     this.result = new Promise((resolve) => (this.settle = resolve));
     this.merger = new BlockMerger(setUp.maxStandardError, setUp.maxDeals);
     const deals = Math.min(setUp.maxDeals ?? MAX_PRECISE_DEALS, MAX_PRECISE_DEALS);
-    this.blocksAtMost = Math.ceil(deals / BLOCK_DEALS);
+    this.blocksAtMost = blocksFor(deals);
     this.gate = new ProgressGate(setUp.now);
     this.startWorkers();
   }
