@@ -100,6 +100,8 @@ export class SimulationRun implements RunScratch {
   play(deals: number, random: RandomSource, base = 0): RunResult {
     const { entered, opponents, playerKinds, opponentKinds, splits, dealer } = this;
     dealer.random = random;
+    // A run's sets of hands follow from its own numbers, whatever runs came before.
+    this.rangeDealer.restart();
     playerKinds.fill(0);
     opponentKinds.fill(0);
     splits.fill(0);

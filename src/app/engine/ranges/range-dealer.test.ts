@@ -60,6 +60,25 @@ describe('RangeDealer', () => {
     );
   });
 
+  // Far from the first deal of a run the chain's sets must still follow the weights exactly: a step
+  // that took a hand sharing a card, ignored the weights, or a start that was not exact fails here.
+  it.each([
+    ['overlapping ranges', ['AA, KK', 'AA', 'AA, KK'], ['king-clubs']],
+    ['three ranges', ['AK, QQ', 'AA, KK', 'AQs, AK, QQ'], ['ace-clubs', 'queen-spades']],
+    ['collisions on most sets', ['AA', 'AA', 'AK, KK'], ['king-diamonds', 'king-hearts']],
+  ])('deals every set in proportion to its weight along the chain: %s', (_, texts, excluded) => {
+    for (const k of [2, 40]) checkChain(texts.map(range), cards(...excluded), k, 13 + k);
+  });
+
+  it('deals weighted ranges in proportion to the product along the chain', () => {
+    const seats: Record<string, number>[] = [
+      { AA: 0.3, KK: 1 },
+      { AA: 0.6, KK: 0.2, AKs: 0.5 },
+      { AA: 1, AK: 0.1 },
+    ];
+    for (const k of [2, 40]) checkChain(seats.map(weighted), cards('king-spades'), k, 17 + k);
+  });
+
   it('deals a single opponent with the draw it always made: combo by position of one number', () => {
     const r = range('AK, 99');
     const excluded = cards('ace-hearts', '2-clubs', '7-diamonds');
@@ -80,7 +99,7 @@ describe('RangeDealer', () => {
   it.each([
     [1, ['redraw', 'redraw', 'redraw']],
     [3, ['redraw', 'redraw', 'redraw']],
-    [9, ['count', 'count', 'redraw']],
+    [9, ['chain', 'count', 'chain']],
   ])(
     'never deals a card twice, an entered card, or a hand outside its seat range: %i opponents',
     (opponents, ways) => {
@@ -142,14 +161,17 @@ describe('RangeDealer', () => {
   });
 
   it.each([
-    ['few sets, listed', ['AA, KK'], 4],
-    ['many sets, redrawn', ['22+'], 6],
-  ])('ends every deal, even with a source that repeats itself: %s', (_, texts, opponents) => {
+    ['few sets, listed', ['AA, KK'], 4, 'list'],
+    ['many sets, redrawn', ['22+'], 6, 'redraw'],
+    ['sets that rarely fit, by the chain', ['15%'], 9, 'chain'],
+  ])('ends every deal, even with a source that repeats itself: %s', (_, texts, opponents, way) => {
     const dealer = new RangeDealer();
     const holes = new Int8Array(2 * opponents);
     expect(dealer.setUp(range(texts[0]), ALL, [], opponents)).toBeUndefined();
+    expect(dealer.way).toBe(way);
     for (const random of [seededRandom(3), () => 0, () => 0.999999, () => NaN]) {
-      for (let d = 0; d < 50; d++) {
+      dealer.restart();
+      for (let d = 0; d < 300; d++) {
         dealer.deal(holes, random);
         expect(new Set(holes).size).toBe(2 * opponents);
       }
@@ -170,7 +192,8 @@ describe('RangeDealer', () => {
 
 /**
  * Deals sets from the ranges (seat k from ranges[k]) and compares their counts with the brute-force
- * list by chi-square; `way` is the way the dealer must take, where the case is about one.
+ * list by chi-square; `way` is the way the dealer must take, where the case is about one. The chain
+ * is kept out: its consecutive sets are dependent (see the chain's own check below).
  */
 function checkSets(
   ranges: Range[],
@@ -178,15 +201,47 @@ function checkSets(
   way: RangeDealer['way'] | undefined,
   seed: number,
 ) {
-  const expected = enumerateSets(ranges, excluded);
   // Small tables have few sets: a dealer that never lists them shows the other ways.
-  const dealer = new RangeDealer(way === 'list' ? undefined : 0);
-  expect(dealer.setUp(ranges, ALL, excluded, ranges.length)).toBeUndefined();
-  if (way !== undefined) expect(dealer.way).toBe(way);
+  const dealer = new RangeDealer(way === 'list' ? undefined : 0, 0);
   const holes = new Int8Array(2 * ranges.length);
   const random = seededRandom(seed);
+  checkDealt(ranges, excluded, dealer, way, () => dealer.deal(holes, random), holes);
+}
+
+/**
+ * The chain's sets at one position of a run, over many runs: each run starts afresh, so the sets
+ * at its k-th deal are independent of each other, and must follow the weights as any deal's.
+ */
+function checkChain(ranges: Range[], excluded: number[], k: number, seed: number) {
+  const dealer = new RangeDealer(0, 1, 1);
+  const holes = new Int8Array(2 * ranges.length);
+  const random = seededRandom(seed);
+  checkDealt(
+    ranges,
+    excluded,
+    dealer,
+    'chain',
+    () => {
+      dealer.restart();
+      for (let d = 0; d < k; d++) dealer.deal(holes, random);
+    },
+    holes,
+  );
+}
+
+function checkDealt(
+  ranges: Range[],
+  excluded: number[],
+  dealer: RangeDealer,
+  way: RangeDealer['way'] | undefined,
+  deal: () => void,
+  holes: Int8Array,
+) {
+  const expected = enumerateSets(ranges, excluded);
+  expect(dealer.setUp(ranges, ALL, excluded, ranges.length)).toBeUndefined();
+  if (way !== undefined) expect(dealer.way).toBe(way);
   const { chi, bound } = setsChiSquare(expected, Math.max(20_000, 40 * expected.size), () => {
-    dealer.deal(holes, random);
+    deal();
     return ranges.map((_, k) => comboIndex(holes[2 * k], holes[2 * k + 1])).join();
   });
   expect(chi).toBeLessThan(bound);

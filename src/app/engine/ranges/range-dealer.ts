@@ -3,18 +3,24 @@
  *
  * Every set of hands that shares no card with the excluded cards or with each other is dealt with
  * probability proportional to the product of its hands' weights (all equal in a range without
- * weights). Three exact ways get there, chosen at the first deal of a table by the chance that a
- * set drawn seat by seat fits, measured on a generator of the dealer's own:
+ * weights). The ways below get there exactly, chosen at the first deal of a table by the chance
+ * that a set drawn seat by seat fits, measured on a generator of the dealer's own:
  * - whole-set redraw: each seat draws from its own hands independently, and the whole set is drawn
  *   again when two of them share a card; the way wherever a set fits often enough, and the only
  *   one for a single opponent (one number, one hand, as the dealer always drew);
  * - the list: where the sets that fit are few (a narrow range against several opponents), every one
  *   is listed with its weight once and a deal picks one;
- * - the count over the hot cards (hot-card-sets.ts), where sets rarely fit and are many.
- * Drawing each hand from what the others left would favour hands that block less, so it is never
- * done. A table where no set fits is refused before dealing; a deal stops after a number of tries
- * that a real random source reaches with a chance below e^-64 (a source that repeats itself gets
- * there, and takes a set found at set-up).
+ * - the count over the hot cards (hot-card-sets.ts), where sets rarely fit and are many;
+ * - the chain (seat-chain.ts), where fewer than CHAIN_BELOW of the sets fit, they are not listed
+ *   and the chain forgets its sets fast enough, measured at set-up: a run's first deal, and every
+ *   CHAIN_SEGMENT-th after it, is dealt afresh by the redraw or the count; each deal between moves
+ *   the last set by one step per seat, a hand drawn from the seat's range given the hands the
+ *   other seats hold. That step keeps the distribution of the sets, so every deal's set is dealt
+ *   exactly so; deals next to each other share hands, which widens a run's spread a little.
+ * No set is ever built by drawing each hand from what the seats before it left, with nothing to
+ * correct it: that favours hands that block less. A table where no set fits is refused before
+ * dealing; a fresh set stops after a number of tries that a real random source reaches with a
+ * chance below e^-64 (a source that repeats itself gets there, and takes a set found at set-up).
  */
 import { NO_CARD, isCardIndex } from '../cards';
 import type { RandomSource } from '../random';
@@ -22,29 +28,36 @@ import { position, sfc32 } from '../random-source';
 import { COMBO_FIRST, COMBO_SECOND } from './combos';
 import type { Range } from './range';
 import { HotCardSets } from './hot-card-sets';
+import { SeatChain } from './seat-chain';
 import { cannotDeal } from './seat-problems';
-import { SeatHands } from './seat-hands';
+import { type Fits, measure, triesBound } from './fit-measure';
+import { type SeatHands, seatHandsOf } from './seat-hands';
 import { SeatRedraw } from './seat-redraw';
-import { type SeatSets, allSeatSets, findSeatSet } from './seat-sets';
+import { type SeatSets, allSeatSets, findSeatSet, pickSet } from './seat-sets';
 
 export { NO_POSSIBLE_HAND } from './seat-problems';
 
-/** Tries of the measurement of how often a set fits, and the fits that make it reliable. */
+/** Tries of the measurement of how often a set fits. */
 const PROBE_TRIES = 2048;
 const PROBE_LONGEST = 1 << 18;
-const RELIABLE_FITS = 64;
 /** The most sets listed, and the steps of the walk that lists them. */
 const LIST_LIMIT = 50_000;
 const LIST_STEPS = 600_000;
 /** Below this share of fitting sets the count over the hot cards may beat the redraw. */
 const COUNT_BELOW = 1 / 128;
-/**
- * The tries of a deal, in expected tries to a fit, taken at a fit rate three standard errors below
- * the measured one: a real source needs more with a chance below e^-64.
- */
-const TRIES_PER_EXPECTED = 64;
 /** The cost of a draw by the count over the hot cards, in plain draws of the redraw. */
 const HOT_DRAW_COST = 4;
+/** Below this share of fitting sets the chain deals, a fresh exact set every CHAIN_SEGMENT deals. */
+const CHAIN_BELOW = 1 / 5;
+const CHAIN_SEGMENT = 256;
+/**
+ * The sweeps of the chain's measurement at set-up, and the most stickiness (lag-one correlation of
+ * what the seats hold) it may show: some 4 deals to forget, (1 + r) / (1 - r).
+ */
+const STICKINESS_SWEEPS = 2048;
+/** The draws of a seat in a sweep the chain may take (see seat-chain.ts), fewest first. */
+const CHAIN_TRIES = [2, 4, 8, 64];
+const STICKIEST = 0.6;
 
 /** The seat ranges of a table: one range for every seat, or one a seat (seat 1 first). */
 export type SeatRanges = Range | readonly Range[];
@@ -55,8 +68,15 @@ export function seatRange(ranges: SeatRanges, k: number): Range {
 }
 
 export class RangeDealer {
-  /** `listLimit`: the most sets the dealer lists (0 never lists). */
-  constructor(private readonly listLimit = LIST_LIMIT) {}
+  /**
+   * `listLimit`: the most sets the dealer lists (0 never lists); `chainBelow`: the share of fitting
+   * sets below which the chain may deal; `stickiest`: the most stickiness it may show.
+   */
+  constructor(
+    private readonly listLimit = LIST_LIMIT,
+    private readonly chainBelow = CHAIN_BELOW,
+    private readonly stickiest = STICKIEST,
+  ) {}
 
   /** Each seat's hands; seats of equal ranges share one. */
   private seats: SeatHands[] = [];
@@ -69,6 +89,10 @@ export class RangeDealer {
   private sets: SeatSets | undefined;
   /** The count over the hot cards, where the deal draws by it. */
   private hot: HotCardSets | undefined;
+  /** The chain, where it deals: its set moves by a sweep, started afresh every CHAIN_SEGMENT deals. */
+  private chain: SeatChain | undefined;
+  /** Deals of the chain since its fresh start (0: the next deal starts it). */
+  private chainAge = 0;
   /** Tries of a deal before it takes the witness. */
   private maxTries = 1;
   /** Whether the way of dealing is chosen for the tables set up (at the first deal). */
@@ -105,13 +129,15 @@ export class RangeDealer {
     for (let card = 0; card < 52; card++)
       if (usable[card]) this.allowed[this.allowedCount++] = card;
     const seatRanges = Array.from({ length: opponents }, (_, k) => seatRange(ranges, k));
+    this.chainAge = 0;
     if (this.sameTable(seatRanges, usable, boardCards)) return this.problem;
     this.opponents = opponents;
-    this.seats = seatHands(seatRanges, usable);
+    this.seats = seatHandsOf(seatRanges, usable);
     this.marks.fill(0);
     this.stamp = 0;
     this.sets = undefined;
     this.hot = undefined;
+    this.chain = undefined;
     this.prepared = false;
     this.problem = this.check(seatRanges, boardCards);
     return this.problem;
@@ -149,11 +175,18 @@ export class RangeDealer {
 
   /**
    * How the deals of the table set up are made: 'redraw' (whole sets drawn again), 'list' (picked
-   * from the listed sets) or 'count' (drawn by the count over the hot cards).
+   * from the listed sets), 'count' (drawn by the count over the hot cards) or 'chain' (the chain,
+   * started by one of the others).
    */
-  get way(): 'redraw' | 'list' | 'count' {
+  get way(): 'redraw' | 'list' | 'count' | 'chain' {
     if (!this.prepared) this.chooseWay();
+    if (this.chain !== undefined) return 'chain';
     return this.sets !== undefined ? 'list' : this.hot !== undefined ? 'count' : 'redraw';
+  }
+
+  /** The next deal starts from a fresh exact set: a run's deals then depend on its numbers alone. */
+  restart(): void {
+    this.chainAge = 0;
   }
 
   /**
@@ -171,11 +204,15 @@ export class RangeDealer {
       this.place(holes, this.sets.hands, pickSet(this.sets, random()) * this.opponents);
       return;
     }
-    const fits =
-      this.hot !== undefined
-        ? this.drawHot(holes, random, this.maxTries)
-        : this.redraw(holes, random, this.maxTries);
-    if (!fits) this.place(holes, this.witness, 0);
+    if (this.chain !== undefined && this.chainAge > 0) {
+      this.chain.sweep(random);
+      const { tables } = this;
+      this.place(holes, this.chain.current, 0, tables.first, tables.second);
+    } else {
+      this.fresh(holes, random);
+      this.chain?.start(holes);
+    }
+    if (this.chain !== undefined && ++this.chainAge === CHAIN_SEGMENT) this.chainAge = 0;
   }
 
   /**
@@ -215,18 +252,39 @@ export class RangeDealer {
   }
 
   /**
-   * Measures how often a set fits, on a generator of its own so that the run's numbers stay as
-   * they are, and picks the way of dealing and the bound on its tries from it: the redraw where
-   * sets fit often enough; otherwise the list of sets where they are few, else the count over the
-   * hot cards where it costs fewer draws per set than the redraw.
+   * Picks the way of dealing on a generator of its own, so that the run's numbers stay as they are:
+   * the exact way (chooseExact), then the chain where few sets fit and it forgets fast enough.
    */
   private chooseWay(): void {
     this.prepared = true;
+    if (this.opponents === 1) return;
+    const probe = sfc32([0x5eed, this.opponents, this.seats[0].count, this.allowedCount]);
+    const fits = this.chooseExact(probe);
+    if (fits === undefined || fits.fits >= this.chainBelow * fits.tries) return;
+    const chain = new SeatChain(this.tables, this.seats);
+    const scratch = new Int8Array(2 * this.opponents);
+    // The fewest draws a seat with which the chain forgets fast enough, if any.
+    for (const tries of CHAIN_TRIES) {
+      chain.tries = tries;
+      this.fresh(scratch, probe);
+      chain.start(scratch);
+      if (chain.stickiness(probe, STICKINESS_SWEEPS) <= this.stickiest) {
+        this.chain = chain;
+        return;
+      }
+    }
+  }
+
+  /**
+   * Measures how often a set fits and picks the exact way of dealing and the bound on its tries
+   * from it: the redraw where sets fit often enough; otherwise the list of sets where they are few,
+   * else the count over the hot cards where it costs fewer draws per set than the redraw. Returns
+   * the first measurement, or undefined where the sets are listed.
+   */
+  private chooseExact(probe: RandomSource): Fits | undefined {
     const { opponents } = this;
     this.maxTries = 1;
-    if (opponents === 1) return;
     this.tables = new SeatRedraw(this.seats);
-    const probe = sfc32([0x5eed, opponents, this.seats[0].count, this.allowedCount]);
     const draws = { count: 0 };
     const counted = () => {
       draws.count++;
@@ -240,11 +298,11 @@ export class RangeDealer {
     const fitShare = Math.max(1, redraw.fits) / redraw.tries;
     if (fitShare * lists.reduce((n, list) => n * list.length, 1) < this.listLimit)
       this.sets = allSeatSets(lists, weights, this.listLimit, LIST_STEPS);
-    if (this.sets !== undefined) return;
+    if (this.sets !== undefined) return undefined;
     const longer = measure((tries) => this.redraw(scratch, counted, tries), PROBE_LONGEST, redraw);
     if (redraw.fits >= COUNT_BELOW * redraw.tries) {
       this.maxTries = triesBound(longer);
-      return;
+      return redraw;
     }
     const redrawCost = draws.count / Math.max(0.5, longer.fits);
     draws.count = 0;
@@ -254,10 +312,20 @@ export class RangeDealer {
     const hotCost = (HOT_DRAW_COST * draws.count) / Math.max(0.5, hot.fits);
     if (hotCost < redrawCost) {
       this.maxTries = triesBound(hot);
-      return;
+      return redraw;
     }
     this.hot = undefined;
     this.maxTries = triesBound(longer);
+    return redraw;
+  }
+
+  /** A set dealt the exact way (the redraw or the count), or the witness where none came. */
+  private fresh(holes: Int8Array, random: RandomSource): void {
+    const fits =
+      this.hot !== undefined
+        ? this.drawHot(holes, random, this.maxTries)
+        : this.redraw(holes, random, this.maxTries);
+    if (!fits) this.place(holes, this.witness, 0);
   }
 
   /** Up to `tries` tries of the draw by the count over the hot cards; true once one fits. */
@@ -304,57 +372,4 @@ export class RangeDealer {
     }
     return this.stamp;
   }
-}
-
-/** Tries and fits of a measurement. */
-interface Fits {
-  tries: number;
-  fits: number;
-}
-
-/** Goes on with a measurement of single tries until it has RELIABLE_FITS fits or `until` tries. */
-function measure(
-  attempt: (tries: number) => boolean,
-  until: number,
-  from: Fits = { tries: 0, fits: 0 },
-): Fits {
-  let { tries, fits } = from;
-  for (; tries < until && fits < RELIABLE_FITS; tries++) if (attempt(1)) fits++;
-  return { tries, fits };
-}
-
-/**
- * The tries after which a deal takes the witness: TRIES_PER_EXPECTED times the expected tries at a
- * fit rate three standard errors below the measured one.
- */
-function triesBound({ tries, fits }: Fits): number {
-  const fewest = Math.max(0.5, fits - 3 * Math.sqrt(fits));
-  return Math.ceil((TRIES_PER_EXPECTED * tries) / fewest);
-}
-
-/** The hands of each seat, one SeatHands for all seats of equal ranges. */
-function seatHands(ranges: readonly Range[], usable: Uint8Array): SeatHands[] {
-  const made: [Range, SeatHands][] = [];
-  return ranges.map((range) => {
-    const known = made.find(([other]) => other === range || other.equals(range));
-    if (known) return known[1];
-    const hands = new SeatHands(range, usable);
-    made.push([range, hands]);
-    return hands;
-  });
-}
-
-/** The set that number r (0 <= r < 1) picks, each with probability weight / total weight. */
-function pickSet(sets: SeatSets, r: number): number {
-  const { cumulative, count } = sets;
-  const target = r * cumulative[count - 1];
-  // The first set whose running sum passes the target.
-  let low = 0;
-  let high = count - 1;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (cumulative[mid] > target) high = mid;
-    else low = mid + 1;
-  }
-  return low;
 }

@@ -81,3 +81,15 @@ export function aliasTable(weights: Float64Array): [Float64Array, Int16Array] {
   }
   return [keep, alias];
 }
+
+/** The hands of each seat, one SeatHands for all seats of equal ranges. */
+export function seatHandsOf(ranges: readonly Range[], usable: Uint8Array): SeatHands[] {
+  const made: [Range, SeatHands][] = [];
+  return ranges.map((range) => {
+    const known = made.find(([other]) => other === range || other.equals(range));
+    if (known) return known[1];
+    const hands = new SeatHands(range, usable);
+    made.push([range, hands]);
+    return hands;
+  });
+}

@@ -156,3 +156,18 @@ export function allSeatSets(
     count: cumulative.length,
   };
 }
+
+/** The set that number r (0 <= r < 1) picks, each with probability weight / total weight. */
+export function pickSet(sets: SeatSets, r: number): number {
+  const { cumulative, count } = sets;
+  const target = r * cumulative[count - 1];
+  // The first set whose running sum passes the target.
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (cumulative[mid] > target) high = mid;
+    else low = mid + 1;
+  }
+  return low;
+}
