@@ -128,11 +128,28 @@ test('any two cards against any two on a flop are counted off the interface thre
   });
   await selectTab(page, 'tab4');
   await expectFigures(page, 'any');
-  const { longTasks, counted } = await page.evaluate(() => {
+  // Long tasks are reported after a frame: a task of 80 ms on the page, once seen, shows that
+  // every one before it has been.
+  const { longTasks, counted } = await page.evaluate(async () => {
     const w = window as unknown as {
       longTasks: { start: number; ms: number }[];
       counted: number[];
     };
+    // A task of the page's own event loop, as the count's answer would be.
+    const start = await new Promise<number>((ran) =>
+      setTimeout(() => {
+        const at = performance.now();
+        while (performance.now() - at < 80);
+        ran(at);
+      }),
+    );
+    await new Promise((seen) => {
+      const wait = () =>
+        w.longTasks.some((task) => task.ms > 50 && task.start + task.ms >= start)
+          ? seen(0)
+          : requestAnimationFrame(wait);
+      requestAnimationFrame(wait);
+    });
     return { longTasks: w.longTasks, counted: w.counted };
   });
   expect(counted).toHaveLength(2);

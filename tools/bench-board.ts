@@ -5,7 +5,8 @@
  *   heads-up count of the same table (the same 1,070,190 deals, one figure);
  * - the breakdown without hole cards (classes and draws only);
  * - range against range on the same flop, "15 %" against "15 %" and any two against any two, and
- *   before the flop (simulated).
+ *   before the flop (simulated); and on the flop with each combo's own equity for the equity
+ *   graph, as the Simulate screen's worker counts it.
  * Prints figures; it asserts nothing. Run with `npm run bench:board` (bundled first, see bench.ts).
  */
 import { cardIndex } from '../src/app/engine/cards';
@@ -13,6 +14,7 @@ import { exactOdds } from '../src/app/engine/odds/exact-odds';
 import { rangeBreakdown } from '../src/app/engine/ranges/range-breakdown';
 import { ANY_RANGE, type Range, parseRange } from '../src/app/engine/ranges/range';
 import { rangeEquity } from '../src/app/engine/ranges/range-equity';
+import { rangeEquityCurve } from '../src/app/engine/ranges/range-equity-curve';
 import { BENCH_CARDS } from './bench-cards';
 import { timeInterleaved } from './stats.mjs';
 
@@ -45,8 +47,15 @@ console.log(line('rangeBreakdown without hole cards', classesOnly));
 
 console.log('\nrangeEquity, range against range: 10 interleaved rounds after 3 warm-up rounds');
 const flopOf = (text: string) => rangeEquity(range(text), range(text), flop);
-const [top15, any, preflop15] = timeInterleaved(
-  [() => flopOf('15%'), () => flopOf('any'), () => rangeEquity(range('15%'), range('15%'), [])],
+const curveOf = (text: string) => rangeEquityCurve(range(text), range(text), flop);
+const [top15, any, preflop15, top15Curve, anyCurve] = timeInterleaved(
+  [
+    () => flopOf('15%'),
+    () => flopOf('any'),
+    () => rangeEquity(range('15%'), range('15%'), []),
+    () => curveOf('15%'),
+    () => curveOf('any'),
+  ],
   3,
   10,
 );
@@ -55,3 +64,5 @@ const deals = (result: ReturnType<typeof rangeEquity>) =>
 console.log(line(`flop, "15 %" against "15 %" (${deals(flopOf('15%'))} deals)`, top15));
 console.log(line(`flop, any two against any two (${deals(flopOf('any'))} deals)`, any));
 console.log(line('pre-flop, "15 %" against "15 %" (200,000 deals)', preflop15));
+console.log(line('flop, "15 %" against "15 %", with the equity graph', top15Curve));
+console.log(line('flop, any two against any two, with the equity graph', anyCurve));

@@ -3,6 +3,7 @@ import { EnvironmentProviders, inject, Provider, provideAppInitializer } from '@
 import { AD_PLUGIN, ConsentInfo, NO_CONSENT_NEEDED } from './platform/ads/ad-plugin';
 import { RecordingAdPlugin } from './platform/ads/recording-ad-plugin';
 import { DataService } from './data.service';
+import { PlayerRangeService } from './odds/player-range.service';
 import { seededRandom } from './engine/random';
 import {
   PRECISE_CLOCK,
@@ -46,8 +47,8 @@ function splitRunOn(
 }
 
 /**
- * Browser tests reach the shared engine, the recorded ad requests and the precise runs through
- * `window.__velmora`.
+ * Browser tests reach the shared engine, the recorded ad requests, the precise runs and the
+ * player's range count (for their benchmarks) through `window.__velmora`.
  */
 function exposeTestHooks(): void {
   const data = inject(DataService);
@@ -56,6 +57,7 @@ function exposeTestHooks(): void {
     ads: inject(AD_PLUGIN),
     precise: inject(PreciseRunService),
     splitRun: splitRunOn(data),
+    playerRange: inject(PlayerRangeService),
   };
 }
 
