@@ -22,6 +22,8 @@ import type { SeatHands } from './seat-hands';
 import type { SeatRedraw } from './seat-redraw';
 
 const UNUSED_STATE = new Int32Array(4);
+/** 2^-32: a 32-bit output as a number in [0, 1). */
+const TO_UNIT = 1 / 4294967296;
 /** Counts that hardly vary say nothing of how fast the chain moves. */
 const MIN_VARIANCE = 0.02;
 
@@ -85,6 +87,7 @@ export class SeatChain {
       const otherHigh = takenHigh ^ high[current[k]];
       const n = size[k];
       const from = start[k];
+      const weighted = uniform[k] === 0;
       // Where no draw fits the seat keeps its hand, as exact as a longer search (see above).
       let chosen = current[k];
       for (let t = 0; t < tries; t++) {
@@ -95,15 +98,17 @@ export class SeatChain {
           a = b ^ (b >>> 9);
           b = (c + (c << 3)) | 0;
           c = (((c << 21) | (c >>> 11)) + x) | 0;
-          r = (x >>> 0) / 4294967296;
+          r = (x >>> 0) * TO_UNIT;
         } else {
           r = random();
         }
-        let i = (r * n) | 0;
+        let j = (r * n) | 0;
         // A source that strays outside 0 <= r < 1 still picks one of the seat's hands.
-        if (i >>> 0 >= n) i = i < 0 ? 0 : n - 1;
-        if (uniform[k] === 0 && r * n - i >= keep[from + i]) i = alias[from + i];
-        else i += from;
+        if (j >>> 0 >= n) j = j < 0 ? 0 : n - 1;
+        let i = from + j;
+        // The alias table's pick by bits, not a branch: its outcome is a coin toss the processor
+        // cannot predict.
+        if (weighted) i ^= (i ^ alias[i]) & -+(r * n - j >= keep[i]);
         if (((otherLow & low[i]) | (otherHigh & high[i])) === 0) {
           chosen = i;
           break;
