@@ -6,6 +6,7 @@ import {
   contrast,
   dataField,
   enterCards,
+  forEachTheme,
   openApp,
   runAndWait,
   screen,
@@ -111,62 +112,58 @@ const STATES: [string, (page: Page) => Promise<void>][] = [
 
 watchPageForEachTest();
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} theme`, () => {
-    test.use({ colorScheme });
-
-    test('axe-core finds nothing on any screen state', async ({ page }) => {
-      test.setTimeout(120_000);
-      await openApp(page);
-      const found: Record<string, string[]> = {};
-      for (const [state, reach] of STATES) {
-        await reach(page);
-        found[state] = await axeViolations(page);
-      }
-      expect(found).toEqual(Object.fromEntries(STATES.map(([state]) => [state, []])));
-    });
-
-    test('a solid button held down keeps its label at 4.5:1 or more', async ({ page }) => {
-      await openApp(page);
-      const pick = button(page, 'tab1', 'Pick cards');
-      const box = (await pick.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      // The ripple fades in to its full strength and stays while the button is held.
-      const ripple = pick.locator('.ripple-effect');
-      await expect.poll(() => ripple.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.16');
-      // What is drawn under the label: the button's colour, the ripple, then the toolkit's state layer.
-      const layers = {
-        // The button's role is on the toolkit's inner button, which draws it.
-        ...(await pick.evaluate((native) => {
-          const after = getComputedStyle(native, '::after');
-          return {
-            base: getComputedStyle(native).backgroundColor,
-            over: [after.backgroundColor, after.opacity],
-            text: getComputedStyle(native).color,
-          };
-        })),
-        ripple: await ripple.evaluate((el) => [
-          getComputedStyle(el).backgroundColor,
-          getComputedStyle(el).opacity,
-        ]),
-      };
-      await pick.screenshot({ path: `e2e/screenshots/pressed-${colorScheme}.png` });
-      await page.mouse.up();
-      const numbers = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
-      const drawn = [layers.ripple, layers.over].reduce(
-        (under, [colour, opacity]) => {
-          // Each layer over the ones under it, at its opacity times its colour's own alpha.
-          const [r, g, b, a = 1] = numbers(colour);
-          const alpha = Number(opacity) * a;
-          return under.map((c, i) => c * (1 - alpha) + [r, g, b][i] * alpha);
-        },
-        numbers(layers.base).slice(0, 3),
-      );
-      expect(contrast(drawn, layers.text), JSON.stringify(layers)).toBeGreaterThanOrEqual(4.5);
-    });
+forEachTheme((colorScheme) => {
+  test('axe-core finds nothing on any screen state', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openApp(page);
+    const found: Record<string, string[]> = {};
+    for (const [state, reach] of STATES) {
+      await reach(page);
+      found[state] = await axeViolations(page);
+    }
+    expect(found).toEqual(Object.fromEntries(STATES.map(([state]) => [state, []])));
   });
-}
+
+  test('a solid button held down keeps its label at 4.5:1 or more', async ({ page }) => {
+    await openApp(page);
+    const pick = button(page, 'tab1', 'Pick cards');
+    const box = (await pick.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // The ripple fades in to its full strength and stays while the button is held.
+    const ripple = pick.locator('.ripple-effect');
+    await expect.poll(() => ripple.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.16');
+    // What is drawn under the label: the button's colour, the ripple, then the toolkit's state layer.
+    const layers = {
+      // The button's role is on the toolkit's inner button, which draws it.
+      ...(await pick.evaluate((native) => {
+        const after = getComputedStyle(native, '::after');
+        return {
+          base: getComputedStyle(native).backgroundColor,
+          over: [after.backgroundColor, after.opacity],
+          text: getComputedStyle(native).color,
+        };
+      })),
+      ripple: await ripple.evaluate((el) => [
+        getComputedStyle(el).backgroundColor,
+        getComputedStyle(el).opacity,
+      ]),
+    };
+    await pick.screenshot({ path: `e2e/screenshots/pressed-${colorScheme}.png` });
+    await page.mouse.up();
+    const numbers = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
+    const drawn = [layers.ripple, layers.over].reduce(
+      (under, [colour, opacity]) => {
+        // Each layer over the ones under it, at its opacity times its colour's own alpha.
+        const [r, g, b, a = 1] = numbers(colour);
+        const alpha = Number(opacity) * a;
+        return under.map((c, i) => c * (1 - alpha) + [r, g, b][i] * alpha);
+      },
+      numbers(layers.base).slice(0, 3),
+    );
+    expect(contrast(drawn, layers.text), JSON.stringify(layers)).toBeGreaterThanOrEqual(4.5);
+  });
+});
 
 test('one main heading per screen, card subtitles read as text, the tab bar a landmark', async ({
   page,

@@ -2,15 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { environment } from '../src/environments/environment.e2e';
 import {
-  type AdRequest,
   adRequests,
   axeViolations,
   enterCards,
+  forEachTheme,
   openApp,
   runAndWait,
   screen,
   selectTab,
   tap,
+  type AdRequest,
   watchPageForEachTest,
 } from './helpers';
 
@@ -188,26 +189,22 @@ test('a user who closes the consent form without a choice gets no ad requests at
   await expect(screen(page, 'tab4').locator('.result .win')).not.toBeEmpty();
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} theme`, () => {
-    test.use({ colorScheme });
+forEachTheme(() => {
+  test('Home offers the privacy choices where the rules require them', async ({ page }) => {
+    await consentAnswer(page, { status: 'obtained', privacyOptionsRequired: true });
+    await openApp(page);
+    const entry = screen(page, 'tab1').getByRole('button', { name: 'Privacy choices' });
+    await expect(entry).toBeVisible();
+    const box = (await entry.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    expect(await axeViolations(page)).toEqual([]);
 
-    test('Home offers the privacy choices where the rules require them', async ({ page }) => {
-      await consentAnswer(page, { status: 'obtained', privacyOptionsRequired: true });
-      await openApp(page);
-      const entry = screen(page, 'tab1').getByRole('button', { name: 'Privacy choices' });
-      await expect(entry).toBeVisible();
-      const box = (await entry.boundingBox())!;
-      expect(box.height).toBeGreaterThanOrEqual(44);
-      expect(await axeViolations(page)).toEqual([]);
-
-      const since = stepper(page);
-      await since();
-      await entry.click();
-      await expect.poll(since).toEqual([{ kind: 'privacy-options' }, { kind: 'consent-info' }]);
-    });
+    const since = stepper(page);
+    await since();
+    await entry.click();
+    await expect.poll(since).toEqual([{ kind: 'privacy-options' }, { kind: 'consent-info' }]);
   });
-}
+});
 
 test('Home has no privacy entry where the rules require none', async ({ page }) => {
   await openApp(page);

@@ -10,6 +10,7 @@ import {
   axeViolations,
   dataField,
   enterCards,
+  forEachTheme,
   openAppForEachTest,
   screen,
   selectTab,
@@ -177,58 +178,52 @@ test('the grid follows the table: a turn has 46 cards, a river none, nor several
   await expect(grid).toHaveCount(0);
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} theme`, () => {
-    test.use({ colorScheme });
+forEachTheme((colorScheme) => {
+  test('axe-core finds nothing in the grid, the verdict and the field errors', async ({ page }) => {
+    await runFlop(page);
+    const found: Record<string, string[]> = {};
+    found['grid'] = await axeViolations(page);
+    await type(page, 'pot', '100');
+    await type(page, 'to-call', '20');
+    await expect(screen(page, 'tab4').locator('.verdict')).toBeVisible();
+    found['verdict'] = await axeViolations(page);
+    await type(page, 'pot', '-1');
+    await type(page, 'to-call', '0');
+    await expect(fieldError(page, 'to-call')).toBeVisible();
+    found['errors'] = await axeViolations(page);
+    expect(found).toEqual({ grid: [], verdict: [], errors: [] });
+  });
 
-    test('axe-core finds nothing in the grid, the verdict and the field errors', async ({
-      page,
-    }) => {
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+    [844, 390],
+  ]) {
+    test(`screenshots at ${width}x${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
       await runFlop(page);
-      const found: Record<string, string[]> = {};
-      found['grid'] = await axeViolations(page);
       await type(page, 'pot', '100');
       await type(page, 'to-call', '20');
-      await expect(screen(page, 'tab4').locator('.verdict')).toBeVisible();
-      found['verdict'] = await axeViolations(page);
-      await type(page, 'pot', '-1');
+      const sim = screen(page, 'tab4');
+      await expect(sim.locator('.verdict')).toBeVisible();
+      // From the exact line down: the equity, the grid's title and count line, the grid.
+      await sim.locator('.result .exact').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await page.screenshot({ path: `${SHOTS}/call-grid-${width}x${height}-${colorScheme}.png` });
+      await sim.locator('.pot-odds').scrollIntoViewIfNeeded();
+      await page.screenshot({
+        path: `${SHOTS}/call-verdict-${width}x${height}-${colorScheme}.png`,
+      });
       await type(page, 'to-call', '0');
       await expect(fieldError(page, 'to-call')).toBeVisible();
-      found['errors'] = await axeViolations(page);
-      expect(found).toEqual({ grid: [], verdict: [], errors: [] });
-    });
-
-    for (const [width, height] of [
-      [390, 844],
-      [320, 568],
-      [844, 390],
-    ]) {
-      test(`screenshots at ${width}x${height}`, async ({ page }) => {
-        await page.setViewportSize({ width, height });
-        await runFlop(page);
-        await type(page, 'pot', '100');
-        await type(page, 'to-call', '20');
-        const sim = screen(page, 'tab4');
-        await expect(sim.locator('.verdict')).toBeVisible();
-        // From the exact line down: the equity, the grid's title and count line, the grid.
-        await sim.locator('.result .exact').evaluate((el) => el.scrollIntoView({ block: 'start' }));
-        await page.screenshot({ path: `${SHOTS}/call-grid-${width}x${height}-${colorScheme}.png` });
-        await sim.locator('.pot-odds').scrollIntoViewIfNeeded();
-        await page.screenshot({
-          path: `${SHOTS}/call-verdict-${width}x${height}-${colorScheme}.png`,
-        });
-        await type(page, 'to-call', '0');
-        await expect(fieldError(page, 'to-call')).toBeVisible();
-        await sim.locator('.pot-odds').evaluate((el) => el.scrollIntoView({ block: 'center' }));
-        await page.screenshot({
-          path: `${SHOTS}/call-error-${width}x${height}-${colorScheme}.png`,
-        });
-        // Nothing runs off the side of the screen.
-        const overflow = await page.evaluate(
-          () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-        );
-        expect(overflow).toBeLessThanOrEqual(0);
+      await sim.locator('.pot-odds').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await page.screenshot({
+        path: `${SHOTS}/call-error-${width}x${height}-${colorScheme}.png`,
       });
-    }
-  });
-}
+      // Nothing runs off the side of the screen.
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+      expect(overflow).toBeLessThanOrEqual(0);
+    });
+  }
+});

@@ -6,9 +6,11 @@ import { preflopOdds } from '../src/app/engine/odds/preflop';
 import { callVerdict, isCallPrice, potOdds } from '../src/app/engine/pot-odds';
 import {
   axeViolations,
+  forEachTheme,
   openApp,
   openAppForEachTest,
   screen,
+  SCREEN_SIZES,
   scrollToTop,
   selectTab,
   watchPageForEachTest,
@@ -205,40 +207,33 @@ for (const size of [
   });
 }
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} theme`, () => {
-    test.use({ colorScheme });
-    watchPageForEachTest();
+forEachTheme(() => {
+  watchPageForEachTest();
 
-    test('axe-core finds nothing on the price, the verdict, the draws, the errors and a released card', async ({
-      page,
-    }) => {
-      await openApp(page, SPOT);
-      const hand = screen(page, 'tab2');
-      await expect(hand.locator('.verdict')).toBeVisible();
-      await expect(hand.locator('.draws')).toBeVisible();
-      const found: Record<string, string[]> = { verdict: await axeViolations(page) };
-      await amount(page, 'tab2', 'pot').fill('abc');
-      await amount(page, 'tab2', 'to-call').fill('0');
-      await expect(hand.locator('#hand-to-call-error')).toBeVisible();
-      found['errors'] = await axeViolations(page);
-      await hand.getByRole('button', { name: /^Card 4, / }).click();
-      await expect(hand.locator('.odds')).toHaveText(/^Without card 4/);
-      found['released'] = await axeViolations(page);
-      expect(found).toEqual({ verdict: [], errors: [], released: [] });
-    });
+  test('axe-core finds nothing on the price, the verdict, the draws, the errors and a released card', async ({
+    page,
+  }) => {
+    await openApp(page, SPOT);
+    const hand = screen(page, 'tab2');
+    await expect(hand.locator('.verdict')).toBeVisible();
+    await expect(hand.locator('.draws')).toBeVisible();
+    const found: Record<string, string[]> = { verdict: await axeViolations(page) };
+    await amount(page, 'tab2', 'pot').fill('abc');
+    await amount(page, 'tab2', 'to-call').fill('0');
+    await expect(hand.locator('#hand-to-call-error')).toBeVisible();
+    found['errors'] = await axeViolations(page);
+    await hand.getByRole('button', { name: /^Card 4, / }).click();
+    await expect(hand.locator('.odds')).toHaveText(/^Without card 4/);
+    found['released'] = await axeViolations(page);
+    expect(found).toEqual({ verdict: [], errors: [], released: [] });
   });
-}
+});
 
 test('screenshots of the Hand screen facing a bet at three sizes in both themes', async ({
   browser,
 }) => {
   for (const colorScheme of ['light', 'dark'] as const) {
-    for (const [width, height] of [
-      [390, 844],
-      [320, 568],
-      [568, 320],
-    ]) {
+    for (const [width, height] of SCREEN_SIZES) {
       const context = await browser.newContext({ viewport: { width, height }, colorScheme });
       const page = await context.newPage();
       await openApp(page, SPOT);

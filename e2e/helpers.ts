@@ -189,6 +189,26 @@ export async function enterCards(page: Page, cards: readonly [string, string][])
   }
 }
 
+/** The colour schemes every screen is looked at in. */
+export const THEMES = ['light', 'dark'] as const;
+
+/** The sizes screens are looked at in: a usual phone, the narrowest upright, and on its side. */
+export const SCREEN_SIZES: readonly (readonly [number, number])[] = [
+  [390, 844],
+  [320, 568],
+  [568, 320],
+];
+
+/** Declares `tests` once per colour scheme, in a group of its own ("light theme") that uses it. */
+export function forEachTheme(tests: (colorScheme: (typeof THEMES)[number]) => void): void {
+  for (const colorScheme of THEMES) {
+    test.describe(`${colorScheme} theme`, () => {
+      test.use({ colorScheme });
+      tests(colorScheme);
+    });
+  }
+}
+
 /** Ace-king of hearts and the 2 of clubs: the fewest cards the Simulate screen runs on. */
 export const THREE_CARDS: readonly [string, string][] = [
   ['Ace', 'Hearts'],

@@ -12,9 +12,11 @@ import {
   clearAdRequests,
   dataField,
   enterCards,
+  forEachTheme,
   openApp,
   runAndWait,
   screen,
+  SCREEN_SIZES,
   selectTab,
   tap,
   watchPageForEachTest,
@@ -113,38 +115,30 @@ test('a run and the exact count deal around the dead cards of a link', async ({ 
   expect(deal).not.toContain('9-hearts');
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} theme`, () => {
-    test.use({ colorScheme });
-
-    test('the exact line against a weighted range gives its deals as weighted ones', async ({
-      page,
-    }) => {
-      await openApp(page, '/tabs/tab2?hand=AhKh&board=Qh9s4d&range=QQ+,AK:0.5,JTs');
-      await runAndWait(page);
-      const range = parseRange('QQ+, AK:0.5, JTs').range!;
-      const odds = exactOdds(cardsOf('Ah Kh Qh 9s 4d'), range)!;
-      const deals = odds.deals.toLocaleString('en-US', { maximumFractionDigits: 1 });
-      const exact = screen(page, 'tab4').locator('.result .exact');
-      await expect(exact).toContainText(
-        `Exact, counted over all possible deals, weighed by the range (${deals} weighted deals): ` +
-          `won ${odds.win.toFixed(1)} %`,
-      );
-      expect(await axeViolations(page)).toEqual([]);
-      for (const [width, height] of [
-        [390, 844],
-        [320, 568],
-        [568, 320],
-      ]) {
-        await page.setViewportSize({ width, height });
-        await exact.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-        await page.screenshot({
-          path: `e2e/screenshots/exact-weighted-${width}x${height}-${colorScheme}.png`,
-        });
-      }
-    });
+forEachTheme((colorScheme) => {
+  test('the exact line against a weighted range gives its deals as weighted ones', async ({
+    page,
+  }) => {
+    await openApp(page, '/tabs/tab2?hand=AhKh&board=Qh9s4d&range=QQ+,AK:0.5,JTs');
+    await runAndWait(page);
+    const range = parseRange('QQ+, AK:0.5, JTs').range!;
+    const odds = exactOdds(cardsOf('Ah Kh Qh 9s 4d'), range)!;
+    const deals = odds.deals.toLocaleString('en-US', { maximumFractionDigits: 1 });
+    const exact = screen(page, 'tab4').locator('.result .exact');
+    await expect(exact).toContainText(
+      `Exact, counted over all possible deals, weighed by the range (${deals} weighted deals): ` +
+        `won ${odds.win.toFixed(1)} %`,
+    );
+    expect(await axeViolations(page)).toEqual([]);
+    for (const [width, height] of SCREEN_SIZES) {
+      await page.setViewportSize({ width, height });
+      await exact.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await page.screenshot({
+        path: `e2e/screenshots/exact-weighted-${width}x${height}-${colorScheme}.png`,
+      });
+    }
   });
-}
+});
 
 // Each refusal shows its one message and leaves the table as it was, also where the router itself
 // cannot read the address or would drop the empty parts of an over-long one.
@@ -295,27 +289,23 @@ test.describe('sharing', () => {
   });
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} theme`, () => {
-    test.use({ colorScheme });
+forEachTheme(() => {
+  test('the new states pass axe', async ({ page }) => {
+    await openApp(page, '/tabs/tab2?hand=AhAh');
+    await expect(screen(page, 'tab2').getByRole('alert')).toBeVisible();
+    expect(await axeViolations(page), 'a refused link').toEqual([]);
 
-    test('the new states pass axe', async ({ page }) => {
-      await openApp(page, '/tabs/tab2?hand=AhAh');
-      await expect(screen(page, 'tab2').getByRole('alert')).toBeVisible();
-      expect(await axeViolations(page), 'a refused link').toEqual([]);
+    await follow(page, LINK);
+    await expect.poll(() => slotNames(page)).toEqual(OPENED);
+    await tap(page, 'tab2', /^Dead cards/);
+    const row = screen(page, 'tab2').locator('app-dead-cards');
+    await row.getByRole('button', { name: 'Hearts', exact: true }).click();
+    await expect(row.locator('.rank-line ion-button')).toHaveCount(13);
+    expect(await axeViolations(page), 'dead cards open, a suit picked').toEqual([]);
 
-      await follow(page, LINK);
-      await expect.poll(() => slotNames(page)).toEqual(OPENED);
-      await tap(page, 'tab2', /^Dead cards/);
-      const row = screen(page, 'tab2').locator('app-dead-cards');
-      await row.getByRole('button', { name: 'Hearts', exact: true }).click();
-      await expect(row.locator('.rank-line ion-button')).toHaveCount(13);
-      expect(await axeViolations(page), 'dead cards open, a suit picked').toEqual([]);
-
-      await selectTab(page, 'tab3');
-      expect(await axeViolations(page), 'the Deck with dead cards').toEqual([]);
-      await selectTab(page, 'tab4');
-      expect(await axeViolations(page), 'Simulate with its Share control').toEqual([]);
-    });
+    await selectTab(page, 'tab3');
+    expect(await axeViolations(page), 'the Deck with dead cards').toEqual([]);
+    await selectTab(page, 'tab4');
+    expect(await axeViolations(page), 'Simulate with its Share control').toEqual([]);
   });
-}
+});

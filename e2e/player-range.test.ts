@@ -8,11 +8,13 @@ import {
   axeViolations,
   button,
   enterCards,
+  forEachTheme,
   openApp,
   rangeDone,
   rangeEditor,
   rangeField,
   screen,
+  SCREEN_SIZES,
   selectTab,
   tap,
   watchPageForEachTest,
@@ -160,66 +162,58 @@ test('any two cards against any two on a flop are counted off the interface thre
   expect(whileCounting.filter((task) => task.ms > 50)).toEqual([]);
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} theme`, () => {
-    test.use({ colorScheme });
+forEachTheme((colorScheme) => {
+  test('axe-core finds nothing with the hole cards, the range and its figures, or the editor', async ({
+    page,
+  }) => {
+    await openApp(page, '/tabs/tab2?hand=AhKh&board=QhJh2c');
+    await selectTab(page, 'tab4');
+    await expect(yours(page).locator('.yours-summary')).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+    await yours(page).getByRole('button', { name: 'Use a range instead' }).click();
+    await rangeField(page).fill('TT+, AKs');
+    expect(await axeViolations(page)).toEqual([]);
+    await rangeDone(page).click();
+    await expectFigures(page, 'TT+, AKs');
+    expect(await axeViolations(page)).toEqual([]);
+  });
 
-    test('axe-core finds nothing with the hole cards, the range and its figures, or the editor', async ({
-      page,
-    }) => {
-      await openApp(page, '/tabs/tab2?hand=AhKh&board=QhJh2c');
+  for (const [width, height] of SCREEN_SIZES) {
+    test(`screenshots at ${width}x${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openApp(page, '/tabs/tab2?hand=AhKh&board=QhJh2c&range=QQ%2B%2CAK');
       await selectTab(page, 'tab4');
-      await expect(yours(page).locator('.yours-summary')).toBeVisible();
-      expect(await axeViolations(page)).toEqual([]);
+      await expect(screen(page, 'tab4').locator('app-range-board caption')).toBeVisible();
+      await yours(page).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await page.screenshot({
+        path: `${SHOTS}/player-range-${width}x${height}-${colorScheme}.png`,
+      });
       await yours(page).getByRole('button', { name: 'Use a range instead' }).click();
       await rangeField(page).fill('TT+, AKs');
-      expect(await axeViolations(page)).toEqual([]);
       await rangeDone(page).click();
-      await expectFigures(page, 'TT+, AKs');
-      expect(await axeViolations(page)).toEqual([]);
-    });
-
-    for (const [width, height] of [
-      [390, 844],
-      [320, 568],
-      [568, 320],
-    ]) {
-      test(`screenshots at ${width}x${height}`, async ({ page }) => {
-        await page.setViewportSize({ width, height });
-        await openApp(page, '/tabs/tab2?hand=AhKh&board=QhJh2c&range=QQ%2B%2CAK');
-        await selectTab(page, 'tab4');
-        await expect(screen(page, 'tab4').locator('app-range-board caption')).toBeVisible();
-        await yours(page).evaluate((el) => el.scrollIntoView({ block: 'center' }));
-        await page.screenshot({
-          path: `${SHOTS}/player-range-${width}x${height}-${colorScheme}.png`,
-        });
-        await yours(page).getByRole('button', { name: 'Use a range instead' }).click();
-        await rangeField(page).fill('TT+, AKs');
-        await rangeDone(page).click();
-        await expectFigures(page, 'TT+, AKs', 'QQ+, AK');
-        // The editor's modal leaves the page once it has gone.
-        await expect(rangeEditor(page)).toHaveCount(0);
-        await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-        await yours(page).evaluate((el) => el.scrollIntoView({ block: 'center' }));
-        await page.screenshot({
-          path: `${SHOTS}/player-range-set-${width}x${height}-${colorScheme}.png`,
-        });
-        await versus(page)
-          .locator('app-equity-graph')
-          .evaluate((el) => el.scrollIntoView({ block: 'center' }));
-        await page.screenshot({
-          path: `${SHOTS}/player-range-graph-${width}x${height}-${colorScheme}.png`,
-        });
-        const overflow = await page.evaluate(
-          () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-        );
-        expect(overflow).toBeLessThanOrEqual(0);
-        // Every control of the component is at least 44 px high.
-        const heights = await yours(page)
-          .locator('ion-button')
-          .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().height));
-        expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
+      await expectFigures(page, 'TT+, AKs', 'QQ+, AK');
+      // The editor's modal leaves the page once it has gone.
+      await expect(rangeEditor(page)).toHaveCount(0);
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+      await yours(page).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await page.screenshot({
+        path: `${SHOTS}/player-range-set-${width}x${height}-${colorScheme}.png`,
       });
-    }
-  });
-}
+      await versus(page)
+        .locator('app-equity-graph')
+        .evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await page.screenshot({
+        path: `${SHOTS}/player-range-graph-${width}x${height}-${colorScheme}.png`,
+      });
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+      expect(overflow).toBeLessThanOrEqual(0);
+      // Every control of the component is at least 44 px high.
+      const heights = await yours(page)
+        .locator('ion-button')
+        .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().height));
+      expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
+    });
+  }
+});

@@ -7,8 +7,10 @@ import { seededRandom } from '../src/app/engine/random';
 import {
   axeViolations,
   expectImagesLoaded,
+  forEachTheme,
   openApp,
   screen,
+  SCREEN_SIZES,
   watchPageForEachTest,
 } from './helpers';
 
@@ -154,67 +156,59 @@ test('a street of its own deals only spots of it', async ({ page }) => {
   await expect(practice(page).locator('.result')).toBeVisible();
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} theme`, () => {
-    test.use({ colorScheme });
+forEachTheme((colorScheme) => {
+  test('axe-core finds nothing asking, revealing a guess and revealing a call', async ({
+    page,
+  }) => {
+    await openPractice(page, COUNTED);
+    const found: Record<string, string[]> = {};
+    found['asking'] = await axeViolations(page);
+    await control(page, 'Confirm').click();
+    await expect(practice(page).locator('.result')).toBeVisible();
+    await pressesGone(page);
+    found['guess'] = await axeViolations(page);
+    await control(page, 'Call or fold').click();
+    await control(page, 'Call').click();
+    await expect(practice(page).locator('.result')).toBeVisible();
+    await pressesGone(page);
+    found['call'] = await axeViolations(page);
+    expect(found).toEqual({ asking: [], guess: [], call: [] });
+  });
 
-    test('axe-core finds nothing asking, revealing a guess and revealing a call', async ({
-      page,
-    }) => {
-      await openPractice(page, COUNTED);
-      const found: Record<string, string[]> = {};
-      found['asking'] = await axeViolations(page);
-      await control(page, 'Confirm').click();
-      await expect(practice(page).locator('.result')).toBeVisible();
-      await pressesGone(page);
-      found['guess'] = await axeViolations(page);
-      await control(page, 'Call or fold').click();
+  for (const [width, height] of SCREEN_SIZES) {
+    test(`screenshots at ${width}x${height}, every control 44 px`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openPractice(page, RUN, '&drill=call');
+      await page.screenshot({
+        path: `${SHOTS}/practice-call-${width}x${height}-${colorScheme}.png`,
+      });
       await control(page, 'Call').click();
       await expect(practice(page).locator('.result')).toBeVisible();
-      await pressesGone(page);
-      found['call'] = await axeViolations(page);
-      expect(found).toEqual({ asking: [], guess: [], call: [] });
-    });
-
-    for (const [width, height] of [
-      [390, 844],
-      [320, 568],
-      [568, 320],
-    ]) {
-      test(`screenshots at ${width}x${height}, every control 44 px`, async ({ page }) => {
-        await page.setViewportSize({ width, height });
-        await openPractice(page, RUN, '&drill=call');
-        await page.screenshot({
-          path: `${SHOTS}/practice-call-${width}x${height}-${colorScheme}.png`,
-        });
-        await control(page, 'Call').click();
-        await expect(practice(page).locator('.result')).toBeVisible();
-        await practice(page).locator('.result').scrollIntoViewIfNeeded();
-        await page.screenshot({
-          path: `${SHOTS}/practice-call-result-${width}x${height}-${colorScheme}.png`,
-        });
-        await control(page, 'Guess the equity').click();
-        await expect(control(page, 'Confirm')).toBeEnabled();
-        await control(page, 'Confirm').click();
-        await expect(practice(page).locator('.result')).toBeVisible();
-        await practice(page).locator('.round').scrollIntoViewIfNeeded();
-        await page.screenshot({
-          path: `${SHOTS}/practice-guess-result-${width}x${height}-${colorScheme}.png`,
-        });
-        const small = await practice(page)
-          .locator('ion-button, select, input, a')
-          .evaluateAll((els) =>
-            els
-              .map((el) => ({ el, box: el.getBoundingClientRect() }))
-              .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
-              .map(({ el, box }) => `${el.textContent?.trim()} ${box.width}x${box.height}`),
-          );
-        expect(small).toEqual([]);
-        const overflow = await page.evaluate(
-          () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-        );
-        expect(overflow).toBeLessThanOrEqual(0);
+      await practice(page).locator('.result').scrollIntoViewIfNeeded();
+      await page.screenshot({
+        path: `${SHOTS}/practice-call-result-${width}x${height}-${colorScheme}.png`,
       });
-    }
-  });
-}
+      await control(page, 'Guess the equity').click();
+      await expect(control(page, 'Confirm')).toBeEnabled();
+      await control(page, 'Confirm').click();
+      await expect(practice(page).locator('.result')).toBeVisible();
+      await practice(page).locator('.round').scrollIntoViewIfNeeded();
+      await page.screenshot({
+        path: `${SHOTS}/practice-guess-result-${width}x${height}-${colorScheme}.png`,
+      });
+      const small = await practice(page)
+        .locator('ion-button, select, input, a')
+        .evaluateAll((els) =>
+          els
+            .map((el) => ({ el, box: el.getBoundingClientRect() }))
+            .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+            .map(({ el, box }) => `${el.textContent?.trim()} ${box.width}x${box.height}`),
+        );
+      expect(small).toEqual([]);
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+      expect(overflow).toBeLessThanOrEqual(0);
+    });
+  }
+});

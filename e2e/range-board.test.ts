@@ -4,7 +4,15 @@ import { cardIndex } from '../src/app/engine/cards';
 import { equityCurve } from '../src/app/engine/ranges/equity-curve';
 import { rangeBreakdown } from '../src/app/engine/ranges/range-breakdown';
 import { ANY_RANGE } from '../src/app/engine/ranges/range';
-import { axeViolations, enterCards, openAppForEachTest, screen, selectTab } from './helpers';
+import {
+  axeViolations,
+  enterCards,
+  forEachTheme,
+  openAppForEachTest,
+  screen,
+  SCREEN_SIZES,
+  selectTab,
+} from './helpers';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -101,61 +109,53 @@ test('the range on the board is counted off the interface thread: no long task w
   expect(longTasks.filter((ms) => ms > 50)).toEqual([]);
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} theme`, () => {
-    test.use({ colorScheme });
-
-    test('axe-core finds nothing in the panel, nor with the offer to undo a narrowing', async ({
-      page,
-    }) => {
-      await openFlop(page);
-      expect(await axeViolations(page)).toEqual([]);
-      await narrowTo(page, 'Nothing');
-      expect(await axeViolations(page)).toEqual([]);
-    });
-
-    for (const [width, height] of [
-      [390, 844],
-      [320, 568],
-      [568, 320],
-    ]) {
-      test(`screenshots at ${width}x${height}`, async ({ page }) => {
-        await page.setViewportSize({ width, height });
-        await openFlop(page);
-        await screen(page, 'tab4')
-          .locator('.range-board')
-          .evaluate((el) => el.scrollIntoView({ block: 'start' }));
-        await page.screenshot({
-          path: `${SHOTS}/range-board-${width}x${height}-${colorScheme}.png`,
-        });
-        const overflow = await page.evaluate(
-          () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-        );
-        expect(overflow).toBeLessThanOrEqual(0);
-        // The card clips what runs past it: the table must fit inside.
-        const clipped = await panel(page).evaluate(
-          (el) =>
-            el.querySelector('table')!.getBoundingClientRect().right -
-            el.getBoundingClientRect().right,
-        );
-        expect(clipped).toBeLessThanOrEqual(0.5);
-        await screen(page, 'tab4')
-          .locator('app-equity-graph')
-          .evaluate((el) => el.scrollIntoView({ block: 'center' }));
-        await page.screenshot({
-          path: `${SHOTS}/equity-graph-${width}x${height}-${colorScheme}.png`,
-        });
-        await narrowTo(page, 'Top pair');
-        const bar = screen(page, 'tab4').locator('.range-board app-undo-bar .bar');
-        await bar.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-        await page.screenshot({
-          path: `${SHOTS}/range-narrowed-${width}x${height}-${colorScheme}.png`,
-        });
-        const undo = await bar.getByRole('button', { name: 'Undo' }).boundingBox();
-        expect(undo!.height).toBeGreaterThanOrEqual(44);
-        const narrow = await panel(page).locator('button.narrow').first().boundingBox();
-        expect(narrow!.height).toBeGreaterThanOrEqual(44);
-      });
-    }
+forEachTheme((colorScheme) => {
+  test('axe-core finds nothing in the panel, nor with the offer to undo a narrowing', async ({
+    page,
+  }) => {
+    await openFlop(page);
+    expect(await axeViolations(page)).toEqual([]);
+    await narrowTo(page, 'Nothing');
+    expect(await axeViolations(page)).toEqual([]);
   });
-}
+
+  for (const [width, height] of SCREEN_SIZES) {
+    test(`screenshots at ${width}x${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openFlop(page);
+      await screen(page, 'tab4')
+        .locator('.range-board')
+        .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await page.screenshot({
+        path: `${SHOTS}/range-board-${width}x${height}-${colorScheme}.png`,
+      });
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+      expect(overflow).toBeLessThanOrEqual(0);
+      // The card clips what runs past it: the table must fit inside.
+      const clipped = await panel(page).evaluate(
+        (el) =>
+          el.querySelector('table')!.getBoundingClientRect().right -
+          el.getBoundingClientRect().right,
+      );
+      expect(clipped).toBeLessThanOrEqual(0.5);
+      await screen(page, 'tab4')
+        .locator('app-equity-graph')
+        .evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await page.screenshot({
+        path: `${SHOTS}/equity-graph-${width}x${height}-${colorScheme}.png`,
+      });
+      await narrowTo(page, 'Top pair');
+      const bar = screen(page, 'tab4').locator('.range-board app-undo-bar .bar');
+      await bar.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await page.screenshot({
+        path: `${SHOTS}/range-narrowed-${width}x${height}-${colorScheme}.png`,
+      });
+      const undo = await bar.getByRole('button', { name: 'Undo' }).boundingBox();
+      expect(undo!.height).toBeGreaterThanOrEqual(44);
+      const narrow = await panel(page).locator('button.narrow').first().boundingBox();
+      expect(narrow!.height).toBeGreaterThanOrEqual(44);
+    });
+  }
+});

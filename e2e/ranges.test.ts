@@ -5,6 +5,7 @@ import {
   axeViolations,
   button,
   enterCards,
+  forEachTheme,
   openApp,
   openWithThreeCards,
   rangeDone as done,
@@ -12,6 +13,7 @@ import {
   rangeField as field,
   runAndWait,
   screen,
+  SCREEN_SIZES,
   selectTab,
   watchPageForEachTest,
 } from './helpers';
@@ -234,44 +236,37 @@ test.describe('at 320 px wide', () => {
   });
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} theme`, () => {
-    test.use({ colorScheme });
-    test('axe-core finds nothing on the editor and the range lines', async ({ page }) => {
-      await editorWithThreeCards(page);
-      await field(page).fill('QQ+, AKx');
-      await expect(editor(page).locator('.error')).toBeVisible();
-      const found: Record<string, string[]> = { 'editor, an error': await axeViolations(page) };
-      await field(page).fill('JJ+, AQs+, AhKd');
-      await expect(editor(page).locator('.cell.part')).toHaveCount(1);
-      found['editor, part of a hand'] = await axeViolations(page);
-      await field(page).fill('JJ+, AQs+:0.5, AJo:0.25, AhKd');
-      await weightButton(page, 75).click();
-      await expect(editor(page).locator('.cell.part')).toHaveCount(4);
-      found['editor, weighted hands'] = await axeViolations(page);
-      await field(page).fill('AhKh');
-      await done(page).click();
-      await expect(page.locator('ion-modal')).toBeHidden();
-      await expect(screen(page, 'tab4').locator('.range-problem')).toBeVisible();
-      found['Simulate, a range that cannot be dealt'] = await axeViolations(page);
-      expect(found).toEqual({
-        'editor, an error': [],
-        'editor, part of a hand': [],
-        'editor, weighted hands': [],
-        'Simulate, a range that cannot be dealt': [],
-      });
+forEachTheme(() => {
+  test('axe-core finds nothing on the editor and the range lines', async ({ page }) => {
+    await editorWithThreeCards(page);
+    await field(page).fill('QQ+, AKx');
+    await expect(editor(page).locator('.error')).toBeVisible();
+    const found: Record<string, string[]> = { 'editor, an error': await axeViolations(page) };
+    await field(page).fill('JJ+, AQs+, AhKd');
+    await expect(editor(page).locator('.cell.part')).toHaveCount(1);
+    found['editor, part of a hand'] = await axeViolations(page);
+    await field(page).fill('JJ+, AQs+:0.5, AJo:0.25, AhKd');
+    await weightButton(page, 75).click();
+    await expect(editor(page).locator('.cell.part')).toHaveCount(4);
+    found['editor, weighted hands'] = await axeViolations(page);
+    await field(page).fill('AhKh');
+    await done(page).click();
+    await expect(page.locator('ion-modal')).toBeHidden();
+    await expect(screen(page, 'tab4').locator('.range-problem')).toBeVisible();
+    found['Simulate, a range that cannot be dealt'] = await axeViolations(page);
+    expect(found).toEqual({
+      'editor, an error': [],
+      'editor, part of a hand': [],
+      'editor, weighted hands': [],
+      'Simulate, a range that cannot be dealt': [],
     });
   });
-}
+});
 
 const SHOTS = 'e2e/screenshots';
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  for (const [width, height] of [
-    [390, 844],
-    [320, 568],
-    [568, 320],
-  ]) {
+  for (const [width, height] of SCREEN_SIZES) {
     test(`editor screenshots at ${width}x${height}, ${colorScheme} theme`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
       await page.setViewportSize({ width, height });

@@ -11,6 +11,7 @@ import {
   rangeField as field,
   runAndWait,
   screen,
+  SCREEN_SIZES,
   selectTab,
   watchPageForEachTest,
 } from './helpers';
@@ -72,11 +73,7 @@ test('a link with a range a seat opens those seats', async ({ page }) => {
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  for (const [width, height] of [
-    [390, 844],
-    [320, 568],
-    [568, 320],
-  ]) {
+  for (const [width, height] of SCREEN_SIZES) {
     test(`nine rows at ${width}x${height}, ${colorScheme} theme: no clipped text, 44 px controls, no axe finding`, async ({
       page,
     }) => {

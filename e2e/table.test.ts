@@ -11,6 +11,7 @@ import {
   dataField,
   enterCards,
   expectNoProblems,
+  forEachTheme,
   openApp,
   runAndWait,
   screen,
@@ -409,24 +410,20 @@ test.describe('a reset', () => {
   });
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} theme`, () => {
-    test.use({ colorScheme });
-
-    test('axe-core finds nothing on the grid, the odds line and the undo bar', async ({ page }) => {
-      await openApp(page);
-      await gridCards(page, TABLE.slice(0, 5));
-      await expect(screen(page, 'tab2').locator('.odds')).toBeVisible();
-      const found: Record<string, string[]> = { grid: await axeViolations(page) };
-      await page.screenshot({ path: `${SHOTS}/table-grid-${colorScheme}.png` });
-      await tap(page, 'tab2', 'Reset all cards');
-      await expect(undoBar(page)).toContainText('Table cleared');
-      found['undo'] = await axeViolations(page);
-      await page.screenshot({ path: `${SHOTS}/table-undo-${colorScheme}.png` });
-      expect(found).toEqual({ grid: [], undo: [] });
-    });
+forEachTheme((colorScheme) => {
+  test('axe-core finds nothing on the grid, the odds line and the undo bar', async ({ page }) => {
+    await openApp(page);
+    await gridCards(page, TABLE.slice(0, 5));
+    await expect(screen(page, 'tab2').locator('.odds')).toBeVisible();
+    const found: Record<string, string[]> = { grid: await axeViolations(page) };
+    await page.screenshot({ path: `${SHOTS}/table-grid-${colorScheme}.png` });
+    await tap(page, 'tab2', 'Reset all cards');
+    await expect(undoBar(page)).toContainText('Table cleared');
+    found['undo'] = await axeViolations(page);
+    await page.screenshot({ path: `${SHOTS}/table-undo-${colorScheme}.png` });
+    expect(found).toEqual({ grid: [], undo: [] });
   });
-}
+});
 
 /** The Hand screen's offer to undo a reset, while it is shown. */
 function undoBar(page: Page): Locator {
