@@ -209,6 +209,18 @@ export function forEachTheme(tests: (colorScheme: (typeof THEMES)[number]) => vo
   }
 }
 
+/**
+ * Waits until a modal that is opening stands, for its colours to be checked: the pointer off the
+ * controls that now lie under the tap (a hovered button is drawn lighter), and no animation
+ * running (the modal fades in).
+ */
+export async function modalStands(page: Page): Promise<void> {
+  await page.mouse.move(0, 0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+}
+
 /** Ace-king of hearts and the 2 of clubs: the fewest cards the Simulate screen runs on. */
 export const THREE_CARDS: readonly [string, string][] = [
   ['Ace', 'Hearts'],

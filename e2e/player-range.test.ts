@@ -9,6 +9,7 @@ import {
   button,
   enterCards,
   forEachTheme,
+  modalStands,
   openApp,
   rangeDone,
   rangeEditor,
@@ -172,6 +173,7 @@ forEachTheme((colorScheme) => {
     expect(await axeViolations(page)).toEqual([]);
     await yours(page).getByRole('button', { name: 'Use a range instead' }).click();
     await rangeField(page).fill('TT+, AKs');
+    await modalStands(page);
     expect(await axeViolations(page)).toEqual([]);
     await rangeDone(page).click();
     await expectFigures(page, 'TT+, AKs');

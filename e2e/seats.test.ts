@@ -4,6 +4,7 @@ import {
   axeViolations,
   button,
   chooseOpponents,
+  modalStands,
   openApp,
   openWithThreeCards,
   rangeDone as done,
@@ -115,12 +116,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const found: Record<string, string[]> = { rows: await axeViolations(page) };
       await button(page, 'tab4', 'Change range of opponent 3').click();
       await expect(editor(page).getByLabel('Same range for all')).toBeVisible();
-      // The modal fades in: its colours are checked once it stands, with the pointer off the
-      // controls that now lie under the tap (a hovered button is drawn lighter).
-      await page.mouse.move(0, 0);
-      await page.waitForFunction(() =>
-        document.getAnimations().every((a) => a.playState !== 'running'),
-      );
+      await modalStands(page);
       found['editor for one seat'] = await axeViolations(page);
       await page.screenshot({
         path: `e2e/screenshots/seat-editor-${width}x${height}-${colorScheme}.png`,
