@@ -128,3 +128,27 @@ export async function slowCpu(page, rate) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
+
+/**
+ * The options of a browser benchmark that times one request many times: `--runs N`, `--warm-up
+ * N`, `--cpu-slowdown F` and `--web-dir DIR` (the build, by default where the bench scripts build
+ * the test configuration); any other option is refused by name.
+ * @param {string[]} argv
+ * @param {{ runs: number, warmUp: number }} defaults
+ */
+export function benchOptions(argv, defaults) {
+  const options = { ...defaults, cpuSlowdown: 1, webDir: '.e2e-www-bench/browser' };
+  for (let i = 0; i < argv.length; i += 2) {
+    const [name, value] = [argv[i], argv[i + 1] ?? ''];
+    if (name === '--runs') options.runs = Number(value);
+    else if (name === '--warm-up') options.warmUp = Number(value);
+    else if (name === '--cpu-slowdown') options.cpuSlowdown = Number(value);
+    else if (name === '--web-dir') options.webDir = value;
+    else throw new Error(`unknown option ${name}`);
+  }
+  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs: a count');
+  if (!Number.isInteger(options.warmUp) || options.warmUp < 0)
+    throw new Error('--warm-up: a count');
+  if (!(options.cpuSlowdown >= 1)) throw new Error('--cpu-slowdown: a factor of 1 or more');
+  return options;
+}

@@ -13,7 +13,7 @@
 // --web-dir is the folder with index.html (default .e2e-www-bench/browser, where
 // `npm run bench:versus` builds). The browser is CHROME_PATH, else chromium from the PATH.
 
-import { builtWebDir, slowCpu, withServedBrowser } from './browser.mjs';
+import { benchOptions, builtWebDir, slowCpu, withServedBrowser } from './browser.mjs';
 import { summary } from './stats.mjs';
 
 const GOAL_MS = 1500;
@@ -30,23 +30,7 @@ const QUESTIONS = [
   { name: 'any two vs any two, pre-flop (200,000 deals)', yours: 'any', seat: '', cards: NO_CARDS },
 ];
 
-/** @param {string[]} argv */
-function parseArgs(argv) {
-  const options = { runs: 15, warmUp: 2, cpuSlowdown: 1, webDir: '.e2e-www-bench/browser' };
-  for (let i = 0; i < argv.length; i += 2) {
-    const [name, value] = [argv[i], argv[i + 1] ?? ''];
-    if (name === '--runs') options.runs = Number(value);
-    else if (name === '--warm-up') options.warmUp = Number(value);
-    else if (name === '--cpu-slowdown') options.cpuSlowdown = Number(value);
-    else if (name === '--web-dir') options.webDir = value;
-    else throw new Error(`unknown option ${name}`);
-  }
-  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs: a count');
-  if (!Number.isInteger(options.warmUp) || options.warmUp < 0)
-    throw new Error('--warm-up: a count');
-  if (!(options.cpuSlowdown >= 1)) throw new Error('--cpu-slowdown: a factor of 1 or more');
-  return options;
-}
+const parseArgs = (/** @type {string[]} */ argv) => benchOptions(argv, { runs: 15, warmUp: 2 });
 
 /**
  * Runs in the page: one request as the screen makes it, its time and the longest task on the

@@ -9,6 +9,7 @@ import { ANY_RANGE, parseRange } from '../engine/ranges/range';
 import { type RangeEquityResult, rangeEquity } from '../engine/ranges/range-equity';
 import { rangeEquityCurve } from '../engine/ranges/range-equity-curve';
 import type { Situation } from '../engine/situation';
+import { workerAnswer } from './situation-answers';
 
 export interface PlayerRangeOdds {
   /** The figures of the whole, or why there are none (the reader's error, no possible deal). */
@@ -50,11 +51,5 @@ export function isPlayerRangeMessage(data: unknown): data is PlayerRangeMessage 
 
 /** The worker's answer; a malformed message gets an answer all the same, so nobody waits for it. */
 export function playerRangeAnswer(message: PlayerRangeMessage): PlayerRangeAnswer {
-  let odds: PlayerRangeOdds | undefined;
-  try {
-    odds = situationPlayerRange(message.playerRange);
-  } catch {
-    odds = undefined;
-  }
-  return { id: message.id, odds };
+  return workerAnswer(message.id, () => situationPlayerRange(message.playerRange));
 }

@@ -8,6 +8,7 @@ import { type EquityCurve, equityCurve } from '../engine/ranges/equity-curve';
 import { ANY_RANGE, parseRange } from '../engine/ranges/range';
 import { type RangeBreakdown, rangeBreakdown } from '../engine/ranges/range-breakdown';
 import type { Situation } from '../engine/situation';
+import { workerAnswer } from './situation-answers';
 
 /** Seat 1's range on the board; both undefined before the flop, the curve without both hole cards. */
 export interface RangeBoard {
@@ -52,11 +53,5 @@ export function isRangeBoardMessage(data: unknown): data is RangeBoardMessage {
 
 /** The worker's answer; a malformed message gets an answer all the same, so nobody waits for it. */
 export function rangeBoardAnswer(message: RangeBoardMessage): RangeBoardAnswer {
-  let odds: RangeBoard | undefined;
-  try {
-    odds = situationRangeBoard(message.rangeBoard);
-  } catch {
-    odds = undefined;
-  }
-  return { id: message.id, odds };
+  return workerAnswer(message.id, () => situationRangeBoard(message.rangeBoard));
 }

@@ -1,9 +1,9 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 
-import { type Situation, sameSituation } from '../engine/situation';
+import type { Situation } from '../engine/situation';
 import { ODDS_TIMEOUT_MS, ODDS_WORKER_FACTORY } from './exact-odds.service';
-import { LatestAnswer } from './latest-answer';
 import { type RangeBoard, type RangeBoardMessage, situationRangeBoard } from './range-board-answer';
+import { SituationAnswers } from './situation-answers';
 
 /**
  * The range on the board (range-board-answer.ts), counted in an instance of the odds worker of its
@@ -12,12 +12,12 @@ import { type RangeBoard, type RangeBoardMessage, situationRangeBoard } from './
  */
 @Injectable({ providedIn: 'root' })
 export class RangeBoardService implements OnDestroy {
-  private readonly answers = new LatestAnswer<RangeBoard>(
+  private readonly answers = new SituationAnswers<RangeBoard>(
     inject(ODDS_WORKER_FACTORY),
     ODDS_TIMEOUT_MS,
+    (id, rangeBoard): RangeBoardMessage => ({ id, rangeBoard }),
+    situationRangeBoard,
   );
-  /** The latest request's id: an older one's answer is no answer. */
-  private asked = 0;
 
   /**
    * The range on the board of the situation `current` gives now; undefined where the answer is
@@ -26,12 +26,8 @@ export class RangeBoardService implements OnDestroy {
    * gives an empty answer: nothing to show for this table.
    */
   async boardFor(current: () => Situation): Promise<RangeBoard | undefined> {
-    const situation = current();
-    const id = (this.asked = this.answers.next());
-    const message: RangeBoardMessage = { id, rangeBoard: situation };
-    const board = await this.answers.send(id, message, () => situationRangeBoard(situation));
-    if (id !== this.asked || !sameSituation(situation, current())) return undefined;
-    return board ?? {};
+    const got = await this.answers.answerFor(current);
+    return got.stale ? undefined : (got.answer ?? {});
   }
 
   ngOnDestroy(): void {
