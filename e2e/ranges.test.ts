@@ -146,6 +146,43 @@ test('the Hand screen gives the pre-flop odds against the range', async ({ page 
   expect(Math.abs(Number(/wins (\d+\.\d)/.exec(text!)![1]) - 34.2)).toBeLessThan(0.5);
 });
 
+test('the pre-flop line against three hands of a range is split across workers, which end with it; no long task', async ({
+  page,
+}) => {
+  const workers: { closed: boolean }[] = [];
+  page.on('worker', (worker) => {
+    const seen = { closed: false };
+    workers.push(seen);
+    worker.on('close', () => (seen.closed = true));
+  });
+  await openApp(page, '/tabs/tab2?opponents=3&range=15%25');
+  await enterCards(page, [['Ace', 'Hearts']]);
+  const before = workers.length;
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: { start: number; ms: number }[]; tapAt: number };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        w.longTasks.push({ start: entry.startTime, ms: entry.duration });
+    }).observe({ type: 'longtask' });
+    document.addEventListener('click', () => (w.tapAt ??= performance.now()), { capture: true });
+  });
+  await enterCards(page, [['King', 'Hearts']]);
+  await expect(screen(page, 'tab2').locator('.odds')).toHaveText(
+    /^Against 3 hands of 77\+, .+: equity \d+\.\d % \(wins \d+\.\d %, splits \d+\.\d %\)$/,
+  );
+  // The run's own workers: started with the second hole card, every one ended with the run.
+  const split = workers.slice(before);
+  expect(split.length).toBeGreaterThan(0);
+  await expect.poll(() => split.filter((worker) => !worker.closed).length).toBe(0);
+  // The tap's own task is the screen's; every task after it is the run's time.
+  const tasks = await page.evaluate(() => {
+    const w = window as unknown as { longTasks: { start: number; ms: number }[]; tapAt: number };
+    return w.longTasks.filter((task) => task.start > w.tapAt && task.ms > 50);
+  });
+  expect(tasks).toEqual([]);
+});
+
 const weightButton = (page: Page, percent: number) =>
   editor(page)
     .getByRole('group', { name: 'A tap on a hand sets it to' })

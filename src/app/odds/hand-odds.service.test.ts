@@ -1,4 +1,8 @@
 import { handOdds } from '../engine/odds/hand-odds';
+import { LONG_RUN_DEALS, longOddsRun, longRunOdds } from '../engine/odds/long-odds-run';
+import { simulatePrecise } from '../engine/precise-run';
+import { blockReply } from '../runs/block-messages';
+import { StandInWorker, preciseRunProviders } from '../testing/block-worker';
 import { settledNow as settled, withFakeWorkers } from '../testing/fake-worker';
 import { slotsOf } from '../testing/slots';
 import type { HandOddsMessage } from './hand-odds-messages';
@@ -14,13 +18,25 @@ const FLOP = slotsOf('ace-hearts king-hearts 2-clubs 9-spades 4-diamonds - -');
 const TURN = slotsOf('ace-hearts king-hearts 2-clubs 9-spades 4-diamonds 7-hearts -');
 const HOLE = slotsOf('ace-hearts king-hearts - - - - -');
 
-function setUp(factory?: HandOddsWorkerFactory) {
-  return withFakeWorkers(
+/** The service over fake odds workers and stand-in block workers (none where `blockWorkers` is false). */
+function setUp(factory?: HandOddsWorkerFactory, blockWorkers = true) {
+  const blocks: StandInWorker[] = [];
+  const makeBlockWorker = () => blocks[blocks.push(new StandInWorker(blockReply)) - 1];
+  const made = withFakeWorkers(
     HandOddsService,
     HAND_ODDS_WORKER_FACTORY,
     (message: HandOddsMessage) => handOdds(message.request),
     factory,
+    preciseRunProviders(blockWorkers ? () => makeBlockWorker() as unknown as Worker : undefined),
   );
+  return { ...made, blocks };
+}
+
+/** Lets every busy block worker answer until none is. */
+function playBlocks(blocks: StandInWorker[]): void {
+  while (blocks.some((worker) => worker.block !== undefined && !worker.terminated))
+    for (const worker of blocks)
+      if (worker.block !== undefined && !worker.terminated) worker.answer();
 }
 
 describe('HandOddsService', () => {
@@ -110,5 +126,51 @@ describe('HandOddsService', () => {
     await expect(
       refused.oddsFor(situationOf({ slots: FLOP, opponents: 1 })),
     ).resolves.toBeUndefined();
+  });
+
+  describe('odds that take a long run', () => {
+    const LONG = situationOf({ slots: HOLE, opponents: 3, range: 'QQ+, AK' });
+
+    it('are split across workers, to the figures of the same blocks in one part', async () => {
+      const { service, workers, blocks } = setUp();
+      const odds = service.oddsFor(LONG);
+      expect(blocks).toHaveLength(3);
+      const seed = blocks[0].waiting[0].seed;
+      playBlocks(blocks);
+      const expected = simulatePrecise(longOddsRun(LONG)!, 0, seed, 1, LONG_RUN_DEALS)!;
+      await expect(odds).resolves.toEqual(longRunOdds(expected));
+      expect(workers.flatMap((worker) => worker.requests)).toEqual([]);
+      expect(blocks.every((worker) => worker.terminated)).toBe(true);
+    });
+
+    it('end with nothing when a newer request or a cancel comes, their workers with them', async () => {
+      const { service, blocks } = setUp();
+      const dropped = { settled: true, value: undefined };
+      const first = service.oddsFor(LONG);
+      blocks[0].answer();
+      // A newer table whose odds the odds worker gives.
+      void service.oddsFor(situationOf({ slots: FLOP, opponents: 3 }));
+      await vi.waitFor(async () => expect(await settled(first)).toEqual(dropped));
+      expect(blocks.every((worker) => worker.terminated)).toBe(true);
+      // A newer table that takes a long run too; then a cancel.
+      const second = service.oddsFor(LONG);
+      void service.oddsFor(situationOf({ slots: HOLE, range: 'QQ+' }));
+      await vi.waitFor(async () => expect(await settled(second)).toEqual(dropped));
+      expect(blocks).toHaveLength(9);
+      const third = blocks.slice(6);
+      service.cancel();
+      expect(third.every((worker) => worker.terminated)).toBe(true);
+      expect(blocks.every((worker) => worker.terminated)).toBe(true);
+    });
+
+    it('are played by the odds worker where no worker can split them', async () => {
+      const { service, workers } = setUp(undefined, false);
+      const odds = service.oddsFor(LONG);
+      await vi.waitFor(() => expect(workers[0]?.requests).toHaveLength(1));
+      expect(workers[0].requests[0].request).toEqual(LONG);
+      const played = handOdds(LONG)!;
+      workers[0].answer(workers[0].requests[0], played);
+      await expect(odds).resolves.toEqual(played);
+    });
   });
 });

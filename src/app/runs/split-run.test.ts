@@ -3,6 +3,7 @@ import { Injector } from '@angular/core';
 import type { PreciseRequest } from '../data/precise-request';
 import { BLOCK_DEALS, BlockMerger, MIN_DEALS, PotCounts, blocksFor } from '../engine/precise-run';
 import { makeSituation } from '../engine/situation';
+import { StandInWorker } from '../testing/block-worker';
 import { tableOf } from '../testing/tables';
 import { type BlockMessage, type BlockReply, blockReply, replyCounts } from './block-messages';
 import {
@@ -15,41 +16,6 @@ import {
 import { BLOCK_TIMEOUT_MS, type PreciseProgress, SplitRun, type SplitRunSetUp } from './split-run';
 
 const FLOP = ['ace-hearts', 'king-hearts', 'queen-hearts', '2-clubs', '9-spades'];
-
-/** A worker that holds the blocks it is sent until the test lets it answer, fail or stay silent. */
-class StandInWorker {
-  onmessage: ((event: MessageEvent<BlockReply>) => void) | null = null;
-  onerror: ((event: ErrorEvent) => void) | null = null;
-  onmessageerror: ((event: MessageEvent) => void) | null = null;
-  readonly waiting: BlockMessage[] = [];
-  terminated = false;
-
-  /** `work` answers a block as the run worker would. */
-  constructor(private readonly work: (message: BlockMessage) => BlockReply) {}
-
-  postMessage(message: BlockMessage): void {
-    this.waiting.push(structuredClone(message));
-  }
-
-  terminate(): void {
-    this.terminated = true;
-  }
-
-  /** The block it plays now. */
-  get block(): number | undefined {
-    return this.waiting[0]?.block;
-  }
-
-  /** Answers its oldest block, through a structured clone as postMessage sends it. */
-  answer(reply: BlockReply = this.work(this.waiting[0])): void {
-    this.waiting.shift();
-    this.onmessage?.(new MessageEvent('message', { data: structuredClone(reply) }));
-  }
-
-  crash(): void {
-    this.onerror?.(new ErrorEvent('error', { message: 'worker script failed', cancelable: true }));
-  }
-}
 
 /** Counts of a block where the player wins a half of the deals outright: a standard error of 0.5 / sqrt(n). */
 function evenBlock({ id, block }: BlockMessage): BlockReply {

@@ -1,4 +1,4 @@
-import { InjectionToken, Injector, Type } from '@angular/core';
+import { InjectionToken, Injector, type StaticProvider, Type } from '@angular/core';
 
 import type { WorkerAnswer, WorkerFactory } from '../odds/latest-answer';
 
@@ -35,13 +35,14 @@ export class FakeWorker<R extends { id: number }, A> {
 
 /**
  * A service made with the given worker factory, by default one making fake workers (listed in
- * `workers`, answering with `work`).
+ * `workers`, answering with `work`); `providers` give the other services it takes.
  */
 export function withFakeWorkers<S, R extends { id: number }, A>(
   service: Type<S>,
   token: InjectionToken<WorkerFactory>,
   work: (request: R) => A | undefined,
   factory?: WorkerFactory,
+  providers: StaticProvider[] = [],
 ): { service: S; workers: FakeWorker<R, A>[]; injector: ReturnType<typeof Injector.create> } {
   const workers: FakeWorker<R, A>[] = [];
   const makeWorker =
@@ -55,6 +56,7 @@ export function withFakeWorkers<S, R extends { id: number }, A>(
     providers: [
       { provide: token, useValue: makeWorker },
       { provide: service, useClass: service },
+      ...providers,
     ],
   });
   return { service: injector.get(service), workers, injector };

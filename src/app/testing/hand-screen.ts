@@ -11,15 +11,18 @@ import { HAND_ODDS_WORKER_FACTORY, HandOddsService } from '../odds/hand-odds.ser
 import { AdsService } from '../platform/ads.service';
 import { RecordingAdPlugin } from '../platform/ads/recording-ad-plugin';
 import { Tab2Page } from '../tab2/tab2.page';
+import { preciseRunProviders } from './block-worker';
 
 /**
  * What the Hand screen needs besides the engine and the ads when it is built outside a view: its
- * odds worked out on the spot (no workers in the tests), a host element of its own.
+ * odds worked out on the spot (no workers in the tests, none to split a long run either), a host
+ * element of its own.
  */
 export function handScreenProviders(): Provider[] {
   return [
     { provide: HAND_ODDS_WORKER_FACTORY, useValue: () => undefined },
     { provide: HandOddsService, useClass: HandOddsService },
+    ...preciseRunProviders(),
     { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
   ];
 }

@@ -13,7 +13,7 @@ import type { Range } from './range';
 import { RangeDealer } from './range-dealer';
 
 /** Deals of the simulation where the count would take too long. */
-const PREFLOP_RANGE_DEALS = 200_000;
+export const PREFLOP_RANGE_DEALS = 200_000;
 /** Boards of five from the 48 cards that neither side holds. */
 const BOARDS = 1_712_304;
 /** The most deals counted exactly: a few tens of milliseconds. */
@@ -44,6 +44,28 @@ export function preflopRangeOdds(
 ): RangeOdds | undefined {
   if (!isCardIndex(first) || !isCardIndex(second) || first === second) return undefined;
   const count = opponentCount(opponents);
+  const combos = liveCombos(first, second, range);
+  if (combos.length === 0) return undefined;
+  if (countsExactly(combos, count)) return countExactly(first, second, combos, range);
+  return simulate(first, second, range, count, random, Math.max(1, Math.floor(deals)));
+}
+
+/**
+ * Whether the odds of two distinct hole cards against `opponents` hands of the range are
+ * simulated, rather than counted over every board or not there at all.
+ */
+export function preflopRangeSimulated(
+  first: number,
+  second: number,
+  range: Range,
+  opponents: number,
+): boolean {
+  const combos = liveCombos(first, second, range);
+  return combos.length > 0 && !countsExactly(combos, opponentCount(opponents));
+}
+
+/** The combos of the range that hold neither hole card. */
+function liveCombos(first: number, second: number, range: Range): number[] {
   const combos: number[] = [];
   for (let c = 0; c < COMBO_COUNT; c++) {
     if (!range.has(c)) continue;
@@ -51,10 +73,12 @@ export function preflopRangeOdds(
     const b = COMBO_SECOND[c];
     if (a !== first && a !== second && b !== first && b !== second) combos.push(c);
   }
-  if (combos.length === 0) return undefined;
-  if (count === 1 && combos.length * BOARDS <= EXACT_LIMIT)
-    return countExactly(first, second, combos, range);
-  return simulate(first, second, range, count, random, Math.max(1, Math.floor(deals)));
+  return combos;
+}
+
+/** One opponent whose live combos leave few enough deals to count. */
+function countsExactly(combos: readonly number[], opponents: number): boolean {
+  return opponents === 1 && combos.length * BOARDS <= EXACT_LIMIT;
 }
 
 /**

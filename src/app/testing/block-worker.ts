@@ -1,0 +1,60 @@
+import type { StaticProvider } from '@angular/core';
+
+import type { BlockMessage, BlockReply } from '../runs/block-messages';
+import {
+  PRECISE_CLOCK,
+  PRECISE_WORKER_COUNT,
+  PRECISE_WORKER_FACTORY,
+  PreciseRunService,
+} from '../runs/precise-run.service';
+
+/** A worker that holds the blocks it is sent until the test lets it answer, fail or stay silent. */
+export class StandInWorker {
+  onmessage: ((event: MessageEvent<BlockReply>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: ((event: MessageEvent) => void) | null = null;
+  readonly waiting: BlockMessage[] = [];
+  terminated = false;
+
+  /** `work` answers a block as the run worker would. */
+  constructor(private readonly work: (message: BlockMessage) => BlockReply) {}
+
+  postMessage(message: BlockMessage): void {
+    this.waiting.push(structuredClone(message));
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  /** The block it plays now. */
+  get block(): number | undefined {
+    return this.waiting[0]?.block;
+  }
+
+  /** Answers its oldest block, through a structured clone as postMessage sends it. */
+  answer(reply: BlockReply = this.work(this.waiting[0])): void {
+    this.waiting.shift();
+    this.onmessage?.(new MessageEvent('message', { data: structuredClone(reply) }));
+  }
+
+  crash(): void {
+    this.onerror?.(new ErrorEvent('error', { message: 'worker script failed', cancelable: true }));
+  }
+}
+
+/**
+ * The precise run service for an injector of a test's own: `workers` workers from `createWorker`
+ * (by default none, so that every run fails at once and its callers fall back), a clock at 0.
+ */
+export function preciseRunProviders(
+  createWorker: () => Worker | undefined = () => undefined,
+  workers = 3,
+): StaticProvider[] {
+  return [
+    { provide: PRECISE_WORKER_FACTORY, useValue: createWorker },
+    { provide: PRECISE_WORKER_COUNT, useValue: workers },
+    { provide: PRECISE_CLOCK, useValue: () => 0 },
+    { provide: PreciseRunService, useClass: PreciseRunService, deps: [] },
+  ];
+}
