@@ -3,7 +3,7 @@ import { Injector } from '@angular/core';
 import type { PreciseRequest } from '../data/precise-request';
 import { BLOCK_DEALS, BlockMerger, MIN_DEALS, PotCounts, blocksFor } from '../engine/precise-run';
 import { makeSituation } from '../engine/situation';
-import { StandInWorker } from '../testing/block-worker';
+import { StandInWorker, evenBlock } from '../testing/block-worker';
 import { tableOf } from '../testing/tables';
 import { type BlockMessage, type BlockReply, blockReply, replyCounts } from './block-messages';
 import {
@@ -16,12 +16,6 @@ import {
 import { BLOCK_TIMEOUT_MS, type PreciseProgress, SplitRun, type SplitRunSetUp } from './split-run';
 
 const FLOP = ['ace-hearts', 'king-hearts', 'queen-hearts', '2-clubs', '9-spades'];
-
-/** Counts of a block where the player wins a half of the deals outright: a standard error of 0.5 / sqrt(n). */
-function evenBlock({ id, block }: BlockMessage): BlockReply {
-  const splits = new Float64Array(10);
-  return { id, block, counts: { deals: BLOCK_DEALS, wins: BLOCK_DEALS / 2, splits } };
-}
 
 /** A run on the request (by default a heads-up flop's) over stand-in workers playing with `work`. */
 function startRun(

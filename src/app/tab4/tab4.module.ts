@@ -16,6 +16,7 @@ import { TapGuardDirective } from '../ui/tap-guard.directive';
 import { HandOddsChartComponent } from './hand-odds-chart/hand-odds-chart.component';
 import { NextCardGridComponent } from './next-card-grid/next-card-grid.component';
 import { PlayerRangeComponent } from './player-range/player-range.component';
+import { PreciseRunComponent } from './precise-run/precise-run.component';
 import { RangeBoardComponent } from './range-board/range-board.component';
 import { UndoBarComponent } from '../ui/undo-bar/undo-bar.component';
 import { EquityGraphComponent } from './equity-graph/equity-graph.component';
@@ -34,6 +35,7 @@ import { Tab4Page } from './tab4.page';
     RangeEditorModule,
     Tab4PageRoutingModule,
     CallPriceComponent,
+    PreciseRunComponent,
     ShareSituationComponent,
     TapGuardDirective,
     KeepUnitPipe,

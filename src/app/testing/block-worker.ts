@@ -1,5 +1,6 @@
 import type { StaticProvider } from '@angular/core';
 
+import { BLOCK_DEALS } from '../engine/precise-run';
 import type { BlockMessage, BlockReply } from '../runs/block-messages';
 import {
   PRECISE_CLOCK,
@@ -41,6 +42,12 @@ export class StandInWorker {
   crash(): void {
     this.onerror?.(new ErrorEvent('error', { message: 'worker script failed', cancelable: true }));
   }
+}
+
+/** Counts of a block where the player wins a half of the deals outright: a standard error of 0.5 / sqrt(n). */
+export function evenBlock({ id, block }: BlockMessage): BlockReply {
+  const splits = new Float64Array(10);
+  return { id, block, counts: { deals: BLOCK_DEALS, wins: BLOCK_DEALS / 2, splits } };
 }
 
 /**
