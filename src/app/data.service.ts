@@ -1,5 +1,5 @@
 import { enoughForARun, startAdvice } from './engine/advice';
-import { FRESH_DECK, NO_CARD, cardIndex } from './engine/cards';
+import { NO_CARD, cardIndex } from './engine/cards';
 import { type RandomSource, cryptoSeededRandom } from './engine/random-source';
 import type { ExactOdds } from './engine/odds/exact-odds';
 import type { NextCardOdds } from './engine/odds/next-card-odds';
@@ -16,8 +16,8 @@ import { type Situation, sameSituation } from './engine/situation';
 import { tableSituation } from './data/table-situation';
 import { type DeckCard, Table } from './engine/table';
 import { DeadCardList } from './data/dead-card-list';
-import { RunFields } from './data/run-fields';
-import { DEAL, type Slot } from './data/plain-fields';
+import { TableFields } from './data/table-fields';
+import { DEAL } from './data/plain-fields';
 import { evaluate } from './data/evaluation';
 import { type SavedTable, restoreTable, saveTable } from './data/saved-table';
 import { adviseStart, decide } from './data/advice-steps';
@@ -67,48 +67,18 @@ export { MAX_DEALS } from './data/simulation';
  * The table state and engine of the app, one instance shared by every screen: screens read the
  * public fields and call the operations, which change the fields in place. Behind the fields lie
  * typed models (the table, the dead cards, the seats' range, the run's state: data/table-models.ts),
- * and each operation's steps live in a file of their own under data/.
+ * the numbered fields over them in base classes (data/table-fields.ts, data/run-fields.ts), and
+ * each operation's steps live in a file of their own under data/.
  */
-export class DataService extends RunFields {
+export class DataService extends TableFields {
   /** Source of uniformly distributed numbers r, 0 <= r < 1, one per draw; replaceable for tests. */
   random: RandomSource = cryptoSeededRandom();
 
-  private readonly table = new Table();
-
-  // Table state: the slots and their saved copies are views of the table.
-  get c1(): Slot { return this.table.slots[0]; } // prettier-ignore
-  set c1(code: Slot) { this.table.slots[0] = code; } // prettier-ignore
-  get c2(): Slot { return this.table.slots[1]; } // prettier-ignore
-  set c2(code: Slot) { this.table.slots[1] = code; } // prettier-ignore
-  get c3(): Slot { return this.table.slots[2]; } // prettier-ignore
-  set c3(code: Slot) { this.table.slots[2] = code; } // prettier-ignore
-  get c4(): Slot { return this.table.slots[3]; } // prettier-ignore
-  set c4(code: Slot) { this.table.slots[3] = code; } // prettier-ignore
-  get c5(): Slot { return this.table.slots[4]; } // prettier-ignore
-  set c5(code: Slot) { this.table.slots[4] = code; } // prettier-ignore
-  get c6(): Slot { return this.table.slots[5]; } // prettier-ignore
-  set c6(code: Slot) { this.table.slots[5] = code; } // prettier-ignore
-  get c7(): Slot { return this.table.slots[6]; } // prettier-ignore
-  set c7(code: Slot) { this.table.slots[6] = code; } // prettier-ignore
-  get s1(): Slot { return this.table.saved[0]; } // prettier-ignore
-  set s1(code: Slot) { this.table.saved[0] = code; } // prettier-ignore
-  get s2(): Slot { return this.table.saved[1]; } // prettier-ignore
-  set s2(code: Slot) { this.table.saved[1] = code; } // prettier-ignore
-  get s3(): Slot { return this.table.saved[2]; } // prettier-ignore
-  get s4(): Slot { return this.table.saved[3]; } // prettier-ignore
-  get s5(): Slot { return this.table.saved[4]; } // prettier-ignore
-  get s6(): Slot { return this.table.saved[5]; } // prettier-ignore
-  get s7(): Slot { return this.table.saved[6]; } // prettier-ignore
-  readonly arrDeck: readonly string[] = FRESH_DECK;
-  /** The deck without the cards the slots held at the last confirmation, in deck order. */
-  get inDeck(): readonly string[] { return this.table.inDeck; } // prettier-ignore
   /**
    * The 52 codes, those the slots held at the last confirmation followed by "_selected", dead
    * cards by "_dead".
    */
   get tab3Deck(): readonly string[] { return this.deadList.marked(this.table); } // prettier-ignore
-  /** The confirmed cards, in the order of confirmation. */
-  get outDeckReal(): readonly string[] { return this.table.confirmedCodes; } // prettier-ignore
   /** The Deck screen's view of `tab3Deck`: each card and whether it is on the table or dead. */
   get deck(): readonly DeckCard[] { return this.deadList.deck(this.table); } // prettier-ignore
   /**

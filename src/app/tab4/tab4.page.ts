@@ -23,8 +23,8 @@ import { Outcomes, outcomeShares } from '../engine/percent';
 import { exactDealsText } from '../ui/exact-deals';
 import { focusOnceShown } from '../ui/focus';
 import { revealWhenShort } from '../ui/reveal';
-import { ANY_TEXT, type Range, rangeShareText, shortRangeText } from '../engine/ranges/range';
 import { RangeBoardPanel } from './range-board/range-board-panel';
+import { holdingText, type SeatRow, SeatRows, seatSummary } from './seat-summaries';
 
 /** Deals of one run from this screen. */
 export const SIMULATED_DEALS = 8000;
@@ -127,33 +127,19 @@ export class Tab4Page implements ViewWillEnter {
     return seatSummary(this.data.opponentRange, this.data.opponentCombos);
   }
 
-  /**
-   * What the result line adds after the opponents: " holding QQ+, AK", nothing for any two cards;
-   * seats of different ranges each by name: ": QQ+, AK; 22+, A2s+; any two cards".
-   */
+  /** What the result line adds after the opponents: " holding QQ+, AK", nothing for any two cards. */
   get holdingText(): string {
-    const texts = this.data.seatRanges.slice(0, this.opponents);
-    if (texts.every((text) => text === texts[0])) {
-      const range = this.data.opponentRangeText();
-      return range === undefined ? '' : ` holding ${shortRangeText(range)}`;
-    }
-    return `: ${texts.map((text) => (text === ANY_TEXT ? 'any two cards' : shortRangeText(text, 40))).join('; ')}`;
+    return holdingText(
+      this.data.seatRanges.slice(0, this.opponents),
+      this.data.opponentRangeText(),
+    );
   }
 
   /** One row per playing opponent, where there are several: "Opponent 2: QQ+, AK · 2.6 %". */
   get seatRows(): readonly SeatRow[] {
-    const texts = this.data.seatRanges;
-    if (texts !== this.rowsFor || this.opponents !== this.rows.length) {
-      this.rowsFor = texts;
-      this.rows = Array.from({ length: this.opponents }, (_, k) => ({
-        seat: k + 1,
-        summary: `Opponent ${k + 1}: ${seatSummary(texts[k], this.data.seatCombos(k + 1))}`,
-      }));
-    }
-    return this.rows;
+    return this.rows.of(this.data, this.opponents);
   }
-  private rowsFor: readonly string[] = [];
-  private rows: SeatRow[] = [];
+  private readonly rows = new SeatRows();
 
   /** The seat the editor is open for; undefined for every seat (a single opponent). */
   readonly editingSeat = signal<number | undefined>(undefined);
@@ -384,15 +370,4 @@ export class Tab4Page implements ViewWillEnter {
     this.data.yesSimulate();
     this.ran(false);
   };
-}
-
-/** One opponent's row on the screen. */
-interface SeatRow {
-  seat: number;
-  summary: string;
-}
-
-/** "any two cards", or a range's text (a long one cut short) and its share. */
-function seatSummary(text: string, range: Range): string {
-  return text === ANY_TEXT ? 'any two cards' : `${shortRangeText(text)} · ${rangeShareText(range)}`;
 }
