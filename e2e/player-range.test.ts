@@ -68,6 +68,10 @@ test('Use a range instead: the range against the opponent, then back to the hole
   await rangeDone(page).click();
   await expect(yours(page).locator('.yours-summary')).toHaveText(/You hold: TT\+, AKs · /);
   await expectFigures(page, 'TT+, AKs');
+  // The hole cards play no part in the range on the board either: no equity of theirs there.
+  const boardColumns = screen(page, 'tab4').locator('app-range-board thead th');
+  await expect(boardColumns).toHaveCount(3);
+  await expect(screen(page, 'tab4').locator('app-equity-graph figure')).toHaveCount(1);
 
   // The opponent's range changes: the count follows it.
   await button(page, 'tab4', 'Change range').click();
@@ -80,6 +84,7 @@ test('Use a range instead: the range against the opponent, then back to the hole
 
   await yours(page).getByRole('button', { name: 'Use your hole cards' }).click();
   await expect(versus(page)).toHaveCount(0);
+  await expect(boardColumns).toHaveCount(4);
   // The button pressed is gone: the focus goes to what the player holds now.
   await expect(yours(page).locator('.yours-summary')).toBeFocused();
   await expect(yours(page).locator('.yours-summary')).toHaveText(/You hold: Ah Kh/);

@@ -10,7 +10,10 @@ import { type RangeBreakdown, rangeBreakdown } from '../engine/ranges/range-brea
 import type { Situation } from '../engine/situation';
 import { workerAnswer } from './situation-answers';
 
-/** Seat 1's range on the board; both undefined before the flop, the curve without both hole cards. */
+/**
+ * Seat 1's range on the board; both undefined before the flop, the curve without both hole cards
+ * or where the player holds a range in their place.
+ */
 export interface RangeBoard {
   breakdown?: RangeBreakdown;
   curve?: EquityCurve;
@@ -36,6 +39,9 @@ export function situationRangeBoard(situation: Situation): RangeBoard | undefine
     situation.cards.slice(from, to).filter((card) => card !== NO_CARD);
   const hole = known(0, 2);
   const board = known(2, situation.cards.length);
+  // Where the player holds a range, the hole cards play no part: no equity of theirs, no blocking.
+  if (situation.yours !== undefined)
+    return { breakdown: rangeBreakdown(board, range, [], situation.dead) };
   if (hole.length < 2) {
     // A lone hole card only blocks combos.
     return { breakdown: rangeBreakdown(board, range, [], [...situation.dead, ...hole]) };

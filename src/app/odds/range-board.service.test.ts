@@ -44,6 +44,10 @@ describe('the range on the board in the worker', () => {
       breakdown: undefined,
     });
     expect(situationRangeBoard(flop('AKx'))).toBeUndefined();
+    // The player's range in place of the hole cards: they neither block nor have an equity.
+    expect(situationRangeBoard({ ...flop('QQ+', dead), yours: 'TT+' })).toEqual({
+      breakdown: rangeBreakdown(cardsOf('Qh Jh 2c'), parseRange('QQ+').range!, [], dead),
+    });
     // A malformed message is answered all the same.
     expect(rangeBoardAnswer({ id: 4, rangeBoard: null } as never)).toEqual({
       id: 4,
