@@ -198,7 +198,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await page.setViewportSize({ width, height });
         await runAgainstNine(page);
         const offer = control(page, 'More precise');
-        await offer.scrollIntoViewIfNeeded();
+        await offer.evaluate((el) => el.scrollIntoView({ block: 'center' }));
         expect((await offer.boundingBox())!.height).toBeGreaterThanOrEqual(44);
         await page.screenshot({
           path: `${SHOTS}/precise-offer-${width}x${height}-${colorScheme}.png`,
