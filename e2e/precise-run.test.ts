@@ -133,6 +133,8 @@ test('"More precise" shows its progress, Stop keeps what was counted, and no tas
   await expect(bar(page)).toHaveAttribute('aria-valuemin', '0');
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '100');
   await expect(control(page, 'More precise')).toHaveCount(0);
+  // The tapped control went away: the focus goes on to Stop, not to the page.
+  await expect(control(page, 'Stop')).toBeFocused();
 
   // Blocks let through in order, each merged at once; the bar moves at most four times a second.
   let merged = 0;

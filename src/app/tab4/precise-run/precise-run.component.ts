@@ -92,10 +92,12 @@ export class PreciseRunComponent implements DoCheck, OnDestroy {
 
   constructor() {
     effect(() => {
-      const target = this.focusNext === 'stop' ? this.stopButton() : this.status();
-      if (target === undefined || this.focusNext === undefined) return;
+      // Both read every time, so that either one drawn runs this again.
+      const shown = { stop: this.stopButton(), status: this.status() };
+      const target = this.focusNext && shown[this.focusNext];
+      if (target === undefined) return;
       this.focusNext = undefined;
-      focusOnceShown(target.nativeElement as HTMLElement);
+      focusDrawn(target.nativeElement as HTMLElement);
     });
   }
 
@@ -150,6 +152,19 @@ export class PreciseRunComponent implements DoCheck, OnDestroy {
     this.kept.set({ counts: outcome.counts, situation: run.situation, stopped });
     this.focusNext = 'status';
     this.phase.set('kept');
+  }
+}
+
+/**
+ * Focuses an element once drawn; a toolkit button by its own button inside, which takes the focus
+ * (its host does not pass it on), once the toolkit has drawn that.
+ */
+function focusDrawn(el: HTMLElement, framesLeft = 60): void {
+  if (el.tagName !== 'ION-BUTTON') return focusOnceShown(el);
+  const native = el.shadowRoot?.querySelector('button');
+  if (native) focusOnceShown(native);
+  else if (el.isConnected && framesLeft > 0) {
+    requestAnimationFrame(() => focusDrawn(el, framesLeft - 1));
   }
 }
 
