@@ -146,7 +146,7 @@ test('the Hand screen gives the pre-flop odds against the range', async ({ page 
   expect(Math.abs(Number(/wins (\d+\.\d)/.exec(text!)![1]) - 34.2)).toBeLessThan(0.5);
 });
 
-test('the pre-flop line against three hands of a range is split across workers, which end with it; no long task', async ({
+test('the pre-flop line against five hands of a range is split across workers, which end with it; no long task', async ({
   page,
 }) => {
   const workers: { closed: boolean }[] = [];
@@ -155,7 +155,7 @@ test('the pre-flop line against three hands of a range is split across workers, 
     workers.push(seen);
     worker.on('close', () => (seen.closed = true));
   });
-  await openApp(page, '/tabs/tab2?opponents=3&range=15%25');
+  await openApp(page, '/tabs/tab2?opponents=5&range=15%25');
   await enterCards(page, [['Ace', 'Hearts']]);
   const before = workers.length;
   await page.evaluate(() => {
@@ -169,7 +169,7 @@ test('the pre-flop line against three hands of a range is split across workers, 
   });
   await enterCards(page, [['King', 'Hearts']]);
   await expect(screen(page, 'tab2').locator('.odds')).toHaveText(
-    /^Against 3 hands of 77\+, .+: equity \d+\.\d % \(wins \d+\.\d %, splits \d+\.\d %\)$/,
+    /^Against 5 hands of 77\+, .+: equity \d+\.\d % \(wins \d+\.\d %, splits \d+\.\d %\)$/,
   );
   // The run's own workers: started with the second hole card, every one ended with the run.
   const split = workers.slice(before);

@@ -334,19 +334,22 @@ const PREFLOP_GOAL_MS = 300;
  * @param {import('playwright-core').BrowserContext} context
  * @param {string} url
  * @param {string} range
+ * @param {number} opponents
  * @param {number} cpuSlowdown
  */
-async function measurePreflop(context, url, range, cpuSlowdown) {
+async function measurePreflop(context, url, range, opponents, cpuSlowdown) {
   const page = await context.newPage();
   await slowCpu(page, cpuSlowdown);
   await page.goto(url);
   await page.waitForFunction(() => window.__velmora !== undefined, null, { timeout: 30_000 });
-  await page.evaluate((text) => {
-    const data = /** @type {{ data: { setOpponentRange(t: string): unknown } }} */ (
-      /** @type {unknown} */ (Reflect.get(window, '__velmora'))
-    ).data;
+  await page.evaluate(([text, count]) => {
+    const data =
+      /** @type {{ data: { setOpponentRange(t: string): unknown, opponents: number } }} */ (
+        /** @type {unknown} */ (Reflect.get(window, '__velmora'))
+      ).data;
     data.setOpponentRange(text);
-  }, range);
+    data.opponents = count;
+  }, /** @type {[string, number]} */ ([range, opponents]));
   await selectTab(page, 'tab2');
   const [first, second] = [
     ['Ace', 'Hearts'],
@@ -369,7 +372,7 @@ async function measurePreflop(context, url, range, cpuSlowdown) {
     );
     new MutationObserver(() => {
       const line = document.querySelector('app-tab2 .odds');
-      if (Number.isNaN(marks.line) && line?.textContent?.includes('hand of'))
+      if (Number.isNaN(marks.line) && /hands? of/.test(line?.textContent ?? ''))
         marks.line = performance.now();
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
@@ -460,22 +463,28 @@ async function benchRuns(browser, url, options) {
 async function benchPreflop(browser, url, options) {
   let preflopMet = true;
   console.log(`Pre-flop line against a range, Ah Kh, ${options.runs} fresh starts each (ms):`);
-  console.log('  range   median      p90      max   line');
-  for (const range of ['QsQd', 'QQ+']) {
+  console.log('  range  opp.  median      p90      max   line');
+  // The goal holds heads-up; against several hands the line is a long run, split across workers.
+  for (const [range, opponents] of /** @type {[string, number][]} */ ([
+    ['QsQd', 1],
+    ['QQ+', 1],
+    ['15%', 3],
+    ['15%', 9],
+  ])) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const rounds = [];
     for (let i = 0; i < options.runs; i++)
-      rounds.push(await measurePreflop(context, url, range, options.cpuSlowdown));
+      rounds.push(await measurePreflop(context, url, range, opponents, options.cpuSlowdown));
     await context.close();
     const xs = rounds.map((r) => r.time);
     console.log(
-      `  ${range.padEnd(5)} ${ms(quantile(xs, 0.5))}  ${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}   ${rounds[0].text.trim()}`,
+      `  ${range.padEnd(5)} ${String(opponents).padStart(4)} ${ms(quantile(xs, 0.5))}  ${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}   ${rounds[0].text.trim().slice(0, 60)}`,
     );
-    if (Math.max(...xs) > PREFLOP_GOAL_MS) preflopMet = false;
+    if (opponents === 1 && Math.max(...xs) > PREFLOP_GOAL_MS) preflopMet = false;
   }
   return () =>
     console.log(
-      `  goal: the pre-flop line against a range within ${PREFLOP_GOAL_MS} ms: ${preflopMet ? 'met' : 'NOT met'}`,
+      `  goal: the pre-flop line against one hand of a range within ${PREFLOP_GOAL_MS} ms: ${preflopMet ? 'met' : 'NOT met'}`,
     );
 }
 

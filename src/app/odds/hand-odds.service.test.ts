@@ -129,7 +129,7 @@ describe('HandOddsService', () => {
   });
 
   describe('odds that take a long run', () => {
-    const LONG = situationOf({ slots: HOLE, opponents: 3, range: 'QQ+, AK' });
+    const LONG = situationOf({ slots: HOLE, opponents: 5, range: '15%' });
 
     it('are split across workers, to the figures of the same blocks in one part', async () => {
       const { service, workers, blocks } = setUp();
@@ -154,7 +154,7 @@ describe('HandOddsService', () => {
       expect(blocks.every((worker) => worker.terminated)).toBe(true);
       // A newer table that takes a long run too; then a cancel.
       const second = service.oddsFor(LONG);
-      void service.oddsFor(situationOf({ slots: HOLE, range: 'QQ+' }));
+      void service.oddsFor(situationOf({ slots: HOLE, opponents: 9, range: '15%' }));
       await vi.waitFor(async () => expect(await settled(second)).toEqual(dropped));
       expect(blocks).toHaveLength(9);
       const third = blocks.slice(6);

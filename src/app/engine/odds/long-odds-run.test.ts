@@ -4,27 +4,37 @@ import { parseRange } from '../ranges/range';
 import { preflopRangeOdds } from '../ranges/preflop-range-odds';
 import { situationOf } from '../../testing/situations';
 import { slotsOf } from '../../testing/slots';
-import { LONG_RUN_DEALS, longOddsRun, longRunOdds } from './long-odds-run';
+import { LONG_RUN_DEALS, longOddsRun, longRunOdds, preflopRangeRun } from './long-odds-run';
 
 const HOLE = slotsOf('ace-hearts king-hearts - - - - -');
 const FLOP = slotsOf('ace-hearts king-hearts 2-clubs 9-spades 4-diamonds - -');
 
 describe('the odds that take a long run', () => {
   it.each([
-    ['one hand of a wide range', { slots: HOLE, range: 'QQ+' }, true],
-    ['three hands of a range', { slots: HOLE, opponents: 3, range: '15%' }, true],
-    ['a range of two hands, counted', { slots: HOLE, range: 'QsQd, JsJd' }, false],
-    ['any two cards, from the table', { slots: HOLE, opponents: 4 }, false],
-    ['a board', { slots: FLOP, opponents: 3, range: 'QQ+' }, false],
-    ['a dead card, a quick run', { slots: HOLE, range: 'QQ+', dead: [20] }, false],
-    ['a range that cannot be read', { slots: HOLE, range: 'QQ+, ZZ' }, false],
-    ['a missing hole card', { slots: slotsOf('ace-hearts - - - - - -'), range: 'QQ+' }, false],
+    ['nine hands of a range', { slots: HOLE, opponents: 9, range: '15%' }, true],
+    ['five hands of a range', { slots: HOLE, opponents: 5, range: 'QQ+, AK, 55-22' }, true],
+    ['four hands, quick on one worker', { slots: HOLE, opponents: 4, range: '15%' }, false],
+    ['one hand of a wide range, quick too', { slots: HOLE, range: 'QQ+' }, false],
+    ['a board', { slots: FLOP, opponents: 9, range: '15%' }, false],
+    ['a dead card, a quick run', { slots: HOLE, opponents: 9, range: '15%', dead: [20] }, false],
+    ['a range that cannot be read', { slots: HOLE, opponents: 9, range: '15%, ZZ' }, false],
+    [
+      'a missing hole card',
+      { slots: slotsOf('ace-hearts - - - - - -'), opponents: 9, range: '15%' },
+      false,
+    ],
+    ['any two cards, from the table', { slots: HOLE, opponents: 9 }, false],
   ])('%s', (_, question, long) => {
     expect(longOddsRun(situationOf(question)) !== undefined).toBe(long);
   });
 
+  it('plays one hand of a range where no count answers, and no other', () => {
+    expect(preflopRangeRun(situationOf({ slots: HOLE, range: 'QQ+' }))?.opponents).toBe(1);
+    expect(preflopRangeRun(situationOf({ slots: HOLE, range: 'QsQd, JsJd' }))).toBeUndefined();
+  });
+
   it('leaves seats of different ranges alone, as the odds line does', () => {
-    const seats = [{ range: 'QQ+' }, { range: 'AK' }];
+    const seats = [...Array(5).fill({ range: '15%' }), { range: 'AK' }];
     expect(longOddsRun(makeSituation({ cards: Array.from(HOLE), seats }))).toBeUndefined();
   });
 
@@ -36,7 +46,7 @@ describe('the odds that take a long run', () => {
     const mean = (pick: (odds: { win: number; tie: number; equity: number }) => number) =>
       exact.reduce((sum, odds) => sum + pick(odds), 0) / exact.length;
 
-    const inputs = longOddsRun(situationOf({ slots: HOLE, range: 'AA' }))!;
+    const inputs = preflopRangeRun(situationOf({ slots: HOLE, range: 'AA' }))!;
     const counts = simulatePrecise(inputs, 0, [5, 6, 7, 8], 3, LONG_RUN_DEALS)!;
     const odds = longRunOdds(counts);
     expect(odds.deals).toBe(LONG_RUN_DEALS);

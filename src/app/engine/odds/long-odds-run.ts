@@ -1,8 +1,11 @@
 /**
- * The odds of the table that take a long run: the hole cards alone against a range, where no count
- * answers, take PREFLOP_RANGE_DEALS deals (board-odds.ts plays them in one go). Played as a precise
- * run held to those deals (precise-run.ts) they can be split across workers, to the same precision
- * in a fraction of the time.
+ * The odds of the table that take a long run: the hole cards alone against several hands of a
+ * range, where no count answers, take PREFLOP_RANGE_DEALS deals (board-odds.ts plays them in one
+ * go). Played as a precise run held to those deals (precise-run.ts) they can be split across
+ * workers, to the same precision in a fraction of the time. That pays from LONG_RUN_OPPONENTS on:
+ * against fewer hands one worker plays the deals in about 100 ms or less (measured in Chromium:
+ * 3 hands of "15%" 100 ms, 9 hands 330 ms), no more than starting several workers and their
+ * code's first, unoptimised deals take.
  */
 import { NO_CARD } from '../cards';
 import { MAX_OPPONENTS, opponentCount } from '../opponents';
@@ -16,14 +19,21 @@ import { type HandOdds, readSlots, seatRange } from './board-odds';
 
 /** Deals of the long run: as many as the run in one go plays. */
 export const LONG_RUN_DEALS = PREFLOP_RANGE_DEALS;
+/** The fewest opponents whose long run is split. */
+export const LONG_RUN_OPPONENTS = 5;
+
+/** The long run of the situation's odds (see preflopRangeRun), against LONG_RUN_OPPONENTS or more. */
+export function longOddsRun(situation: Situation): RunInputs | undefined {
+  const run = preflopRangeRun(situation);
+  return run && run.opponents >= LONG_RUN_OPPONENTS ? run : undefined;
+}
 
 /**
  * The run that the odds of the situation take where they take more than 100,000 deals: both hole
  * cards and no other card, no dead card, every seat on one range other than any two cards, which
- * leaves too many deals to count; undefined for any other situation, whose odds come as they
- * always did.
+ * leaves too many deals to count; undefined for any other situation.
  */
-export function longOddsRun(situation: Situation): RunInputs | undefined {
+export function preflopRangeRun(situation: Situation): RunInputs | undefined {
   const entered = readSlots(situation?.cards);
   if (entered === undefined || entered.slice(2).some((card) => card !== NO_CARD)) return undefined;
   if (!Array.isArray(situation.dead) || situation.dead.length > 0) return undefined;
