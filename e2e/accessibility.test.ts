@@ -11,6 +11,7 @@ import {
   runAndWait,
   screen,
   selectTab,
+  SHOTS,
   tap,
   THREE_CARDS,
   watchPageForEachTest,
@@ -149,7 +150,7 @@ forEachTheme((colorScheme) => {
         getComputedStyle(el).opacity,
       ]),
     };
-    await pick.screenshot({ path: `e2e/screenshots/pressed-${colorScheme}.png` });
+    await pick.screenshot({ path: `${SHOTS}/pressed-${colorScheme}.png` });
     await page.mouse.up();
     const numbers = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
     const drawn = [layers.ripple, layers.over].reduce(

@@ -14,9 +14,8 @@ import {
   openAppForEachTest,
   screen,
   selectTab,
+  SHOTS,
 } from './helpers';
-
-const SHOTS = 'e2e/screenshots';
 
 // Ace-king of hearts on a flop of 2 of Clubs, 9 of Spades, 4 of Diamonds.
 const FLOP: [string, string][] = [

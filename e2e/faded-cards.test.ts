@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { contrast, enterCards, openApp, screen, selectTab } from './helpers';
-
-const SHOTS = 'e2e/screenshots';
+import { contrast, enterCards, openApp, screen, selectTab, SHOTS } from './helpers';
 
 type Colour = [number, number, number];
 

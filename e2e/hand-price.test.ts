@@ -13,10 +13,10 @@ import {
   SCREEN_SIZES,
   scrollToTop,
   selectTab,
+  SHOTS,
   watchPageForEachTest,
 } from './helpers';
 
-const SHOTS = 'e2e/screenshots';
 /** Ace-king of hearts on a flop of two hearts, facing a call of 20 into 100. */
 const SPOT = '/tabs/tab2?hand=AhKh&board=QhJh2c&pot=100&call=20';
 

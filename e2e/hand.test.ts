@@ -8,9 +8,8 @@ import {
   openAppForEachTest,
   screen,
   selectTab,
+  SHOTS,
 } from './helpers';
-
-const SHOTS = 'e2e/screenshots';
 
 openAppForEachTest('tab2');
 

@@ -189,6 +189,9 @@ export async function enterCards(page: Page, cards: readonly [string, string][])
   }
 }
 
+/** Where the browser tests save the screenshots to look at (not compared, not committed). */
+export const SHOTS = 'e2e/screenshots';
+
 /** The colour schemes every screen is looked at in. */
 export const THEMES = ['light', 'dark'] as const;
 

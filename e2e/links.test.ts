@@ -18,6 +18,7 @@ import {
   screen,
   SCREEN_SIZES,
   selectTab,
+  SHOTS,
   tap,
   watchPageForEachTest,
 } from './helpers';
@@ -134,7 +135,7 @@ forEachTheme((colorScheme) => {
       await page.setViewportSize({ width, height });
       await exact.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await page.screenshot({
-        path: `e2e/screenshots/exact-weighted-${width}x${height}-${colorScheme}.png`,
+        path: `${SHOTS}/exact-weighted-${width}x${height}-${colorScheme}.png`,
       });
     }
   });

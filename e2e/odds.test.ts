@@ -1,8 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { chooseOpponents, enterCards, openAppForEachTest, screen, selectTab } from './helpers';
-
-const SHOTS = 'e2e/screenshots';
+import {
+  chooseOpponents,
+  enterCards,
+  openAppForEachTest,
+  screen,
+  selectTab,
+  SHOTS,
+} from './helpers';
 
 openAppForEachTest();
 

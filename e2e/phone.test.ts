@@ -1,21 +1,21 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
-  contrast,
-  luminance,
   button,
+  contrast,
   dataField,
   enterCards,
+  luminance,
   openApp,
   runAndWait,
   screen,
   scrollToTop,
   selectTab,
+  SHOTS,
   tap,
   watchPageForEachTest,
 } from './helpers';
 
-const SHOTS = 'e2e/screenshots';
 const TABS = ['tab1', 'tab2', 'tab3', 'tab5', 'tab4'];
 const NAMES: Record<string, string> = {
   tab1: 'home',

@@ -17,11 +17,11 @@ import {
   screen,
   SCREEN_SIZES,
   selectTab,
+  SHOTS,
   tap,
   watchPageForEachTest,
 } from './helpers';
 
-const SHOTS = 'e2e/screenshots';
 const FLOP: [string, string][] = [
   ['Ace', 'Hearts'],
   ['King', 'Hearts'],

@@ -11,10 +11,9 @@ import {
   openApp,
   screen,
   SCREEN_SIZES,
+  SHOTS,
   watchPageForEachTest,
 } from './helpers';
-
-const SHOTS = 'e2e/screenshots';
 
 watchPageForEachTest();
 

@@ -8,10 +8,10 @@ import {
   openApp,
   runAndWait,
   screen,
+  SHOTS,
   watchPageForEachTest,
 } from './helpers';
 
-const SHOTS = 'e2e/screenshots';
 const LINE = /^Equity \d{1,3}\.\d % ± \d+\.\d · \d{1,3}(,\d{3})* deals$/;
 /** The first block is a short one, so that the first figures come early. */
 const FIRST_BLOCK = new RegExp(` · ${FIRST_BLOCK_DEALS.toLocaleString('en-US')} deals$`);

@@ -12,9 +12,8 @@ import {
   screen,
   SCREEN_SIZES,
   selectTab,
+  SHOTS,
 } from './helpers';
-
-const SHOTS = 'e2e/screenshots';
 
 // Nine-eight of hearts on a flop of Queen and Jack of Hearts and 2 of Clubs.
 const FLOP: [string, string][] = [

@@ -15,6 +15,7 @@ import {
   screen,
   SCREEN_SIZES,
   selectTab,
+  SHOTS,
   watchPageForEachTest,
 } from './helpers';
 
@@ -299,8 +300,6 @@ forEachTheme(() => {
     });
   });
 });
-
-const SHOTS = 'e2e/screenshots';
 
 for (const colorScheme of ['light', 'dark'] as const) {
   for (const [width, height] of SCREEN_SIZES) {

@@ -14,6 +14,7 @@ import {
   screen,
   SCREEN_SIZES,
   selectTab,
+  SHOTS,
   watchPageForEachTest,
 } from './helpers';
 
@@ -111,7 +112,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(shareLines).toEqual([0, 1, 0, 0, 1, 0, 0, 0, 0]);
       await rows(page).nth(4).scrollIntoViewIfNeeded();
       await page.screenshot({
-        path: `e2e/screenshots/seats-${width}x${height}-${colorScheme}.png`,
+        path: `${SHOTS}/seats-${width}x${height}-${colorScheme}.png`,
       });
       const found: Record<string, string[]> = { rows: await axeViolations(page) };
       await button(page, 'tab4', 'Change range of opponent 3').click();
@@ -119,7 +120,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await modalStands(page);
       found['editor for one seat'] = await axeViolations(page);
       await page.screenshot({
-        path: `e2e/screenshots/seat-editor-${width}x${height}-${colorScheme}.png`,
+        path: `${SHOTS}/seat-editor-${width}x${height}-${colorScheme}.png`,
       });
       expect(found).toEqual({ rows: [], 'editor for one seat': [] });
     });

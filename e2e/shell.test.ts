@@ -10,6 +10,7 @@ import {
   screen,
   scrollToTop,
   selectTab,
+  SHOTS,
   tabButton,
   watchPage,
 } from './helpers';
@@ -199,7 +200,7 @@ test.describe('Home', () => {
     expect(buttonBox!.width).toBeLessThanOrEqual(contentBox!.width);
 
     await expectImagesLoaded(home);
-    await page.screenshot({ path: 'e2e/screenshots/home.png' });
+    await page.screenshot({ path: `${SHOTS}/home.png` });
     expectNoProblems(problems);
   });
 
@@ -231,7 +232,7 @@ test.describe('Deck', () => {
 
     await expectImagesLoaded(screen(page, 'tab3'));
     await scrollToTop(page, 'tab3');
-    await page.screenshot({ path: 'e2e/screenshots/deck.png' });
+    await page.screenshot({ path: `${SHOTS}/deck.png` });
     expectNoProblems(problems);
   });
 
@@ -308,7 +309,7 @@ test.describe('Ranking', () => {
 
     await expectImagesLoaded(ranking);
     await scrollToTop(page, 'tab5');
-    await page.screenshot({ path: 'e2e/screenshots/ranking.png' });
+    await page.screenshot({ path: `${SHOTS}/ranking.png` });
     expectNoProblems(problems);
   });
 

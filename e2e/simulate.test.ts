@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { dataField, enterCards, openAppForEachTest, screen, selectTab } from './helpers';
+import { dataField, enterCards, openAppForEachTest, screen, selectTab, SHOTS } from './helpers';
 
-const SHOTS = 'e2e/screenshots';
 const ADVICE = ['CHECK / FOLD', 'CHECK / CALL', 'CALL / RAISE'];
 const SENTENCE = /^You won (\d+)% of the time with your best simulated hands\.$/;
 

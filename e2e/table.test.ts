@@ -17,12 +17,11 @@ import {
   screen,
   scrollToTop,
   selectTab,
+  SHOTS,
   tap,
   watchPage,
   watchPageForEachTest,
 } from './helpers';
-
-const SHOTS = 'e2e/screenshots';
 
 /** A full table: the cards as the grid names them, and as the editor's rank and suit. */
 const TABLE: [string, string][] = [
