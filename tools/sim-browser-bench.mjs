@@ -506,7 +506,7 @@ async function benchSplit(browser, url, options) {
       `  goal: 10^6 deals on 4 workers in at most ${SPLIT_GOAL} of one worker's time: ${met.splitMet ? 'met' : 'NOT met'}`,
     );
     console.log(
-      `  goal: a precise run's first progress within ${FIRST_PROGRESS_GOAL_MS} ms of its start: ${met.firstMet ? 'met' : 'NOT met'}`,
+      `  goal: a precise run's first figures within ${FIRST_PROGRESS_GOAL_MS} ms of the tap on "More precise": ${met.firstMet ? 'met' : 'NOT met'}`,
     );
   };
 }

@@ -2,11 +2,11 @@
 //   split    10^6 deals against 9 opponents on one worker and on four, in interleaved rounds (the
 //            order of the two turned every round), each from the start call to the merged result,
 //            worker start-up included; goal: four workers take at most 0.35 of one worker's time
-//   first    from the start of the service's run (as many workers as the device gives it) to its
-//            first figures (its first progress report, or its result where that comes first), on a
-//            fresh run each time; goal: within 250 ms
-// On a table where the Simulate screen's "More precise" plays: a flop entered, 9 opponents, any two
-// cards; the first figures also against the range "15%", where deals are slowest.
+//   first    from the tap on the Simulate screen's "More precise" (the run on as many workers as
+//            the device gives it) to its first figures in the page (the first progress line, or the
+//            kept line where the run ends first), then Stop; goal: within 250 ms
+// On a table where "More precise" is offered: a flop entered, 9 opponents, any two cards; the first
+// figures also against the range "15%", where deals are slowest.
 
 import { quantile } from './stats.mjs';
 
@@ -19,8 +19,7 @@ export const FIRST_PROGRESS_GOAL_MS = 250;
  * @typedef {{ status: string, counts?: { deals: number, equity: number } }} Outcome
  * @typedef {{ result: Promise<Outcome>, stop(): void }} Run
  * @typedef {{
- *   data: { opponents: number, setOpponentRange(text: string): unknown, preciseRequest(): unknown },
- *   precise: { start(request: unknown, options: { onProgress(): void }): Run },
+ *   data: { setOpponentRange(text: string): unknown },
  *   splitRun(workers: number, setUp: { maxStandardError: number, maxDeals: number }): Run,
  * }} Hooks the test build's `window.__velmora`, as far as this benchmark uses it
  */
@@ -29,16 +28,18 @@ export const FIRST_PROGRESS_GOAL_MS = 250;
 const ms = (x) => (x ?? NaN).toFixed(1).padStart(7);
 
 /**
- * Sets the table's opponents and range through the hooks: the cards are on the page already.
+ * Sets 9 opponents on the Simulate screen, as a player does, and their range through the hooks:
+ * the cards are on the page already.
  * @param {Page} page
  * @param {string} range
  */
 async function setTable(page, range) {
+  await page.locator('ion-tab-button[tab="tab4"]').click();
+  await page.locator('app-tab4').getByLabel('Opponents').selectOption('9');
   await page.evaluate((text) => {
     const { data } = /** @type {Hooks} */ (
       /** @type {unknown} */ (Reflect.get(window, '__velmora'))
     );
-    data.opponents = 9;
     if (data.setOpponentRange(text) !== undefined) throw new Error(`cannot read ${text}`);
   }, range);
 }
@@ -67,28 +68,69 @@ async function timeSplit(page, workers) {
 }
 
 /**
- * From the service's start call to its run's first figures (ms): its first progress report, where
- * the run is stopped, or its result.
+ * Runs the Simulate screen's 8000 deals, so that "More precise" is offered.
  * @param {Page} page
  */
-async function timeFirstProgress(page) {
-  return page.evaluate(async () => {
-    const hooks = /** @type {Hooks} */ (/** @type {unknown} */ (Reflect.get(window, '__velmora')));
-    const start = performance.now();
-    let first = NaN;
-    /** @type {Run | undefined} */
-    let run;
-    run = hooks.precise.start(hooks.data.preciseRequest(), {
-      onProgress: () => {
-        if (Number.isNaN(first)) first = performance.now() - start;
-        run?.stop();
+async function offerPreciseRun(page) {
+  await page.locator('ion-tab-button[tab="tab4"]').click();
+  const simulate = page.locator('app-tab4').getByRole('button', { name: 'Simulate', exact: true });
+  await simulate.click();
+  await page.locator('app-tab4 app-precise-run .more-precise').waitFor({ state: 'visible' });
+}
+
+/**
+ * Marks in the page each tap on "More precise" and the first figures after it.
+ * @param {Page} page
+ */
+async function markFirstFigures(page) {
+  await page.evaluate(() => {
+    const marks = { tap: NaN, first: NaN };
+    Reflect.set(window, '__preciseBench', marks);
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target instanceof Element ? event.target : null;
+        // The input's own time stamp: the tap as the user made it, before any handler ran.
+        if (target?.closest('app-precise-run .more-precise'))
+          Object.assign(marks, { tap: event.timeStamp, first: NaN });
       },
-    });
-    const outcome = await run.result;
-    if (outcome.status !== 'done' && outcome.status !== 'stopped')
-      throw new Error(`a precise run ended ${outcome.status}`);
-    return Number.isNaN(first) ? performance.now() - start : first;
+      { capture: true },
+    );
+    new MutationObserver(() => {
+      if (Number.isNaN(marks.tap) || !Number.isNaN(marks.first)) return;
+      const line = document.querySelector('app-precise-run .so-far, app-precise-run .status.kept');
+      if (line?.textContent?.startsWith('Equity')) marks.first = performance.now();
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
+}
+
+/**
+ * From the tap on "More precise" to the run's first figures in the page (ms); Stop then ends the
+ * run, and the offer comes back.
+ * @param {Page} page
+ */
+async function timeFirstFigures(page) {
+  const precise = page.locator('app-tab4 app-precise-run');
+  await precise.locator('.more-precise').click();
+  await page.waitForFunction(
+    () => !Number.isNaN(Reflect.get(window, '__preciseBench').first),
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  const { tap, first } = await page.evaluate(() => Reflect.get(window, '__preciseBench'));
+  // Stop, unless the run met its precision first; then a new run of 8000 deals offers it again.
+  if (await page.evaluate(() => !!document.querySelector('app-precise-run .stop')))
+    await precise
+      .getByRole('button', { name: 'Stop' })
+      .click({ timeout: 5_000 })
+      .catch(() => {});
+  await page.waitForFunction(() => !document.querySelector('app-precise-run .stop'), null, {
+    timeout: 30_000,
+  });
+  if (!(await precise.locator('.more-precise').isVisible())) await offerPreciseRun(page);
+  return first - tap;
 }
 
 /**
@@ -125,22 +167,17 @@ export async function benchSplitRuns(page, { rounds, warmUp }) {
   console.log(`  any    4 workers / 1 worker: ${ratio.toFixed(2)} of the time (medians)`);
   let firstMet = true;
   const workers = Math.min(8, Math.max(1, cores - 1));
+  await markFirstFigures(page);
   for (const range of ['any', '15%']) {
     await setTable(page, range);
+    await offerPreciseRun(page);
     const first = [];
     for (let round = 0; round < warmUp + rounds; round++) {
-      const time = await timeFirstProgress(page);
+      const time = await timeFirstFigures(page);
       if (round >= warmUp) first.push(time);
     }
-    console.log(`  ${range.padEnd(5)}  first figures, ${workers} workers ${row(first)}`);
+    console.log(`  ${range.padEnd(5)}  tap to figures, ${workers} workers ${row(first)}`);
     if (!(Math.max(...first) <= FIRST_PROGRESS_GOAL_MS)) firstMet = false;
   }
-  await setTable(page, 'any');
-  await page.evaluate(() => {
-    const { data } = /** @type {Hooks} */ (
-      /** @type {unknown} */ (Reflect.get(window, '__velmora'))
-    );
-    data.opponents = 1;
-  });
   return { splitMet: ratio <= SPLIT_GOAL, firstMet };
 }
