@@ -36,6 +36,8 @@ describe('UndoBarComponent', () => {
   });
 
   it('draws a new offer anew, so that it is said again, and keeps a shown one as it is', () => {
+    // Angular warns when a list tracked by its items is drawn anew: the offer's number is the key.
+    const warn = vi.spyOn(console, 'warn');
     const { show, host } = render();
     show(1);
     const first = host.querySelector('.bar');
@@ -49,5 +51,7 @@ describe('UndoBarComponent', () => {
     show(3);
     expect(host.querySelector('.bar')).not.toBe(second);
     expect(host.querySelectorAll('.bar')).toHaveLength(1);
+    expect(warn.mock.calls.flat().join('\n')).not.toContain('NG0956');
+    warn.mockRestore();
   });
 });

@@ -18,6 +18,6 @@ export class UndoBarComponent {
   readonly offer = input(0);
   readonly label = input('Undo');
   readonly undo = output<void>();
-  /** The shown offer as a list of one, none while no offer is shown. */
-  protected readonly offers = computed(() => (this.offer() > 0 ? [this.offer()] : []));
+  /** The shown offer as a list of one keyed by its number, none while no offer is shown. */
+  protected readonly offers = computed(() => (this.offer() > 0 ? [{ offer: this.offer() }] : []));
 }
