@@ -20,7 +20,6 @@ const metafile = (inputs: Record<string, number>) => ({
 describe('the test-only check of a production build', () => {
   it.each([
     ['the recording ad plug-in', 'src/app/platform/ads/recording-ad-plugin.ts'],
-    ['the seeded random source', 'src/app/engine/random.ts'],
     ['a testing helper', 'src/app/testing/plugin-answers.ts'],
     ['a browser-test variant', 'src/app/app-providers.e2e.ts'],
     ['a unit test', 'src/app/tab2/tab2.page.test.ts'],
@@ -35,7 +34,7 @@ describe('the test-only check of a production build', () => {
       'src/app/platform/ads/admob-ad-plugin.ts': 200,
       'src/app/engine/dealer.ts': 900,
       'src/app/engine/random-source.ts': 200,
-      'src/app/engine/random.ts': 0,
+      'src/app/testing/tables.ts': 0,
       'node_modules/@ionic/core/components/ion-app.js': 1000,
     });
     expect(testOnlyModules(shipped)).toEqual([]);

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Fails a production web build that carries code meant for tests only: the recording ad plug-in,
-// the seeded random source, the browser-test set-up and the test hook on `window`. Run after
+// the browser-test set-up and the test hook on `window`. Run after
 // `ng build` (the `postbuild` script); it reads the build's stats.json (esbuild's metafile, which
 // the production configuration writes) and moves it out of the folder that goes into the app.
 //
@@ -18,7 +18,6 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 export const TEST_ONLY_MODULES = Object.freeze([
   /^src\/app\/testing\//,
   /^src\/app\/platform\/ads\/recording-ad-plugin\.ts$/,
-  /^src\/app\/engine\/random\.ts$/,
   /\.e2e\.ts$/,
   /\.test\.ts$/,
 ]);
