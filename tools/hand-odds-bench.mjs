@@ -5,7 +5,8 @@
 // For each table below, the last card is confirmed by one tap on the card grid, released by a tap
 // on its slot picture and confirmed again, many times; printed are the median, 90th percentile and
 // maximum of the time from the tap (the input's own time stamp) to the first frame drawn with the
-// odds line, in milliseconds. Goal: under 150 ms at the 90th percentile.
+// odds line of the new table, in milliseconds; at full speed and with the CPU slowed 4x, unless
+// --cpu-slowdown names one rate. Goal: under 150 ms at the 90th percentile.
 //
 //   node tools/hand-odds-bench.mjs [--runs N] [--warm-up N] [--cpu-slowdown F] [--web-dir DIR]
 //
@@ -16,6 +17,9 @@ import { benchOptions, builtWebDir, slowCpu, withServedBrowser } from './browser
 import { summary } from './stats.mjs';
 
 const GOAL_MS = 150;
+
+/** The CPU slowdowns timed when none is asked for. */
+const SLOWDOWNS = [1, 4];
 
 // Hole cards, flop, turn, river, as the grid names them.
 const CARDS = [
@@ -60,18 +64,24 @@ function instrument() {
   );
   new MutationObserver(() => {
     const press = bench.press;
-    if (press === undefined || !document.querySelector('app-tab2 .odds')) return;
+    // The line of the table with the card released says "Without card N"; it is not the answer.
+    const line = document.querySelector('app-tab2 .odds');
+    if (press === undefined || !line || line.textContent?.startsWith('Without')) return;
     bench.press = undefined;
     requestAnimationFrame((frame) => bench.done.push(frame - press));
   }).observe(document.body, { subtree: true, childList: true, characterData: true });
 }
 
 /**
+ * The grid's button of a card, by the name it is read out with after its corner ("7 of Clubs" for
+ * "7♣, 7 of Clubs"), as the browser tests find it.
  * @param {import('playwright-core').Page} page
  * @param {string} name
  */
 function cell(page, name) {
-  return page.locator('app-card-grid').getByRole('button', { name, exact: true });
+  return page
+    .locator('app-tab2 app-card-grid')
+    .getByRole('button', { name: new RegExp(`^(?:10|[2-9AJQK])[♣♦♥♠], ${name}$`) });
 }
 
 /**
@@ -121,23 +131,35 @@ async function timeTable(browser, url, table, options) {
   return times;
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {ReturnType<typeof parseArgs>} options
+ */
+async function timeTables(browser, url, options) {
+  for (const table of TABLES) {
+    const times = await timeTable(browser, url, table, options);
+    const { median, p90, max } = summary(times);
+    const against = table.opponents === 1 ? '1 opponent ' : `${table.opponents} opponents`;
+    console.log(
+      `  ${table.cards} cards, ${against}  median ${median.toFixed(1).padStart(6)}  p90 ` +
+        `${p90.toFixed(1).padStart(6)}  max ${max.toFixed(1).padStart(6)}  ` +
+        `${p90 < GOAL_MS ? 'ok' : `over ${GOAL_MS}`}  (${table.source})`,
+    );
+  }
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const webDir = builtWebDir(options.webDir, 'npm run bench:hand-odds');
+  const slowdowns = process.argv.includes('--cpu-slowdown') ? [options.cpuSlowdown] : SLOWDOWNS;
   await withServedBrowser([webDir], async (browser, [url]) => {
-    console.log(
-      `Confirmation to odds line, ${options.runs} confirmations each (after ${options.warmUp}), ` +
-        `CPU slowdown ${options.cpuSlowdown}x, ms:`,
-    );
-    for (const table of TABLES) {
-      const times = await timeTable(browser, url, table, options);
-      const { median, p90, max } = summary(times);
-      const against = table.opponents === 1 ? '1 opponent ' : `${table.opponents} opponents`;
+    for (const cpuSlowdown of slowdowns) {
       console.log(
-        `  ${table.cards} cards, ${against}  median ${median.toFixed(1).padStart(6)}  p90 ` +
-          `${p90.toFixed(1).padStart(6)}  max ${max.toFixed(1).padStart(6)}  ` +
-          `${p90 < GOAL_MS ? 'ok' : `over ${GOAL_MS}`}  (${table.source})`,
+        `Confirmation to odds line, ${options.runs} confirmations each (after ${options.warmUp}), ` +
+          `CPU slowdown ${cpuSlowdown}x, ms:`,
       );
+      await timeTables(browser, url, { ...options, cpuSlowdown });
     }
   });
 }
