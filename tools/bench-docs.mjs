@@ -21,10 +21,14 @@ export const DEFAULT_BENCHES = [
   'bench',
   'bench:exact',
   'bench:ranges',
+  'spread:ranges',
+  'bench:board',
+  'bench:preflop',
+  'bench:situation',
   'bench:paint',
   'bench:browser',
   'bench:hand-odds',
-  'bench:situation',
+  'bench:versus',
 ];
 
 /** What the benchmarks measure: a change here since the measured commit makes a block stale. */
@@ -36,6 +40,9 @@ export const MEASURED_PATHS = [
   'tools/bench-exact.ts',
   'tools/bench-ranges.ts',
   'tools/situation-bench.ts',
+  'tools/bench-board.ts',
+  'tools/preflop-bench.ts',
+  'tools/range-spread.ts',
   'tools/bench-cards.ts',
   'tools/stats.mjs',
   'tools/pinned.mjs',
@@ -110,29 +117,37 @@ function measuredTreeClean(root) {
 }
 
 /**
- * Runs the benchmarks and writes their blocks.
+ * Runs the benchmarks and writes their blocks; one that fails keeps its old block, and the others
+ * still run, so that an unattended run measures all it can.
  * @param {string} root
  * @param {string[]} names
  */
 function write(root, names) {
   const commit = git(root, 'rev-parse', '--short=10', 'HEAD');
   const dirty = measuredTreeClean(root) ? '' : ' with uncommitted changes';
+  const missing = names.filter((name) => pageOf(root, name) === undefined);
+  for (const name of missing) {
+    console.error(`bench-docs: no page of docs/ has the markers ${markers(name).join(' ... ')}`);
+  }
+  if (missing.length > 0) return 1;
+  /** @type {string[]} */
+  const failed = [];
   for (const name of names) {
-    const page = pageOf(root, name);
-    if (page === undefined) {
-      console.error(`bench-docs: no page of docs/ has the markers ${markers(name).join(' ... ')}`);
-      return 1;
-    }
+    const page = /** @type {string} */ (pageOf(root, name));
+    const started = Date.now();
     console.log(`bench-docs: npm run ${name} ...`);
     const run = spawnSync('npm', ['run', '--silent', name], {
       cwd: root,
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'inherit'],
     });
+    const seconds = Math.round((Date.now() - started) / 1000);
     if (run.status !== 0) {
-      console.error(`bench-docs: npm run ${name} failed`);
-      return 1;
+      console.error(`bench-docs: npm run ${name} failed after ${seconds} s; its block is kept`);
+      failed.push(name);
+      continue;
     }
+    console.log(`bench-docs: npm run ${name} took ${seconds} s`);
     const text = `\`npm run ${name}\` at commit ${commit}${dirty}\n\n${run.stdout.trimEnd()}\n`;
     const file = join(root, outputFile(name));
     mkdirSync(dirname(file), { recursive: true });
@@ -141,7 +156,8 @@ function write(root, names) {
     if (next !== undefined) writeFileSync(join(root, page), next);
     process.stdout.write(text);
   }
-  return 0;
+  if (failed.length > 0) console.error(`bench-docs: failed: ${failed.join(', ')}`);
+  return failed.length > 0 ? 1 : 0;
 }
 
 /**
