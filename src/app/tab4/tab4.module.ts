@@ -18,6 +18,7 @@ import { NextCardGridComponent } from './next-card-grid/next-card-grid.component
 import { PlayerRangeComponent } from './player-range/player-range.component';
 import { PreciseRunComponent } from './precise-run/precise-run.component';
 import { RangeBoardComponent } from './range-board/range-board.component';
+import { RangeRowComponent } from './range-row/range-row.component';
 import { UndoBarComponent } from '../ui/undo-bar/undo-bar.component';
 import { EquityGraphComponent } from './equity-graph/equity-graph.component';
 import { Tab4PageRoutingModule } from './tab4-routing.module';
@@ -36,6 +37,7 @@ import { Tab4Page } from './tab4.page';
     Tab4PageRoutingModule,
     CallPriceComponent,
     PreciseRunComponent,
+    RangeRowComponent,
     ShareSituationComponent,
     TapGuardDirective,
     KeepUnitPipe,

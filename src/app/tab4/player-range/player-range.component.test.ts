@@ -9,6 +9,7 @@ import { PlayerRangeService } from '../../odds/player-range.service';
 import { withFakeWorkers } from '../../testing/fake-worker';
 import { confirm, tableOf } from '../../testing/tables';
 import { EquityGraphComponent } from '../equity-graph/equity-graph.component';
+import { RangeRowComponent } from '../range-row/range-row.component';
 import { PlayerRangeComponent } from './player-range.component';
 
 const FLOP = ['ace-hearts', 'king-hearts', 'queen-hearts', 'jack-hearts', '2-clubs'];
@@ -23,6 +24,7 @@ function render(codes = FLOP) {
   );
   TestBed.configureTestingModule({
     declarations: [PlayerRangeComponent, EquityGraphComponent],
+    imports: [RangeRowComponent],
     // The toolkit's elements and the range editor are not under test here.
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [

@@ -1,14 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnChanges,
-  ViewChild,
   computed,
   inject,
   input,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 
 import { DataService } from '../../data.service';
@@ -19,6 +18,7 @@ import { type Situation, holeCards, sameSituation } from '../../engine/situation
 import type { PlayerRangeOdds } from '../../odds/player-range-answer';
 import { PlayerRangeService } from '../../odds/player-range.service';
 import { focusOnceShown } from '../../ui/focus';
+import { RangeRowComponent } from '../range-row/range-row.component';
 
 /** The figures of the player's range as the screen writes them, or why there are none. */
 export type RangeFigures = { error: string } | { equity: string; outcomes: string };
@@ -94,8 +94,8 @@ export class PlayerRangeComponent implements OnChanges {
     };
   });
 
-  @ViewChild('holdingLine', { read: ElementRef })
-  holdingLine: ElementRef<HTMLElement> | undefined;
+  /** "You hold: …" with its button. */
+  private readonly holdingRow = viewChild(RangeRowComponent);
 
   ngOnChanges(): void {
     const situation = this.situation();
@@ -130,7 +130,7 @@ export class PlayerRangeComponent implements OnChanges {
     if (this.disabled()) return;
     this.setRange('');
     // The button pressed went with the range: the focus goes to what the player holds now.
-    const line = this.holdingLine?.nativeElement;
+    const line = this.holdingRow()?.summary().nativeElement;
     if (line) focusOnceShown(line);
   }
 
