@@ -149,3 +149,14 @@ export class LatestAnswer<A> {
     worker.terminate();
   }
 }
+
+/** A worker's answer worked out by `work`; one that throws is answered all the same, so nobody waits. */
+export function workerAnswer<A>(id: number, work: () => A | undefined): WorkerAnswer<A> {
+  let odds: A | undefined;
+  try {
+    odds = work();
+  } catch {
+    odds = undefined;
+  }
+  return { id, odds };
+}

@@ -9,7 +9,7 @@ import { ANY_RANGE, parseRange } from '../engine/ranges/range';
 import { type RangeEquityResult, rangeEquity } from '../engine/ranges/range-equity';
 import { rangeEquityCurve } from '../engine/ranges/range-equity-curve';
 import type { Situation } from '../engine/situation';
-import { workerAnswer } from './situation-answers';
+import { workerAnswer } from './latest-answer';
 
 export interface PlayerRangeOdds {
   /** The figures of the whole, or why there are none (the reader's error, no possible deal). */

@@ -5,7 +5,7 @@ import { withFakeWorkers } from '../testing/fake-worker';
 import { parseRange } from '../engine/ranges/range';
 import { NO_POSSIBLE_DEAL, rangeEquity } from '../engine/ranges/range-equity';
 import { rangeEquityCurve } from '../engine/ranges/range-equity-curve';
-import { type Situation, makeSituation, seatsOf } from '../engine/situation';
+import { makeSituation, seatsOf } from '../engine/situation';
 import { ODDS_TIMEOUT_MS, ODDS_WORKER_FACTORY } from './exact-odds.service';
 import {
   type PlayerRangeMessage,
@@ -74,25 +74,18 @@ describe("the player's range in the worker", () => {
     await expect(service.oddsFor(() => flop)).resolves.toEqual(situationPlayerRange(flop));
   });
 
-  it('drops an answer whose table has changed, a superseded one and a cancelled one', async () => {
+  it('asks its worker about the table as it stands, and drops a cancelled request', async () => {
     const { service, workers } = setUp();
-    let now: Situation = table('TT+');
-    const first = service.oddsFor(() => now);
+    const now = table('JJ+');
+    const answer = service.oddsFor(() => now);
     const [worker] = workers;
-    now = table('JJ+');
     worker.answer();
-    await expect(first).resolves.toBeUndefined();
-
-    const older = service.oddsFor(() => now);
-    const newer = service.oddsFor(() => now);
-    await expect(older).resolves.toBeUndefined();
-    worker.answer(worker.requests[2]);
-    await expect(newer).resolves.toEqual(situationPlayerRange(now));
-    expect(worker.requests[2].playerRange).toEqual(now);
+    await expect(answer).resolves.toEqual(situationPlayerRange(now));
+    expect(worker.requests[0].playerRange).toEqual(now);
 
     const cancelled = service.oddsFor(() => now);
     service.cancel();
-    worker.answer(worker.requests[3]);
+    worker.answer(worker.requests[1]);
     await expect(cancelled).resolves.toBeUndefined();
   });
 

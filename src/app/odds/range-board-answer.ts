@@ -8,7 +8,7 @@ import { type EquityCurve, equityCurve } from '../engine/ranges/equity-curve';
 import { ANY_RANGE, parseRange } from '../engine/ranges/range';
 import { type RangeBreakdown, rangeBreakdown } from '../engine/ranges/range-breakdown';
 import type { Situation } from '../engine/situation';
-import { workerAnswer } from './situation-answers';
+import { workerAnswer } from './latest-answer';
 
 /**
  * Seat 1's range on the board; both undefined before the flop, the curve without both hole cards

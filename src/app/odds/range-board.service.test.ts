@@ -60,21 +60,13 @@ describe('the range on the board in the worker', () => {
     await expect(service.boardFor(() => flop())).resolves.toEqual(situationRangeBoard(flop()));
   });
 
-  it('drops an answer whose table has changed, and a superseded one', async () => {
+  it('asks its worker about the table as it stands (what is stale is dropped: situation-answers)', async () => {
     const { service, workers } = setUp();
-    let now = flop();
-    const first = service.boardFor(() => now);
-    const [worker] = workers;
-    now = situationOf({ slots: TURN });
-    worker.answer();
-    await expect(first).resolves.toBeUndefined();
-
-    const older = service.boardFor(() => now);
-    const newer = service.boardFor(() => now);
-    await expect(older).resolves.toBeUndefined();
-    worker.answer(worker.requests[2]);
-    await expect(newer).resolves.toEqual(situationRangeBoard(now));
-    expect(worker.requests[2].rangeBoard).toEqual(now);
+    const turn = situationOf({ slots: TURN });
+    const answer = service.boardFor(() => turn);
+    workers[0].answer();
+    await expect(answer).resolves.toEqual(situationRangeBoard(turn));
+    expect(workers[0].requests[0].rangeBoard).toEqual(turn);
   });
 
   it('gives an empty answer, nothing to show, for a worker that stays silent', async () => {

@@ -1,9 +1,8 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 
 import type { Situation } from '../engine/situation';
-import { ODDS_TIMEOUT_MS, ODDS_WORKER_FACTORY } from './exact-odds.service';
 import { type RangeBoard, type RangeBoardMessage, situationRangeBoard } from './range-board-answer';
-import { SituationAnswers } from './situation-answers';
+import { oddsWorkerAnswers } from './situation-answers';
 
 /**
  * The range on the board (range-board-answer.ts), counted in an instance of the odds worker of its
@@ -12,22 +11,16 @@ import { SituationAnswers } from './situation-answers';
  */
 @Injectable({ providedIn: 'root' })
 export class RangeBoardService implements OnDestroy {
-  private readonly answers = new SituationAnswers<RangeBoard>(
-    inject(ODDS_WORKER_FACTORY),
-    ODDS_TIMEOUT_MS,
+  // A count that failed gives an empty answer: nothing to show for this table.
+  private readonly answers = oddsWorkerAnswers<RangeBoard>(
     (id, rangeBoard): RangeBoardMessage => ({ id, rangeBoard }),
     situationRangeBoard,
+    {},
   );
 
-  /**
-   * The range on the board of the situation `current` gives now; undefined where the answer is
-   * stale (`current`, asked again when it comes, gives another situation, or a newer request came
-   * first), so that the screen keeps what it shows for the newer answer. A count that failed
-   * gives an empty answer: nothing to show for this table.
-   */
-  async boardFor(current: () => Situation): Promise<RangeBoard | undefined> {
-    const got = await this.answers.answerFor(current);
-    return got.stale ? undefined : (got.answer ?? {});
+  /** The range on the board of the situation `current` gives now; undefined where that is stale. */
+  boardFor(current: () => Situation): Promise<RangeBoard | undefined> {
+    return this.answers.answerFor(current);
   }
 
   ngOnDestroy(): void {

@@ -1,8 +1,8 @@
-import { type Situation, sameSituation } from '../engine/situation';
-import { LatestAnswer, type WorkerAnswer, type WorkerFactory } from './latest-answer';
+import { inject } from '@angular/core';
 
-/** What a request came to: stale (its table changed, or a newer request came), or the answer. */
-export type SituationAnswer<A> = { stale: true } | { stale: false; answer: A | undefined };
+import { type Situation, sameSituation } from '../engine/situation';
+import { ODDS_TIMEOUT_MS, ODDS_WORKER_FACTORY } from './exact-odds.service';
+import { LatestAnswer, type WorkerFactory } from './latest-answer';
 
 /**
  * One kind of question about the table, asked of an instance of the odds worker of its own, so
@@ -16,30 +16,31 @@ export class SituationAnswers<A> {
 
   /**
    * `message` makes the worker's message of a request; `onTheSpot` answers where there is no
-   * worker; an answer later than `timeoutMs` is a failed one.
+   * worker; `failed` is the answer of a count that failed, or came later than `timeoutMs`.
    */
   constructor(
     createWorker: WorkerFactory,
     timeoutMs: number,
     private readonly message: (id: number, situation: Situation) => unknown,
     private readonly onTheSpot: (situation: Situation) => A | undefined,
+    private readonly failed: A,
   ) {
     this.answers = new LatestAnswer<A>(createWorker, timeoutMs);
   }
 
   /**
-   * Asks about the situation `current` gives now. Stale where `current`, asked again when the
-   * answer comes, gives another situation, or a newer request came first; an undefined answer is
-   * a failed count.
+   * The answer about the situation `current` gives now; undefined where it is stale (`current`,
+   * asked again when it comes, gives another situation, or a newer request came first), so that
+   * the screen keeps what it shows for the newer answer.
    */
-  async answerFor(current: () => Situation): Promise<SituationAnswer<A>> {
+  async answerFor(current: () => Situation): Promise<A | undefined> {
     const situation = current();
     const id = (this.asked = this.answers.next());
     const answer = await this.answers.send(id, this.message(id, situation), () =>
       this.onTheSpot(situation),
     );
-    if (id !== this.asked || !sameSituation(situation, current())) return { stale: true };
-    return { stale: false, answer };
+    if (id !== this.asked || !sameSituation(situation, current())) return undefined;
+    return answer ?? this.failed;
   }
 
   /** Drops the request under way: what it asked about is gone. */
@@ -53,13 +54,17 @@ export class SituationAnswers<A> {
   }
 }
 
-/** A worker's answer worked out by `work`; one that throws is answered all the same, so nobody waits. */
-export function workerAnswer<A>(id: number, work: () => A | undefined): WorkerAnswer<A> {
-  let odds: A | undefined;
-  try {
-    odds = work();
-  } catch {
-    odds = undefined;
-  }
-  return { id, odds };
+/** Answers of one kind from an odds worker of their own, with the odds workers' timeout. */
+export function oddsWorkerAnswers<A>(
+  message: (id: number, situation: Situation) => unknown,
+  onTheSpot: (situation: Situation) => A | undefined,
+  failed: A,
+): SituationAnswers<A> {
+  return new SituationAnswers(
+    inject(ODDS_WORKER_FACTORY),
+    ODDS_TIMEOUT_MS,
+    message,
+    onTheSpot,
+    failed,
+  );
 }
