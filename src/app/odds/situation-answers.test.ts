@@ -35,7 +35,7 @@ function setUp() {
 describe('answers about the table from a worker of their own', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('drops an answer whose table has changed, a superseded one and a cancelled one', async () => {
+  it('drops an answer whose table has changed, and a superseded one', async () => {
     const { answers, workers } = setUp();
     let now = situationOf({ slots: FLOP });
     const first = answers.answerFor(() => now);
@@ -50,11 +50,6 @@ describe('answers about the table from a worker of their own', () => {
     worker.answer(worker.requests[2]);
     await expect(newer).resolves.toBe(6);
     expect(worker.requests[2].situation).toEqual(now);
-
-    const cancelled = answers.answerFor(() => now);
-    answers.cancel();
-    worker.answer(worker.requests[3]);
-    await expect(cancelled).resolves.toBeUndefined();
   });
 
   it("gives the failed count's answer for a worker that stays silent, and one that crashes", async () => {

@@ -76,6 +76,13 @@ export class PlayerRangeComponent implements OnChanges {
     return { shown: hole.map(cardText).join(' '), spoken: hole.map(cardLabel).join(', ') };
   });
 
+  /** The button beside what the player holds: a range offered in place of the cards, or changed. */
+  readonly action = computed(() =>
+    this.yours() === undefined
+      ? { text: 'Use a range instead', label: undefined }
+      : { text: 'Change', label: 'Change your range' },
+  );
+
   /** Whom the range is counted against, as the heading names it. */
   readonly against = computed(() =>
     this.opponents() > 1 ? "opponent 1's range, heads-up" : "the opponent's range",

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  booleanAttribute,
   input,
   output,
   viewChild,
@@ -25,7 +26,7 @@ export class RangeRowComponent {
   /** The summary's class, which the screen's tests and styles know it by. */
   readonly summaryClass = input('range-summary');
   /** The summary takes the focus from a script (the button that stood beside it has gone). */
-  readonly focusable = input(false);
+  readonly focusable = input(false, { transform: booleanAttribute });
   readonly action = input('Change');
   /**
    * The button's accessible name where its text alone says too little ("Change range"); such a
