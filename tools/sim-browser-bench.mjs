@@ -489,16 +489,19 @@ async function benchPreflop(browser, url, options) {
 }
 
 /**
- * The precise run split across workers, on a page with a flop entered.
+ * The precise run split across workers.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  * @param {ReturnType<typeof parseArgs>} options
  */
 async function benchSplit(browser, url, options) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const { page, errors } = await setUp(context, url, 3);
+  const page = await context.newPage();
+  /** @type {string[]} */
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   await slowCpu(page, options.cpuSlowdown);
-  const met = await benchSplitRuns(page, { rounds: options.splitRounds, warmUp: 2 });
+  const met = await benchSplitRuns(page, url, { rounds: options.splitRounds, warmUp: 2 });
   if (errors.length > 0) throw new Error(`the page reported errors: ${errors.join('; ')}`);
   await context.close();
   return () => {

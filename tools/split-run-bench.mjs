@@ -5,8 +5,8 @@
 //   first    from the tap on the Simulate screen's "More precise" (the run on as many workers as
 //            the device gives it) to its first figures in the page (the first progress line, or the
 //            kept line where the run ends first), then Stop; goal: within 250 ms
-// On a table where "More precise" is offered: a flop entered, 9 opponents, any two cards; the first
-// figures also against the range "15%", where deals are slowest.
+// On a table where "More precise" is offered, opened by a link: a flop, 9 opponents, any two cards;
+// the first figures also against the range "15%", where deals are slowest.
 
 import { quantile } from './stats.mjs';
 
@@ -19,7 +19,6 @@ export const FIRST_PROGRESS_GOAL_MS = 250;
  * @typedef {{ status: string, counts?: { deals: number, equity: number } }} Outcome
  * @typedef {{ result: Promise<Outcome>, stop(): void }} Run
  * @typedef {{
- *   data: { setOpponentRange(text: string): unknown },
  *   splitRun(workers: number, setUp: { maxStandardError: number, maxDeals: number }): Run,
  * }} Hooks the test build's `window.__velmora`, as far as this benchmark uses it
  */
@@ -28,20 +27,15 @@ export const FIRST_PROGRESS_GOAL_MS = 250;
 const ms = (x) => (x ?? NaN).toFixed(1).padStart(7);
 
 /**
- * Sets 9 opponents on the Simulate screen, as a player does, and their range through the hooks:
- * the cards are on the page already.
+ * Opens the app on a flop against 9 opponents of `range` ("any": any two cards), as a link does.
  * @param {Page} page
+ * @param {string} url
  * @param {string} range
  */
-async function setTable(page, range) {
-  await page.locator('ion-tab-button[tab="tab4"]').click();
-  await page.locator('app-tab4').getByLabel('Opponents').selectOption('9');
-  await page.evaluate((text) => {
-    const { data } = /** @type {Hooks} */ (
-      /** @type {unknown} */ (Reflect.get(window, '__velmora'))
-    );
-    if (data.setOpponentRange(text) !== undefined) throw new Error(`cannot read ${text}`);
-  }, range);
+async function openTable(page, url, range) {
+  const ranged = range === 'any' ? '' : `&range=${encodeURIComponent(range)}`;
+  await page.goto(`${url}/tabs/tab2?hand=7c2d&board=9hQs4h&opponents=9${ranged}`);
+  await page.waitForFunction(() => window.__velmora !== undefined, null, { timeout: 30_000 });
 }
 
 /**
@@ -140,18 +134,20 @@ async function timeFirstFigures(page) {
 const row = (xs) => `${ms(quantile(xs, 0.5))}  ${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}`;
 
 /**
- * Prints both figures on `page` (a flop entered) and tells whether the goals were met.
+ * Prints both figures on `page`, opened at `url`, and tells whether the goals were met.
  * @param {Page} page
+ * @param {string} url
  * @param {{ rounds: number, warmUp: number }} options
  */
-export async function benchSplitRuns(page, { rounds, warmUp }) {
+export async function benchSplitRuns(page, url, { rounds, warmUp }) {
+  await openTable(page, url, 'any');
   const cores = await page.evaluate(() => navigator.hardwareConcurrency);
   console.log(
-    `Precise runs split across workers, a flop entered, 9 opponents, ${rounds} rounds after ` +
+    `Precise runs split across workers, 7c 2d on 9h Qs 4h, 9 opponents, ${rounds} rounds after ` +
       `${warmUp} unmeasured (ms; the page sees ${cores} cores):`,
   );
   console.log('  range  figure                  median      p90      max');
-  await setTable(page, 'any');
+  await openTable(page, url, 'any');
   /** @type {number[][]} */
   const times = [[], []];
   for (let round = 0; round < warmUp + rounds; round++) {
@@ -167,9 +163,9 @@ export async function benchSplitRuns(page, { rounds, warmUp }) {
   console.log(`  any    4 workers / 1 worker: ${ratio.toFixed(2)} of the time (medians)`);
   let firstMet = true;
   const workers = Math.min(8, Math.max(1, cores - 1));
-  await markFirstFigures(page);
   for (const range of ['any', '15%']) {
-    await setTable(page, range);
+    await openTable(page, url, range);
+    await markFirstFigures(page);
     await offerPreciseRun(page);
     const first = [];
     for (let round = 0; round < warmUp + rounds; round++) {
