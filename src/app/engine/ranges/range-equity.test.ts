@@ -53,6 +53,9 @@ function plainRangeEquity(player: Range, opponent: Range, board: number[], dead:
 
 const exact = (player: string, opponent: string, board: string, dead = '') =>
   rangeEquity(range(player), range(opponent), cardsOf(board), cardsOf(dead)) as RangeEquity;
+/** Simulated, as every count before the flop is: the same seed gives the same deals. */
+const beforeTheFlop = (player: string, opponent: string, seed: number) =>
+  rangeEquity(range(player), range(opponent), [], [], seededRandom(seed)) as RangeEquity;
 
 describe('rangeEquity', () => {
   it.each([
@@ -85,13 +88,7 @@ describe('rangeEquity', () => {
   });
 
   it('simulates a known hand before the flop as the exact count against a range does', () => {
-    const simulated = rangeEquity(
-      range('AhKh'),
-      range('KsKd, QsQd'),
-      [],
-      [],
-      seededRandom(7),
-    ) as RangeEquity;
+    const simulated = beforeTheFlop('AhKh', 'KsKd, QsQd', 7);
     const counted = preflopRangeOdds(...pair('Ah Kh'), range('KsKd, QsQd'), 1, seededRandom(1))!;
     expect(counted.exact).toBe(true);
     expect(simulated.exact).toBe(false);
@@ -102,13 +99,7 @@ describe('rangeEquity', () => {
 
   it('draws the player combos by their weights before the flop', () => {
     // Against any two cards every combo leaves the same opponent combos: the mix is by weight.
-    const odds = rangeEquity(
-      range('AsAh:0.25, KsKh'),
-      range('any'),
-      [],
-      [],
-      seededRandom(3),
-    ) as RangeEquity;
+    const odds = beforeTheFlop('AsAh:0.25, KsKh', 'any', 3);
     const equity = (hole: string) => {
       const { win, tie } = preflopOdds(...pair(hole), 1)!;
       return win + tie / 2;
