@@ -89,14 +89,15 @@ test.describe('the content security policy', () => {
   test('is in force: an injected inline script does not run', async ({ page }) => {
     await recordViolations(page);
     await openApp(page);
-    const ran = await page.evaluate(async () => {
+    // An inline script that may run runs as it is inserted; the report of a blocked one comes in a
+    // task of its own, later.
+    const ran = await page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.__inlineRan = true;';
       document.head.appendChild(script);
-      await new Promise((resolve) => setTimeout(resolve, 50));
       return (window as unknown as { __inlineRan?: boolean }).__inlineRan === true;
     });
     expect(ran).toBe(false);
-    expect(await violations(page)).toEqual([expect.stringMatching(/^script-src/)]);
+    await expect.poll(() => violations(page)).toEqual([expect.stringMatching(/^script-src/)]);
   });
 });
