@@ -31,6 +31,17 @@ const WEIGHTS: [RegExp, number][] = [
   [/^ion-button "(Simulate)?"$/, 6],
 ];
 
+/**
+ * The controls on a screen that lead to another one, and where. Until the new screen's location
+ * comes, the old screen still reads as consistent, and a check of it would pass before the tap's
+ * effect.
+ */
+const LEADS_TO: [RegExp, RegExp][] = [
+  [/^ion-button "Pick cards"$/, /\/tabs\/tab2$/],
+  [/^ion-button "Practice"$/, /\/practice$/],
+  [/^button "Home"$/, /\/tabs\/tab1$/],
+];
+
 function weight(control: Control): number {
   return WEIGHTS.find(([pattern]) => pattern.test(control.label))?.[1] ?? 1;
 }
@@ -261,7 +272,9 @@ test('500 random taps keep the table consistent, the console clean and the scree
       const disabled =
         (await target.count()) > 0 &&
         (await target.evaluate((el) => (el as HTMLButtonElement).disabled));
-      if ((await target.count()) > 0 && covered === 0 && !disabled) throw error;
+      if ((await target.count()) > 0 && covered === 0 && !disabled) {
+        throw new Error(`${(error as Error).message}\n${context()}`, { cause: error });
+      }
       trail[trail.length - 1] += covered
         ? ' (covered by a modal page)'
         : disabled
@@ -270,7 +283,10 @@ test('500 random taps keep the table consistent, the console clean and the scree
     }
     taps[chosen.label] = (taps[chosen.label] ?? 0) + 1;
     // A tab button that a modal page covered before the tap leads nowhere.
-    if (tab && tapped) await expect(page, context()).toHaveURL(new RegExp(`/tabs/${tab}$`));
+    const leadsTo = tab
+      ? new RegExp(`/tabs/${tab}$`)
+      : LEADS_TO.find(([control]) => control.test(chosen.label))?.[1];
+    if (leadsTo && tapped) await expect(page, context()).toHaveURL(leadsTo);
     // The screens are redrawn a frame after the tap, and a tap on the tab bar moves to another
     // screen: give both a moment, but no more than a stuck screen would take.
     let state = await snapshot(page);
