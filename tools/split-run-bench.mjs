@@ -67,8 +67,7 @@ async function timeSplit(page, workers) {
  */
 async function offerPreciseRun(page) {
   await page.locator('ion-tab-button[tab="tab4"]').click();
-  const simulate = page.locator('app-tab4').getByRole('button', { name: 'Simulate', exact: true });
-  await simulate.click();
+  await page.locator('app-tab4 ion-button.run').click();
   await page.locator('app-tab4 app-precise-run .more-precise').waitFor({ state: 'visible' });
 }
 
@@ -164,14 +163,17 @@ export async function benchSplitRuns(page, url, { rounds, warmUp }) {
   let firstMet = true;
   const workers = Math.min(8, Math.max(1, cores - 1));
   for (const range of ['any', '15%']) {
-    await openTable(page, url, range);
-    await markFirstFigures(page);
-    await offerPreciseRun(page);
+    // Each table on a page of its own, opened afresh.
+    const table = await page.context().newPage();
+    await openTable(table, url, range);
+    await markFirstFigures(table);
+    await offerPreciseRun(table);
     const first = [];
     for (let round = 0; round < warmUp + rounds; round++) {
-      const time = await timeFirstFigures(page);
+      const time = await timeFirstFigures(table);
       if (round >= warmUp) first.push(time);
     }
+    await table.close();
     console.log(`  ${range.padEnd(5)}  tap to figures, ${workers} workers ${row(first)}`);
     if (!(Math.max(...first) <= FIRST_PROGRESS_GOAL_MS)) firstMet = false;
   }
