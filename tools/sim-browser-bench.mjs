@@ -59,7 +59,8 @@ const CARDS = [
  *   exact?: number, gap?: number, grid?: number }} Mark
  * @typedef {{ current: Mark | undefined, done: Mark[], watchExact: boolean, watchGrid: boolean }} Bench
  * @typedef {import('playwright-core').Page} Page
- * @typedef {{ data: { simulate(deals: number): void, countofSims: number } }} Hooks the test
+ * @typedef {{ data: { simulate(deals: number): void, countofSims: number,
+ *   pendingRun(deals: number): unknown, workerRan(pending: unknown, answer: unknown): boolean } }} Hooks the test
  *   build's `window.__velmora`, as far as this benchmark uses it
  */
 
@@ -170,6 +171,25 @@ function instrument() {
     } finally {
       if (bench.current) bench.current.run = performance.now() - start;
       if (step) step.ran = true;
+    }
+  };
+
+  // The screen plays its run in a worker: the run starts where the screen asks for it and ends
+  // where its answer is taken, on this thread.
+  const pendingRun = data.pendingRun;
+  /** @type {number | undefined} */
+  let asked;
+  data.pendingRun = function (deals) {
+    asked = performance.now();
+    if (step) step.ran = true;
+    return pendingRun.call(this, deals);
+  };
+  const workerRan = data.workerRan;
+  data.workerRan = function (pending, answer) {
+    try {
+      return workerRan.call(this, pending, answer);
+    } finally {
+      if (bench.current && asked !== undefined) bench.current.run = performance.now() - asked;
     }
   };
 
