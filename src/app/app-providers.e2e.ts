@@ -5,11 +5,7 @@ import { RecordingAdPlugin } from './platform/ads/recording-ad-plugin';
 import { DataService } from './data.service';
 import { PlayerRangeService } from './odds/player-range.service';
 import { seededRandom } from './engine/random';
-import {
-  PRECISE_CLOCK,
-  PRECISE_WORKER_FACTORY,
-  PreciseRunService,
-} from './runs/precise-run.service';
+import { PRECISE_CLOCK, PRECISE_WORKER_FACTORY } from './runs/precise-run.service';
 import { SplitRun, type SplitRunSetUp } from './runs/split-run';
 
 function createDataService(): DataService {
@@ -47,15 +43,14 @@ function splitRunOn(
 }
 
 /**
- * Browser tests reach the shared engine, the recorded ad requests, the precise runs and the
- * player's range count (for their benchmarks) through `window.__velmora`.
+ * Browser tests reach the shared engine, the recorded ad requests, a precise run on a chosen
+ * number of workers and the player's range count (for their benchmarks) through `window.__velmora`.
  */
 function exposeTestHooks(): void {
   const data = inject(DataService);
   (window as unknown as Record<string, unknown>)['__velmora'] = {
     data,
     ads: inject(AD_PLUGIN),
-    precise: inject(PreciseRunService),
     splitRun: splitRunOn(data),
     playerRange: inject(PlayerRangeService),
   };
