@@ -526,7 +526,10 @@ async function benchSplit(browser, url, options) {
   await context.close();
   return () => {
     console.log(
-      `  goal: 10^6 deals on 4 workers in at most ${SPLIT_GOAL} of one worker's time: ${met.splitMet ? 'met' : 'NOT met'}`,
+      `  goal: 10^6 deals on 4 workers in at most ${SPLIT_GOAL} of one worker's time, on the kept workers: ${met.splitMet ? 'met' : 'NOT met'}`,
+    );
+    console.log(
+      `  on fresh workers (a run after they idled out) 4 take ${met.coldRatio.toFixed(2)} of one's time`,
     );
     console.log(
       `  goal: a precise run's first figures within ${FIRST_PROGRESS_GOAL_MS} ms of the tap on "More precise": ${met.firstMet ? 'met' : 'NOT met'}`,

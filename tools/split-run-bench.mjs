@@ -1,7 +1,10 @@
 // The precise run split across workers, in the page of the test build (`window.__velmora`):
-//   split    10^6 deals against 9 opponents on one worker and on four, in interleaved rounds (the
-//            order of the two turned every round), each from the start call to the merged result,
-//            worker start-up included; goal: four workers take at most 0.35 of one worker's time
+//   split    10^6 deals against 9 opponents on one worker and on four, by the app's precise-run
+//            service, in interleaved rounds (the order of the two turned every round), each from
+//            the start call to the merged result; goal: four workers take at most 0.35 of one
+//            worker's time. Timed twice: on the workers the service keeps from run to run (warm:
+//            every run but the first, the goal's figure), and on fresh ones, their start and first
+//            unoptimised blocks included (cold: the first run, or one after the workers idled out)
 //   first    from the tap on the Simulate screen's "More precise" (the run on as many workers as
 //            the device gives it) to its first figures in the page (the first progress line, or the
 //            kept line where the run ends first), then Stop; goal: within 250 ms
@@ -19,7 +22,8 @@ export const FIRST_PROGRESS_GOAL_MS = 250;
  * @typedef {{ status: string, counts?: { deals: number, equity: number } }} Outcome
  * @typedef {{ result: Promise<Outcome>, stop(): void }} Run
  * @typedef {{
- *   splitRun(workers: number, setUp: { maxStandardError: number, maxDeals: number }): Run,
+ *   splitRun(workers: number, options: { maxStandardError: number, maxDeals: number }): Run,
+ *   releaseWorkers(): void,
  * }} Hooks the test build's `window.__velmora`, as far as this benchmark uses it
  */
 
@@ -39,26 +43,24 @@ async function openTable(page, url, range) {
 }
 
 /**
- * One run of SPLIT_DEALS deals on `workers` workers, from the start call to the merged result (ms).
+ * One run of SPLIT_DEALS deals on `workers` workers, from the start call to the merged result (ms);
+ * `fresh`: on new workers, the kept ones ended first.
  * @param {Page} page
  * @param {number} workers
+ * @param {boolean} fresh
  */
-async function timeSplit(page, workers) {
-  return page.evaluate(
-    async ([count, deals]) => {
-      const hooks = /** @type {Hooks} */ (
-        /** @type {unknown} */ (Reflect.get(window, '__velmora'))
-      );
-      const start = performance.now();
-      // A standard error of 0 is never met: the run ends at its deals.
-      const outcome = await hooks.splitRun(count, { maxStandardError: 0, maxDeals: deals }).result;
-      const time = performance.now() - start;
-      if (outcome.status !== 'done' || outcome.counts?.deals !== deals)
-        throw new Error(`a split run ended ${outcome.status} after ${outcome.counts?.deals} deals`);
-      return time;
-    },
-    [workers, SPLIT_DEALS],
-  );
+async function timeSplit(page, workers, fresh) {
+  return page.evaluate(async ([count, deals, fresh]) => {
+    const hooks = /** @type {Hooks} */ (/** @type {unknown} */ (Reflect.get(window, '__velmora')));
+    if (fresh) hooks.releaseWorkers();
+    const start = performance.now();
+    // A standard error of 0 is never met: the run ends at its deals.
+    const outcome = await hooks.splitRun(count, { maxStandardError: 0, maxDeals: deals }).result;
+    const time = performance.now() - start;
+    if (outcome.status !== 'done' || outcome.counts?.deals !== deals)
+      throw new Error(`a split run ended ${outcome.status} after ${outcome.counts?.deals} deals`);
+    return time;
+  }, /** @type {[number, number, boolean]} */ ([workers, SPLIT_DEALS, fresh]));
 }
 
 /**
@@ -145,21 +147,33 @@ export async function benchSplitRuns(page, url, { rounds, warmUp }) {
     `Precise runs split across workers, 7c 2d on 9h Qs 4h, 9 opponents, ${rounds} rounds after ` +
       `${warmUp} unmeasured (ms; the page sees ${cores} cores):`,
   );
-  console.log('  range  figure                  median      p90      max');
+  console.log('  range  figure                         median      p90      max');
+  /** @type {(range: string, figure: string, xs: number[]) => void} */
+  const line = (range, figure, xs) =>
+    console.log(`  ${range.padEnd(5)}  ${figure.padEnd(29)} ${row(xs)}`);
   await openTable(page, url, 'any');
-  /** @type {number[][]} */
-  const times = [[], []];
-  for (let round = 0; round < warmUp + rounds; round++) {
-    // Each round times both, the order turned every round.
-    for (const peer of round % 2 === 0 ? [0, 1] : [1, 0]) {
-      const time = await timeSplit(page, peer === 0 ? 1 : 4);
-      if (round >= warmUp) times[peer].push(time);
+  /** @type {Record<string, number>} */
+  const ratios = {};
+  for (const [kind, fresh] of /** @type {[string, boolean][]} */ ([
+    ['warm', false],
+    ['cold', true],
+  ])) {
+    /** @type {number[][]} */
+    const times = [[], []];
+    for (let round = 0; round < warmUp + rounds; round++) {
+      // Each round times both, the order turned every round.
+      for (const peer of round % 2 === 0 ? [0, 1] : [1, 0]) {
+        const time = await timeSplit(page, peer === 0 ? 1 : 4, fresh);
+        if (round >= warmUp) times[peer].push(time);
+      }
     }
+    line('any', `10^6 deals, 1 worker, ${kind}`, times[0]);
+    line('any', `10^6 deals, 4 workers, ${kind}`, times[1]);
+    ratios[kind] = (quantile(times[1], 0.5) ?? NaN) / (quantile(times[0], 0.5) ?? NaN);
+    console.log(
+      `  any    4 workers / 1 worker, ${kind}: ${ratios[kind].toFixed(2)} of the time (medians)`,
+    );
   }
-  console.log(`  any    10^6 deals, 1 worker   ${row(times[0])}`);
-  console.log(`  any    10^6 deals, 4 workers  ${row(times[1])}`);
-  const ratio = (quantile(times[1], 0.5) ?? NaN) / (quantile(times[0], 0.5) ?? NaN);
-  console.log(`  any    4 workers / 1 worker: ${ratio.toFixed(2)} of the time (medians)`);
   let firstMet = true;
   const workers = Math.min(8, Math.max(1, cores - 1));
   for (const range of ['any', '15%']) {
@@ -174,8 +188,8 @@ export async function benchSplitRuns(page, url, { rounds, warmUp }) {
       if (round >= warmUp) first.push(time);
     }
     await table.close();
-    console.log(`  ${range.padEnd(5)}  tap to figures, ${workers} workers ${row(first)}`);
+    line(range, `tap to figures, ${workers} workers`, first);
     if (!(Math.max(...first) <= FIRST_PROGRESS_GOAL_MS)) firstMet = false;
   }
-  return { splitMet: ratio <= SPLIT_GOAL, firstMet };
+  return { splitMet: ratios['warm'] <= SPLIT_GOAL, coldRatio: ratios['cold'], firstMet };
 }

@@ -5,8 +5,7 @@ import { RecordingAdPlugin } from './platform/ads/recording-ad-plugin';
 import { DataService } from './data.service';
 import { PlayerRangeService } from './odds/player-range.service';
 import { seededRandom } from './engine/random';
-import { PRECISE_CLOCK, PRECISE_WORKER_FACTORY } from './runs/precise-run.service';
-import { SplitRun, type SplitRunSetUp } from './runs/split-run';
+import { type PreciseOptions, PreciseRunService, type SplitRun } from './runs/precise-run.service';
 
 function createDataService(): DataService {
   const data = new DataService();
@@ -25,20 +24,17 @@ function testConsent(): ConsentInfo {
 }
 
 /**
- * A precise run of the table as it stands on as many workers as asked for, beside the service's
- * own count: the benchmark times one worker against several in the same page.
+ * A precise run of the table as it stands, by the app's own service, on as many workers as asked
+ * for rather than the device's count: the benchmark times one worker against several in the same page.
  */
 function splitRunOn(
   data: DataService,
-): (workers: number, setUp?: Partial<SplitRunSetUp>) => SplitRun {
-  const createWorker = inject(PRECISE_WORKER_FACTORY);
-  const now = inject(PRECISE_CLOCK);
-  let id = 0;
-  return (workers, setUp = {}) => {
+  precise: PreciseRunService,
+): (workers: number, options?: PreciseOptions) => SplitRun {
+  return (workers, options = {}) => {
     const request = data.preciseRequest();
     if (request === undefined) throw new Error('no precise run for this table');
-    const base = { workers, createWorker, now, maxStandardError: 0.1 };
-    return new SplitRun(request, { ...base, ...setUp }, ++id);
+    return precise.start(request, { ...options, workers });
   };
 }
 
@@ -48,10 +44,13 @@ function splitRunOn(
  */
 function exposeTestHooks(): void {
   const data = inject(DataService);
+  const precise = inject(PreciseRunService);
   (window as unknown as Record<string, unknown>)['__velmora'] = {
     data,
     ads: inject(AD_PLUGIN),
-    splitRun: splitRunOn(data),
+    splitRun: splitRunOn(data, precise),
+    // The benchmark ends the idle workers to time a run on fresh ones too.
+    releaseWorkers: () => precise.release(),
     playerRange: inject(PlayerRangeService),
   };
 }

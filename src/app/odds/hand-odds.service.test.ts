@@ -140,7 +140,10 @@ describe('HandOddsService', () => {
       const expected = simulatePrecise(longOddsRun(LONG)!, 0, seed, 1, LONG_RUN_DEALS)!;
       await expect(odds).resolves.toEqual(longRunOdds(expected));
       expect(workers.flatMap((worker) => worker.requests)).toEqual([]);
-      expect(blocks.every((worker) => worker.terminated)).toBe(true);
+      // Kept idle, with nothing to play, for the next run.
+      expect(blocks.map((worker) => [worker.terminated, worker.block])).toEqual(
+        blocks.map(() => [false, undefined]),
+      );
     });
 
     it('end with nothing when a newer request or a cancel comes, their workers with them', async () => {

@@ -4,6 +4,7 @@ import type { PreciseRequest } from '../data/precise-request';
 import type { Situation } from '../engine/situation';
 import { RUN_WORKER_FACTORY } from './run-worker.service';
 import { type PreciseProgress, SplitRun } from './split-run';
+import { WorkerPool } from './worker-pool';
 
 export type { PreciseOutcome, PreciseProgress } from './split-run';
 export type { SplitRun } from './split-run';
@@ -38,6 +39,8 @@ export const PRECISE_CLOCK = new InjectionToken<() => number>('precise run clock
 });
 
 export interface PreciseOptions {
+  /** How many workers play the run: the device's count unless given (a benchmark compares counts). */
+  readonly workers?: number;
   /** The standard error of the equity to deal to, in points. */
   readonly maxStandardError?: number;
   /** The most deals to play, in whole blocks (MAX_PRECISE_DEALS unless given). */
@@ -50,24 +53,43 @@ export interface PreciseOptions {
 
 /**
  * Precise runs: deals on every core but the interface thread's until the equity's standard error
- * is small enough, the counts merged exactly. Each run starts its own workers when it starts and
- * ends them when it ends, so that nothing runs, or is held, between runs.
+ * is small enough, the counts merged exactly. Nothing runs between runs: a run that ends ends its
+ * workers, but for those a finished run leaves idle, which are kept a while for the next run
+ * (WorkerPool), so that it starts on code already optimised.
  */
 @Injectable({ providedIn: 'root' })
 export class PreciseRunService implements OnDestroy {
-  private readonly createWorker = inject(PRECISE_WORKER_FACTORY);
+  private readonly pool = new WorkerPool(inject(PRECISE_WORKER_FACTORY), MAX_PRECISE_WORKERS);
   private readonly workers = inject(PRECISE_WORKER_COUNT);
   private readonly now = inject(PRECISE_CLOCK);
   private readonly runs = new Set<SplitRun>();
   private lastId = 0;
+  private canRun: boolean | undefined;
+
+  /**
+   * Whether a worker can be made here to play a run; asked once. The worker made to find out is
+   * kept for the first run.
+   */
+  get possible(): boolean {
+    if (this.canRun !== undefined) return this.canRun;
+    let worker: Worker | undefined;
+    try {
+      worker = this.pool.take();
+    } catch {
+      worker = undefined;
+    }
+    if (worker) this.pool.give(worker);
+    return (this.canRun = worker !== undefined);
+  }
 
   /** Starts a run of the request; its `result` tells how it ended, its `stop` and `drop` end it. */
   start(request: PreciseRequest, options: PreciseOptions = {}): SplitRun {
     const run = new SplitRun(
       request,
       {
-        workers: this.workers,
-        createWorker: this.createWorker,
+        workers: options.workers ?? this.workers,
+        createWorker: () => this.pool.take(),
+        keep: (worker) => this.pool.give(worker),
         now: this.now,
         maxStandardError: options.maxStandardError ?? PRECISE_STANDARD_ERROR,
         maxDeals: options.maxDeals,
@@ -81,7 +103,13 @@ export class PreciseRunService implements OnDestroy {
     return run;
   }
 
+  /** Ends the idle workers kept for the next run: it starts afresh. */
+  release(): void {
+    this.pool.clear();
+  }
+
   ngOnDestroy(): void {
     for (const run of this.runs) run.drop();
+    this.release();
   }
 }

@@ -3,7 +3,7 @@ import { Injector } from '@angular/core';
 import type { PreciseRequest } from '../data/precise-request';
 import { BLOCK_DEALS, BlockMerger, MIN_DEALS, PotCounts, blocksFor } from '../engine/precise-run';
 import { makeSituation } from '../engine/situation';
-import { StandInWorker, evenBlock } from '../testing/block-worker';
+import { StandInWorker, evenBlock, preciseRunProviders } from '../testing/block-worker';
 import { tableOf } from '../testing/tables';
 import { type BlockMessage, type BlockReply, blockReply, replyCounts } from './block-messages';
 import {
@@ -78,6 +78,38 @@ describe('a precise run split across workers', () => {
     while (run.running) answerBackwards(workers);
     expect(await run.result).toMatchObject({ status: 'done', counts: { deals } });
     expect(Math.max(...sent)).toBe(blocksFor(deals) - 1);
+  });
+
+  it('hands back the workers a run that met its precision leaves idle, and ends the busy ones', async () => {
+    const kept: Worker[] = [];
+    const { run, workers } = startRun(
+      { maxStandardError: 0.5, keep: (worker) => kept.push(worker) },
+      evenBlock,
+    );
+    // Even blocks meet 0.5 at 100,000 deals: blocks 0 to 3, block 3 coming in last.
+    for (const worker of workers) worker.answer(); // blocks 0-2; blocks 3-5 go out
+    workers[1].answer(); // block 4 waits for block 3; block 6 goes out to worker 1
+    workers[0].answer(); // block 3: done, with workers 1 and 2 still busy
+    expect(await run.result).toMatchObject({ status: 'done', counts: { deals: 100_000 } });
+    expect(kept).toHaveLength(1);
+    expect(kept[0]).toBe(workers[0]);
+    expect(workers.map((worker) => worker.terminated)).toEqual([false, true, true]);
+  });
+
+  it('ends every worker at any other end, whatever it could hand back', async () => {
+    for (const end of [
+      (run: SplitRun) => run.stop(),
+      (run: SplitRun) => run.drop(),
+      (_: SplitRun, workers: StandInWorker[]) => workers[2].crash(),
+    ]) {
+      const keep = vi.fn();
+      const { run, workers } = startRun({ keep }, evenBlock);
+      workers[0].answer();
+      end(run, workers);
+      await run.result;
+      expect(keep).not.toHaveBeenCalled();
+      expect(workers.every((worker) => worker.terminated)).toBe(true);
+    }
   });
 
   it('keeps the whole blocks merged in order at Stop, and nothing that comes after it', async () => {
@@ -198,6 +230,63 @@ describe('PreciseRunService', () => {
     [64, 8],
   ])('starts its workers for %s cores: %i', (cores, workers) => {
     expect(preciseWorkerCount(cores)).toBe(workers);
+  });
+
+  it('plays the next run on the workers a finished run left idle, and on fresh ones after Stop', async () => {
+    const made: StandInWorker[] = [];
+    const injector = Injector.create({
+      providers: preciseRunProviders(
+        () => made[made.push(new StandInWorker(blockReply)) - 1] as unknown as Worker,
+        2,
+      ),
+    });
+    const service = injector.get(PreciseRunService);
+    const request = tableOf(FLOP).preciseRequest()!;
+    const answerAll = async (run: SplitRun) => {
+      while (run.running) made.filter((w) => w.block !== undefined).forEach((w) => w.answer());
+      return run.result;
+    };
+    const limits = { maxStandardError: 0, maxDeals: 2 * BLOCK_DEALS };
+    const first = await answerAll(service.start(request, limits));
+    expect(first).toMatchObject({ status: 'done' });
+    expect(made).toHaveLength(2);
+    const again = service.start(request, { ...limits, workers: 1 });
+    expect(made).toHaveLength(2);
+    // The last one handed back is the one taken, and it plays the new run's blocks.
+    expect(made.map((worker) => worker.block)).toEqual([undefined, 0]);
+    expect(await answerAll(again)).toEqual(first);
+
+    const stopped = service.start(request);
+    stopped.stop();
+    await stopped.result;
+    expect(made.every((worker) => worker.terminated)).toBe(true);
+    const last = service.start(request, limits);
+    expect(made).toHaveLength(4);
+    await answerAll(last);
+    service.ngOnDestroy();
+    expect(made.every((worker) => worker.terminated)).toBe(true);
+  });
+
+  it('tells whether a worker can play a run here, keeping the one made to find out', () => {
+    const made: StandInWorker[] = [];
+    const factories: [() => Worker | undefined, boolean][] = [
+      [() => made[made.push(new StandInWorker(evenBlock)) - 1] as unknown as Worker, true],
+      [() => undefined, false],
+      [
+        () => {
+          throw new Error('blocked by the page');
+        },
+        false,
+      ],
+    ];
+    for (const [createWorker, possible] of factories) {
+      const injector = Injector.create({ providers: preciseRunProviders(createWorker) });
+      const service = injector.get(PreciseRunService);
+      expect(service.possible).toBe(possible);
+      expect(service.possible).toBe(possible);
+    }
+    expect(made).toHaveLength(1);
+    expect(made[0].terminated).toBe(false);
   });
 
   it('starts a run on as many workers as it is given, lazily, and drops its runs when it goes', async () => {

@@ -3,7 +3,8 @@
  * number going to whichever worker answers first, and the counts are merged in block order
  * (BlockMerger), so that the figures are those of the same blocks in one part however the workers
  * raced. The run ends when the merged blocks meet the precision, at Stop, when the table changes,
- * or when a worker fails; every worker is ended with it.
+ * or when a worker fails; every worker is ended with it, but for those a run that met its
+ * precision leaves idle, which it may hand back for the next run.
  */
 import type { PreciseRequest } from '../data/precise-request';
 import { BlockMerger, MAX_PRECISE_DEALS, PotCounts, blocksFor } from '../engine/precise-run';
@@ -35,6 +36,11 @@ export interface SplitRunSetUp {
   readonly workers: number;
   /** Makes a worker; undefined (or a throw) where none can be made. */
   readonly createWorker: () => Worker | undefined;
+  /**
+   * Takes back the workers idle when the run met its precision, for the next run (a worker pool's
+   * `give`); without it, and for every other end, each worker is ended.
+   */
+  readonly keep?: (worker: Worker) => void;
   /** Milliseconds, for spacing the progress reports. */
   readonly now: () => number;
   readonly maxStandardError: number;
@@ -62,7 +68,7 @@ export class SplitRun {
   /** No block past these is needed: the run's deals are in by then. */
   private readonly blocksAtMost: number;
   private readonly gate: ProgressGate;
-  /** The block each worker is playing. */
+  /** The block each busy worker is playing. */
   private readonly playing = new Map<Worker, number>();
   private readonly timers = new Map<Worker, ReturnType<typeof setTimeout>>();
   private readonly workers: Worker[] = [];
@@ -157,6 +163,7 @@ export class SplitRun {
     const counts = reply.block === this.playing.get(worker) ? replyCounts(reply) : undefined;
     if (counts === undefined)
       return this.fail(reply.error ?? 'A block came back without its counts');
+    this.playing.delete(worker);
     if (this.setUp.current) this.dropUnless(this.setUp.current());
     if (this.ended) return;
     this.merger.take(reply.block, counts);
@@ -184,7 +191,12 @@ export class SplitRun {
     if (this.ended) return;
     this.ended = true;
     for (const timer of this.timers.values()) clearTimeout(timer);
-    for (const worker of this.workers) worker.terminate();
+    const { keep } = this.setUp;
+    for (const worker of this.workers) {
+      // A busy worker would go on with a block nobody wants: it is ended.
+      if (keep && outcome.status === 'done' && !this.playing.has(worker)) keep(worker);
+      else worker.terminate();
+    }
     this.settle(outcome);
   }
 }

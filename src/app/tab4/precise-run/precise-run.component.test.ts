@@ -33,8 +33,11 @@ class ScreenHost {
   readonly changes = inject(ChangeDetectorRef);
 }
 
-/** The control over a table of the flop against `opponents`, its workers stand-ins. */
-function render(opponents = 2) {
+/**
+ * The control over a table of the flop against `opponents`, its workers stand-ins (none where
+ * `noWorkers`).
+ */
+function render(opponents = 2, noWorkers = false) {
   const data = tableOf(FLOP);
   data.opponents = opponents;
   const workers: StandInWorker[] = [];
@@ -44,7 +47,8 @@ function render(opponents = 2) {
       { provide: DataService, useValue: data },
       {
         provide: PRECISE_WORKER_FACTORY,
-        useValue: () => workers[workers.push(new StandInWorker(evenBlock)) - 1],
+        useValue: () =>
+          noWorkers ? undefined : workers[workers.push(new StandInWorker(evenBlock)) - 1],
       },
       { provide: PRECISE_WORKER_COUNT, useValue: 2 },
       // Each report a second after the last: every block is reported.
@@ -100,7 +104,7 @@ describe('the precise run on the Simulate screen', () => {
     expect(exactCountExpected(situation)).toBe(expected);
   });
 
-  it("is offered where no exact count answers, not beside the exact line nor for the player's range", async () => {
+  it("is offered where no exact count answers, not beside the exact line, for the player's range nor without workers", async () => {
     const against2 = render(2);
     await against2.draw();
     expect(against2.control('More precise')).toBeDefined();
@@ -116,6 +120,11 @@ describe('the precise run on the Simulate screen', () => {
     const headsUp = render(1);
     await headsUp.draw();
     expect(headsUp.control('More precise')).toBeUndefined();
+    TestBed.resetTestingModule();
+
+    const noWorkers = render(2, true);
+    await noWorkers.draw();
+    expect(noWorkers.control('More precise')).toBeUndefined();
   });
 
   it('shows its progress and the figures so far, and Stop keeps what was counted', async () => {

@@ -46,6 +46,8 @@ export class PreciseRunComponent implements DoCheck, OnDestroy {
 
   private readonly data = inject(DataService);
   private readonly runs = inject(PreciseRunService);
+  /** Where no worker can play a run, none is offered. */
+  private readonly possible = this.runs.possible;
 
   protected readonly phase = signal<Phase>('offer');
   protected readonly progress = signal<PreciseProgress | undefined>(undefined);
@@ -72,12 +74,14 @@ export class PreciseRunComponent implements DoCheck, OnDestroy {
   });
   /**
    * The offer stands where no exact count answers, nor is on its way, and no run met the precision;
-   * not for the player's own range, which the run's blocks do not deal.
+   * not for the player's own range, which the run's blocks do not deal, nor where no worker can
+   * play it.
    */
   protected readonly offered = computed(() => {
     const situation = this.situation();
     const phase = this.phase();
-    if (this.exact() || situation === undefined || situation.yours !== undefined) return false;
+    if (!this.possible || this.exact() || situation === undefined) return false;
+    if (situation.yours !== undefined) return false;
     if (exactCountExpected(situation)) return false;
     return phase === 'offer' || phase === 'failed' || (phase === 'kept' && !!this.kept()?.stopped);
   });
