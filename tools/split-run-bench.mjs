@@ -6,7 +6,7 @@
 //            every run but the first, the goal's figure), and on fresh ones, their start and first
 //            unoptimised blocks included (cold: the first run, or one after the workers idled out)
 //   first    from the tap on the Simulate screen's "More precise" (the run on as many workers as
-//            the device gives it) to its first figures in the page (the first progress line, or the
+//            the device gives it, all fresh) to its first figures in the page (the first progress line, or the
 //            kept line where the run ends first), then Stop; goal: within 250 ms
 // On a table where "More precise" is offered, opened by a link: a flop, 9 opponents, any two cards;
 // the first figures also against the range "15%", where deals are slowest.
@@ -100,12 +100,33 @@ async function markFirstFigures(page) {
 }
 
 /**
- * From the tap on "More precise" to the run's first figures in the page (ms); Stop then ends the
- * run, and the offer comes back.
+ * Opens the table on `page` ready for a tap on "More precise": its 8000 deals run, the taps and
+ * first figures marked.
  * @param {Page} page
+ * @param {string} url
+ * @param {string} range
  */
-async function timeFirstFigures(page) {
+async function openOffer(page, url, range) {
+  await openTable(page, url, range);
+  await markFirstFigures(page);
+  await offerPreciseRun(page);
+}
+
+/**
+ * From the tap on "More precise" to the run's first figures in the page (ms), on fresh workers as
+ * the first run after a result has; Stop then ends the run, and the offer comes back. A run that
+ * met its precision before Stop is not offered again for its table, which is opened afresh.
+ * @param {Page} page
+ * @param {string} url
+ * @param {string} range
+ */
+async function timeFirstFigures(page, url, range) {
   const precise = page.locator('app-tab4 app-precise-run');
+  await page.evaluate(() =>
+    /** @type {Hooks} */ (
+      /** @type {unknown} */ (Reflect.get(window, '__velmora'))
+    ).releaseWorkers(),
+  );
   await precise.locator('.more-precise').click();
   await page.waitForFunction(
     () => !Number.isNaN(Reflect.get(window, '__preciseBench').first),
@@ -115,7 +136,6 @@ async function timeFirstFigures(page) {
     },
   );
   const { tap, first } = await page.evaluate(() => Reflect.get(window, '__preciseBench'));
-  // Stop, unless the run met its precision first; then a new run of 8000 deals offers it again.
   if (await page.evaluate(() => !!document.querySelector('app-precise-run .stop')))
     await precise
       .getByRole('button', { name: 'Stop' })
@@ -124,7 +144,7 @@ async function timeFirstFigures(page) {
   await page.waitForFunction(() => !document.querySelector('app-precise-run .stop'), null, {
     timeout: 30_000,
   });
-  if (!(await precise.locator('.more-precise').isVisible())) await offerPreciseRun(page);
+  if (!(await precise.locator('.more-precise').isVisible())) await openOffer(page, url, range);
   return first - tap;
 }
 
@@ -179,12 +199,10 @@ export async function benchSplitRuns(page, url, { rounds, warmUp }) {
   for (const range of ['any', '15%']) {
     // Each table on a page of its own, opened afresh.
     const table = await page.context().newPage();
-    await openTable(table, url, range);
-    await markFirstFigures(table);
-    await offerPreciseRun(table);
+    await openOffer(table, url, range);
     const first = [];
     for (let round = 0; round < warmUp + rounds; round++) {
-      const time = await timeFirstFigures(table);
+      const time = await timeFirstFigures(table, url, range);
       if (round >= warmUp) first.push(time);
     }
     await table.close();
