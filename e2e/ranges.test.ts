@@ -4,6 +4,7 @@ import { parseRange, topPercentRange } from '../src/app/engine/ranges/range';
 import {
   axeViolations,
   button,
+  chooseOpponents,
   enterCards,
   forEachTheme,
   openApp,
@@ -147,12 +148,12 @@ test('the Hand screen gives the pre-flop odds against the range', async ({ page 
   expect(Math.abs(Number(/wins (\d+\.\d)/.exec(text!)![1]) - 34.2)).toBeLessThan(0.5);
 });
 
-test('the pre-flop line against five hands of a range is split across workers, which end with it; no long task', async ({
+test('the pre-flop line against five hands of a range is split across workers, kept for the next line; no long task', async ({
   page,
 }) => {
-  const workers: { closed: boolean }[] = [];
+  const workers: { url: string; closed: boolean }[] = [];
   page.on('worker', (worker) => {
-    const seen = { closed: false };
+    const seen = { url: worker.url(), closed: false };
     workers.push(seen);
     worker.on('close', () => (seen.closed = true));
   });
@@ -169,19 +170,27 @@ test('the pre-flop line against five hands of a range is split across workers, w
     document.addEventListener('click', () => (w.tapAt ??= performance.now()), { capture: true });
   });
   await enterCards(page, [['King', 'Hearts']]);
-  await expect(screen(page, 'tab2').locator('.odds')).toHaveText(
+  const odds = screen(page, 'tab2').locator('.odds');
+  await expect(odds).toHaveText(
     /^Against 5 hands of 77\+, .+: equity \d+\.\d % \(wins \d+\.\d %, splits \d+\.\d %\)$/,
   );
-  // The run's own workers: started with the second hole card, every one ended with the run.
-  const split = workers.slice(before);
-  expect(split.length).toBeGreaterThan(0);
-  await expect.poll(() => split.filter((worker) => !worker.closed).length).toBe(0);
   // The tap's own task is the screen's; every task after it is the run's time.
   const tasks = await page.evaluate(() => {
     const w = window as unknown as { longTasks: { start: number; ms: number }[]; tapAt: number };
     return w.longTasks.filter((task) => task.start > w.tapAt && task.ms > 50);
   });
   expect(tasks).toEqual([]);
+
+  // The run's own workers, started with the second hole card, stay for the next line: against a
+  // sixth hand it plays on them, and starts none.
+  const split = workers.slice(before);
+  expect(split.length).toBeGreaterThan(0);
+  const splitWorkers = () => workers.filter((worker) => worker.url === split[0].url);
+  await chooseOpponents(page, 6);
+  await selectTab(page, 'tab2');
+  await expect(odds).toHaveText(/^Against 6 hands of 77\+, .+: equity \d+\.\d %/);
+  expect(splitWorkers()).toEqual(split);
+  expect(split.every((worker) => !worker.closed)).toBe(true);
 });
 
 const weightButton = (page: Page, percent: number) =>
