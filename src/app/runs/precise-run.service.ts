@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 
 import type { PreciseRequest } from '../data/precise-request';
 import type { Situation } from '../engine/situation';
@@ -55,7 +55,8 @@ export interface PreciseOptions {
  * Precise runs: deals on every core but the interface thread's until the equity's standard error
  * is small enough, the counts merged exactly. Nothing runs between runs: a run that ends ends its
  * workers, but for those a finished run leaves idle, which are kept a while for the next run
- * (WorkerPool), so that it starts on code already optimised.
+ * (WorkerPool), so that it starts on code already optimised; not while the app is in the
+ * background, where the timer that would end them may not fire.
  */
 @Injectable({ providedIn: 'root' })
 export class PreciseRunService implements OnDestroy {
@@ -65,6 +66,14 @@ export class PreciseRunService implements OnDestroy {
   private readonly runs = new Set<SplitRun>();
   private lastId = 0;
   private canRun: boolean | undefined;
+  private readonly document = inject(DOCUMENT, { optional: true });
+  private readonly hidden = () => {
+    if (this.document?.visibilityState === 'hidden') this.release();
+  };
+
+  constructor() {
+    this.document?.addEventListener('visibilitychange', this.hidden);
+  }
 
   /**
    * Whether a worker can be made here to play a run; asked once. The worker made to find out is
@@ -109,6 +118,7 @@ export class PreciseRunService implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.document?.removeEventListener('visibilitychange', this.hidden);
     for (const run of this.runs) run.drop();
     this.release();
   }

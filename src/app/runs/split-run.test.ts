@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { DOCUMENT, Injector } from '@angular/core';
 
 import type { PreciseRequest } from '../data/precise-request';
 import { BLOCK_DEALS, BlockMerger, MIN_DEALS, PotCounts, blocksFor } from '../engine/precise-run';
@@ -265,6 +265,34 @@ describe('PreciseRunService', () => {
     await answerAll(last);
     service.ngOnDestroy();
     expect(made.every((worker) => worker.terminated)).toBe(true);
+  });
+
+  it('ends the kept workers when the app goes to the background', async () => {
+    const made: StandInWorker[] = [];
+    const injector = Injector.create({
+      providers: [
+        ...preciseRunProviders(
+          () => made[made.push(new StandInWorker(blockReply)) - 1] as unknown as Worker,
+          2,
+        ),
+        { provide: DOCUMENT, useValue: document },
+      ],
+    });
+    const service = injector.get(PreciseRunService);
+    const run = service.start(tableOf(FLOP).preciseRequest()!, {
+      maxStandardError: 0,
+      maxDeals: BLOCK_DEALS,
+    });
+    while (run.running) made.filter((w) => w.block !== undefined).forEach((w) => w.answer());
+    expect(made.map((worker) => worker.terminated)).toEqual([false, false]);
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(made.map((worker) => worker.terminated)).toEqual([false, false]);
+    state.mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(made.map((worker) => worker.terminated)).toEqual([true, true]);
+    state.mockRestore();
+    service.ngOnDestroy();
   });
 
   it('tells whether a worker can play a run here, keeping the one made to find out', () => {
