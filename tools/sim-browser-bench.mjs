@@ -498,7 +498,7 @@ async function benchPreflop(browser, url, options) {
     await context.close();
     const xs = rounds.map((r) => r.time);
     console.log(
-      `  ${range.padEnd(5)} ${String(opponents).padStart(4)} ${ms(quantile(xs, 0.5))}  ${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}   ${rounds[0].text.trim().slice(0, 60)}`,
+      `  ${range.padEnd(5)} ${String(opponents).padStart(4)} ${ms(quantile(xs, 0.5))}  ${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}   ${rounds[0].text.trim().slice(0, 60).trimEnd()}`,
     );
     if (opponents === 1 && Math.max(...xs) > PREFLOP_GOAL_MS) preflopMet = false;
   }
