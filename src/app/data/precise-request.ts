@@ -1,5 +1,5 @@
 import type { DataService } from '../data.service';
-import type { RunRequest } from '../engine/run-transfer';
+import { type RunTable, runTable } from '../engine/run-transfer';
 import type { Situation } from '../engine/situation';
 import { preciseSeed, runInputs } from './simulation';
 import type { TableModels } from './table-models';
@@ -9,7 +9,7 @@ import type { TableModels } from './table-models';
  * weights), the seed of the blocks' streams, and the situation it answers for.
  */
 export interface PreciseRequest {
-  readonly table: Omit<RunRequest, 'stream'>;
+  readonly table: RunTable;
   readonly seed: readonly number[];
   readonly situation: Situation;
 }
@@ -21,6 +21,5 @@ export interface PreciseRequest {
 export function preciseRequest(d: DataService, m: TableModels): PreciseRequest | undefined {
   const inputs = runInputs(d, m, 1);
   if (inputs === undefined) return undefined;
-  const ranges = inputs.ranges.map((range) => (range.isAny ? undefined : range.toWeights()));
-  return { table: { ...inputs, ranges }, seed: preciseSeed(d.random), situation: d.situation() };
+  return { table: runTable(inputs), seed: preciseSeed(d.random), situation: d.situation() };
 }

@@ -23,9 +23,13 @@ export interface RunInputs {
   readonly ranges: readonly Range[];
 }
 
-/** A run to play elsewhere: its inputs, the ranges as their weights (undefined: any two cards). */
-export interface RunRequest extends Omit<RunInputs, 'ranges'> {
+/** A run's inputs as a structured clone carries them: the ranges as their weights (undefined: any two cards). */
+export interface RunTable extends Omit<RunInputs, 'ranges'> {
   readonly ranges: readonly (Float64Array | undefined)[];
+}
+
+/** A run to play elsewhere: its table and the random stream it draws from. */
+export interface RunRequest extends RunTable {
   readonly stream: StreamState;
 }
 
@@ -48,19 +52,29 @@ export function setUpRun(run: SimulationRun, inputs: RunInputs): boolean {
   return run.setUp(entered, pool, excluded, opponents, dead, ranges);
 }
 
+/** The inputs as a message carries them. */
+export function runTable(inputs: RunInputs): RunTable {
+  const ranges = inputs.ranges.map((range) => (range.isAny ? undefined : range.toWeights()));
+  return { ...inputs, ranges };
+}
+
+/** The inputs a message carried. */
+export function tableInputs(table: RunTable): RunInputs {
+  const ranges = table.ranges.map((weights) => (weights ? new Range(weights) : ANY_RANGE));
+  return { ...table, ranges };
+}
+
 /** The request for playing `inputs` on `random`'s numbers; undefined for a source with no state to pass. */
 export function runRequest(inputs: RunInputs, random: RandomSource): RunRequest | undefined {
   const stream = streamState(random);
   if (stream === undefined) return undefined;
-  const ranges = inputs.ranges.map((range) => (range.isAny ? undefined : range.toWeights()));
-  return { ...inputs, ranges, stream };
+  return { ...runTable(inputs), stream };
 }
 
 /** Plays a request as the interface thread's run would have. */
 export function playRequest(request: RunRequest, run = new SimulationRun()): RunAnswer {
-  const ranges = request.ranges.map((weights) => (weights ? new Range(weights) : ANY_RANGE));
   const random = openStream(request.stream);
-  const ready = setUpRun(run, { ...request, ranges });
+  const ready = setUpRun(run, tableInputs(request));
   const result = ready ? packResult(run.play(request.deals, random, request.base)) : undefined;
   return { result, stream: streamState(random)! };
 }

@@ -6,7 +6,7 @@ import { preciseSeed } from '../data/simulation';
 import { type HandOdds } from '../engine/odds/hand-odds';
 import { longRunOdds, LONG_RUN_DEALS } from '../engine/odds/long-odds-run';
 import { cryptoSeededRandom } from '../engine/random-source';
-import type { RunInputs } from '../engine/run-transfer';
+import { type RunInputs, runTable } from '../engine/run-transfer';
 import type { Situation } from '../engine/situation';
 import type { PreciseRunService, SplitRun } from '../runs/precise-run.service';
 
@@ -25,8 +25,7 @@ export class LongOdds {
   /** Plays the run of `inputs` for the situation, ending any run before it. */
   async play(situation: Situation, inputs: RunInputs): Promise<LongOddsOutcome> {
     this.drop();
-    const ranges = inputs.ranges.map((range) => (range.isAny ? undefined : range.toWeights()));
-    const table = { ...inputs, ranges };
+    const table = runTable(inputs);
     // The precision is never met before the deals: the run plays as many as the line always had.
     const run = this.precise.start(
       { table, seed: this.seed(), situation },

@@ -1,13 +1,12 @@
 /** A precise run's blocks as messages: a worker plays the blocks it is sent, one message each. */
 import { BlockPart, PotCounts } from '../engine/precise-run';
-import type { RunRequest } from '../engine/run-transfer';
-import { ANY_RANGE, Range } from '../engine/ranges/range';
+import { type RunTable, tableInputs } from '../engine/run-transfer';
 
 export interface BlockMessage {
   readonly id: number;
   readonly block: number;
   readonly seed: readonly number[];
-  readonly table: Omit<RunRequest, 'stream'>;
+  readonly table: RunTable;
 }
 
 /** The counts of the block, or why it could not be played. */
@@ -44,9 +43,8 @@ export class BlockReplies {
   private partFor(run: string, table: BlockMessage['table']): BlockPart | undefined {
     if (this.part && this.partOf === run) return this.part;
     this.part = undefined;
-    const ranges = table.ranges.map((weights) => (weights ? new Range(weights) : ANY_RANGE));
     const part = new BlockPart();
-    if (!part.setUp({ ...table, ranges })) return undefined;
+    if (!part.setUp(tableInputs(table))) return undefined;
     this.partOf = run;
     return (this.part = part);
   }

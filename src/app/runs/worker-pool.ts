@@ -52,7 +52,6 @@ export class WorkerPool {
    * that fails while idle is ended.
    */
   give(worker: Worker): void {
-    if (this.idle.includes(worker)) return;
     if (this.idle.length >= this.most) return worker.terminate();
     worker.onmessage = null;
     worker.onmessageerror = null;
