@@ -3,8 +3,9 @@ import type { RandomSource } from './random-source';
 export type { RandomSource } from './random-source';
 
 /**
- * A small seeded generator (mulberry32) for repeatable runs in tests and test builds.
- * Not for anything that needs unpredictability.
+ * A small seeded generator (mulberry32) for repeatable runs: Practice's spots from their seed, the
+ * odds line's fixed split figures, tests and test builds. Not for anything that needs
+ * unpredictability.
  */
 export function seededRandom(seed: number): RandomSource {
   // The one state word lives in typed memory, so that a run in a worker can carry it on.

@@ -2,7 +2,7 @@ import { handOdds } from '../engine/odds/hand-odds';
 import { LONG_RUN_DEALS, longOddsRun, longRunOdds } from '../engine/odds/long-odds-run';
 import { simulatePrecise } from '../engine/precise-run';
 import { blockReply } from '../runs/block-messages';
-import { StandInWorker, preciseRunProviders } from '../testing/block-worker';
+import { answerUntilIdle, preciseRunProviders, standInWorkers } from '../testing/block-worker';
 import { settledNow as settled, withFakeWorkers } from '../testing/fake-worker';
 import { slotsOf } from '../testing/slots';
 import type { HandOddsMessage } from './hand-odds-messages';
@@ -20,23 +20,15 @@ const HOLE = slotsOf('ace-hearts king-hearts - - - - -');
 
 /** The service over fake odds workers and stand-in block workers (none where `blockWorkers` is false). */
 function setUp(factory?: HandOddsWorkerFactory, blockWorkers = true) {
-  const blocks: StandInWorker[] = [];
-  const makeBlockWorker = () => blocks[blocks.push(new StandInWorker(blockReply)) - 1];
+  const { made: blocks, create } = standInWorkers(blockReply);
   const made = withFakeWorkers(
     HandOddsService,
     HAND_ODDS_WORKER_FACTORY,
     (message: HandOddsMessage) => handOdds(message.request),
     factory,
-    preciseRunProviders(blockWorkers ? () => makeBlockWorker() as unknown as Worker : undefined),
+    preciseRunProviders(blockWorkers ? create : undefined),
   );
   return { ...made, blocks };
-}
-
-/** Lets every busy block worker answer until none is. */
-function playBlocks(blocks: StandInWorker[]): void {
-  while (blocks.some((worker) => worker.block !== undefined && !worker.terminated))
-    for (const worker of blocks)
-      if (worker.block !== undefined && !worker.terminated) worker.answer();
 }
 
 describe('HandOddsService', () => {
@@ -136,7 +128,7 @@ describe('HandOddsService', () => {
       const odds = service.oddsFor(LONG);
       expect(blocks).toHaveLength(3);
       const seed = blocks[0].waiting[0].seed;
-      playBlocks(blocks);
+      answerUntilIdle(blocks);
       const expected = simulatePrecise(longOddsRun(LONG)!, 0, seed, 1, LONG_RUN_DEALS)!;
       await expect(odds).resolves.toEqual(longRunOdds(expected));
       expect(workers.flatMap((worker) => worker.requests)).toEqual([]);

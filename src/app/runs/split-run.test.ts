@@ -3,7 +3,13 @@ import { DOCUMENT, Injector } from '@angular/core';
 import type { PreciseRequest } from '../data/precise-request';
 import { BLOCK_DEALS, BlockMerger, MIN_DEALS, PotCounts, blocksFor } from '../engine/precise-run';
 import { makeSituation } from '../engine/situation';
-import { StandInWorker, evenBlock, preciseRunProviders } from '../testing/block-worker';
+import {
+  StandInWorker,
+  answerUntilIdle,
+  evenBlock,
+  preciseRunProviders,
+  standInWorkers,
+} from '../testing/block-worker';
 import { tableOf } from '../testing/tables';
 import { type BlockMessage, type BlockReply, blockReply, replyCounts } from './block-messages';
 import {
@@ -23,12 +29,7 @@ function startRun(
   work: (message: BlockMessage) => BlockReply = blockReply,
   request: PreciseRequest = tableOf(FLOP).preciseRequest()!,
 ) {
-  const workers: StandInWorker[] = [];
-  const createWorker = () => {
-    const worker = new StandInWorker(work);
-    workers.push(worker);
-    return worker as unknown as Worker;
-  };
+  const { made: workers, create: createWorker } = standInWorkers(work);
   const run = new SplitRun(
     request,
     { workers: 3, createWorker, now: () => 0, maxStandardError: 0.1, ...setUp },
@@ -233,17 +234,12 @@ describe('PreciseRunService', () => {
   });
 
   it('plays the next run on the workers a finished run left idle, and on fresh ones after Stop', async () => {
-    const made: StandInWorker[] = [];
-    const injector = Injector.create({
-      providers: preciseRunProviders(
-        () => made[made.push(new StandInWorker(blockReply)) - 1] as unknown as Worker,
-        2,
-      ),
-    });
+    const { made, create } = standInWorkers(blockReply);
+    const injector = Injector.create({ providers: preciseRunProviders(create, 2) });
     const service = injector.get(PreciseRunService);
     const request = tableOf(FLOP).preciseRequest()!;
     const answerAll = async (run: SplitRun) => {
-      while (run.running) made.filter((w) => w.block !== undefined).forEach((w) => w.answer());
+      answerUntilIdle(made);
       return run.result;
     };
     const limits = { maxStandardError: 0, maxDeals: 2 * BLOCK_DEALS };
@@ -268,22 +264,17 @@ describe('PreciseRunService', () => {
   });
 
   it('ends the kept workers when the app goes to the background', async () => {
-    const made: StandInWorker[] = [];
+    const { made, create } = standInWorkers(blockReply);
     const injector = Injector.create({
-      providers: [
-        ...preciseRunProviders(
-          () => made[made.push(new StandInWorker(blockReply)) - 1] as unknown as Worker,
-          2,
-        ),
-        { provide: DOCUMENT, useValue: document },
-      ],
+      providers: [...preciseRunProviders(create, 2), { provide: DOCUMENT, useValue: document }],
     });
     const service = injector.get(PreciseRunService);
     const run = service.start(tableOf(FLOP).preciseRequest()!, {
       maxStandardError: 0,
       maxDeals: BLOCK_DEALS,
     });
-    while (run.running) made.filter((w) => w.block !== undefined).forEach((w) => w.answer());
+    answerUntilIdle(made);
+    expect(await run.result).toMatchObject({ status: 'done' });
     expect(made.map((worker) => worker.terminated)).toEqual([false, false]);
     const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
@@ -296,9 +287,9 @@ describe('PreciseRunService', () => {
   });
 
   it('tells whether a worker can play a run here, keeping the one made to find out', () => {
-    const made: StandInWorker[] = [];
+    const { made, create } = standInWorkers(evenBlock);
     const factories: [() => Worker | undefined, boolean][] = [
-      [() => made[made.push(new StandInWorker(evenBlock)) - 1] as unknown as Worker, true],
+      [create, true],
       [() => undefined, false],
       [
         () => {
@@ -318,13 +309,10 @@ describe('PreciseRunService', () => {
   });
 
   it('starts a run on as many workers as it is given, lazily, and drops its runs when it goes', async () => {
-    const made: StandInWorker[] = [];
+    const { made, create } = standInWorkers(evenBlock);
     const injector = Injector.create({
       providers: [
-        {
-          provide: PRECISE_WORKER_FACTORY,
-          useValue: () => made[made.push(new StandInWorker(evenBlock)) - 1],
-        },
+        { provide: PRECISE_WORKER_FACTORY, useValue: create },
         { provide: PRECISE_WORKER_COUNT, useValue: 5 },
         { provide: PRECISE_CLOCK, useValue: () => 0 },
         { provide: PreciseRunService, useClass: PreciseRunService },

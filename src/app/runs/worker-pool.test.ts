@@ -1,9 +1,9 @@
-import { StandInWorker, evenBlock } from '../testing/block-worker';
+import { StandInWorker, evenBlock, standInWorkers } from '../testing/block-worker';
 import { IDLE_WORKER_MS, type IdleTimer, WorkerPool } from './worker-pool';
 
 /** A pool of stand-in workers on a timer the test fires. */
 function pool(most = 2) {
-  const made: StandInWorker[] = [];
+  const { made, create } = standInWorkers(evenBlock);
   const timers = new Map<number, () => void>();
   let lastTimer = 0;
   const timer: IdleTimer = {
@@ -14,7 +14,6 @@ function pool(most = 2) {
     },
     clear: (handle) => timers.delete(handle as number),
   };
-  const create = () => made[made.push(new StandInWorker(evenBlock)) - 1] as unknown as Worker;
   const fireTimers = () => [...timers.values()].forEach((callback) => callback());
   return { workers: new WorkerPool(create, most, timer), made, timers, fireTimers };
 }

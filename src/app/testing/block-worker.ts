@@ -44,6 +44,26 @@ export class StandInWorker {
   }
 }
 
+/** Stand-in workers answering with `work`, made by `create` as a worker factory makes them, listed in `made`. */
+export function standInWorkers(work: (message: BlockMessage) => BlockReply): {
+  made: StandInWorker[];
+  create: () => Worker;
+} {
+  const made: StandInWorker[] = [];
+  const create = () => {
+    const worker = new StandInWorker(work);
+    made.push(worker);
+    return worker as unknown as Worker;
+  };
+  return { made, create };
+}
+
+/** Lets every busy worker that was not ended answer, until none is busy. */
+export function answerUntilIdle(workers: readonly StandInWorker[]): void {
+  const busy = (worker: StandInWorker) => worker.block !== undefined && !worker.terminated;
+  while (workers.some(busy)) for (const worker of workers) if (busy(worker)) worker.answer();
+}
+
 /** Counts of a block where the player wins a half of the deals outright: a standard error of 0.5 / sqrt(n). */
 export function evenBlock({ id, block }: BlockMessage): BlockReply {
   const splits = new Float64Array(10);

@@ -15,7 +15,7 @@ import {
   PRECISE_WORKER_COUNT,
   PRECISE_WORKER_FACTORY,
 } from '../../runs/precise-run.service';
-import { StandInWorker, evenBlock } from '../../testing/block-worker';
+import { evenBlock, standInWorkers } from '../../testing/block-worker';
 import { tableOf } from '../../testing/tables';
 import { PreciseRunComponent } from './precise-run.component';
 import { exactCountExpected, preciseLine } from './precise-line';
@@ -40,15 +40,14 @@ class ScreenHost {
 function render(opponents = 2, noWorkers = false) {
   const data = tableOf(FLOP);
   data.opponents = opponents;
-  const workers: StandInWorker[] = [];
+  const { made: workers, create } = standInWorkers(evenBlock);
   let clock = 0;
   TestBed.configureTestingModule({
     providers: [
       { provide: DataService, useValue: data },
       {
         provide: PRECISE_WORKER_FACTORY,
-        useValue: () =>
-          noWorkers ? undefined : workers[workers.push(new StandInWorker(evenBlock)) - 1],
+        useValue: () => (noWorkers ? undefined : create()),
       },
       { provide: PRECISE_WORKER_COUNT, useValue: 2 },
       // Each report a second after the last: every block is reported.
