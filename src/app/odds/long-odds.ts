@@ -16,11 +16,7 @@ export type LongOddsOutcome = HandOdds | undefined | 'failed';
 export class LongOdds {
   private run: SplitRun | undefined;
 
-  constructor(
-    private readonly precise: PreciseRunService,
-    /** The seed of each run's blocks. */
-    private readonly seed: () => readonly number[] = () => preciseSeed(cryptoSeededRandom()),
-  ) {}
+  constructor(private readonly precise: PreciseRunService) {}
 
   /** Plays the run of `inputs` for the situation, ending any run before it. */
   async play(situation: Situation, inputs: RunInputs): Promise<LongOddsOutcome> {
@@ -28,7 +24,7 @@ export class LongOdds {
     const table = runTable(inputs);
     // The precision is never met before the deals: the run plays as many as the line always had.
     const run = this.precise.start(
-      { table, seed: this.seed(), situation },
+      { table, seed: preciseSeed(cryptoSeededRandom()), situation },
       { maxStandardError: 0, maxDeals: LONG_RUN_DEALS },
     );
     this.run = run;

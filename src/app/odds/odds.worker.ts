@@ -8,18 +8,13 @@ import { handOddsAnswer } from './hand-odds-answer';
 import type { HandOddsMessage } from './hand-odds-messages';
 import type { OddsAnswer, OddsRequest } from './odds-worker-messages';
 import { isPlayerRangeMessage, playerRangeAnswer } from './player-range-answer';
+import { workerAnswer } from './latest-answer';
 import { isRangeBoardMessage, rangeBoardAnswer } from './range-board-answer';
 import { situationOdds } from './table-odds';
 
+/** The exact count's answer; a malformed request gets one all the same, so that nobody waits for it. */
 function oddsAnswer(data: OddsRequest | null | undefined): OddsAnswer {
-  let odds: OddsAnswer['odds'];
-  try {
-    odds = situationOdds(data!.situation);
-  } catch {
-    // A malformed request gets an answer all the same, so that nobody waits for it.
-    odds = undefined;
-  }
-  return { id: data?.id as number, odds };
+  return workerAnswer(data?.id as number, () => situationOdds(data!.situation));
 }
 
 /** A Hand screen's message carries its situation as `request`; an exact count's, as `situation`. */

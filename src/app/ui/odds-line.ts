@@ -3,7 +3,7 @@ import { opponentCount } from '../engine/opponents';
 import { neverFullWhileLost } from '../engine/percent';
 
 /** A share to a tenth, never "100.0" while some deals were lost (99.96 with a loss reads 99.9). */
-function shownTenth(value: number, lost: boolean): string {
+export function shownTenth(value: number, lost: boolean): string {
   return neverFullWhileLost(Number(value.toFixed(1)), 1, lost).toFixed(1);
 }
 

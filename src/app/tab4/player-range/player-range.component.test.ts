@@ -8,6 +8,7 @@ import { type PlayerRangeMessage, situationPlayerRange } from '../../odds/player
 import { PlayerRangeService } from '../../odds/player-range.service';
 import { withFakeWorkers } from '../../testing/fake-worker';
 import { confirm, tableOf } from '../../testing/tables';
+import { KeepUnitPipe } from '../../ui/keep-unit.pipe';
 import { EquityGraphComponent } from '../equity-graph/equity-graph.component';
 import { RangeRowComponent } from '../range-row/range-row.component';
 import { PlayerRangeComponent } from './player-range.component';
@@ -24,7 +25,7 @@ function render(codes = FLOP) {
   );
   TestBed.configureTestingModule({
     declarations: [PlayerRangeComponent, EquityGraphComponent],
-    imports: [RangeRowComponent],
+    imports: [RangeRowComponent, KeepUnitPipe],
     // The toolkit's elements and the range editor are not under test here.
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
@@ -91,6 +92,21 @@ describe('PlayerRangeComponent', () => {
     expect(changes()).toBe(2);
     expect(root.querySelector('.versus')).toBeNull();
     expect(text('.range-change')).toBe('Use a range instead');
+  });
+
+  it.each([
+    [{ win: 99.97, tie: 0.02 }, 'Won 99.9 %, tied 0.0 %'],
+    [{ win: 0.01, tie: 99.96 }, 'Won 0.0 %, tied 99.9 %'],
+    [{ win: 100, tie: 0 }, 'Won 100.0 %, tied 0.0 %'],
+  ])('reads a full 100 %% only where every deal went that way: %o', async (shares, line) => {
+    const { component, text, workers, fixture } = render();
+    component.apply('AA');
+    const worker = workers[0];
+    const equity = { ...shares, equity: shares.win + shares.tie / 2, deals: 990, exact: true };
+    worker.answer(worker.requests[worker.requests.length - 1], { equity });
+    await new Promise((settled) => setTimeout(settled));
+    fixture.detectChanges();
+    expect(text('.outcomes')).toBe(`${line} of all 990 deals, counted exactly.`);
   });
 
   it('drops an answer for a table that changed while it counted, and counts the new one', async () => {

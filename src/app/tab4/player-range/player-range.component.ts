@@ -13,15 +13,17 @@ import {
 import { DataService } from '../../data.service';
 import { cardLabel, cardText } from '../../engine/cards';
 import { equityText } from '../../engine/pot-odds';
-import { ANY_TEXT, parseRange, rangeShareText, shortRangeText } from '../../engine/ranges/range';
+import { parseRange } from '../../engine/ranges/range';
 import { type Situation, holeCards, sameSituation } from '../../engine/situation';
 import type { PlayerRangeOdds } from '../../odds/player-range-answer';
 import { PlayerRangeService } from '../../odds/player-range.service';
 import { focusOnceShown } from '../../ui/focus';
+import { shownTenth } from '../../ui/odds-line';
+import { seatSummary } from '../seat-summaries';
 import { RangeRowComponent } from '../range-row/range-row.component';
 
 /** The figures of the player's range as the screen writes them, or why there are none. */
-export type RangeFigures = { error: string } | { equity: string; outcomes: string };
+type RangeFigures = { error: string } | { equity: string; outcomes: string };
 
 /**
  * The player's own cards on the Simulate screen: "You hold: Ah Kh" with "Use a range instead",
@@ -67,7 +69,8 @@ export class PlayerRangeComponent implements OnChanges {
   readonly holding = computed(() => {
     const yours = this.yours();
     if (yours !== undefined) {
-      const text = rangeText(yours);
+      const range = parseRange(yours).range;
+      const text = range ? seatSummary(yours, range) : 'any two cards';
       return { shown: text, spoken: text };
     }
     const situation = this.situation();
@@ -97,7 +100,7 @@ export class PlayerRangeComponent implements OnChanges {
     const over = result.exact ? `all ${deals} deals, counted exactly` : `${deals} simulated deals`;
     return {
       equity: `Equity ${equityText(result.equity)}`,
-      outcomes: `Won ${result.win.toFixed(1)} %, tied ${result.tie.toFixed(1)} % of ${over}.`,
+      outcomes: `Won ${tenth(result.win)} %, tied ${tenth(result.tie)} % of ${over}.`,
     };
   });
 
@@ -176,9 +179,7 @@ export class PlayerRangeComponent implements OnChanges {
   }
 }
 
-/** "any two cards", or a range's text (a long one cut short) and its share. */
-function rangeText(text: string): string {
-  const range = parseRange(text).range;
-  if (text === ANY_TEXT || range === undefined) return 'any two cards';
-  return `${shortRangeText(text)} · ${rangeShareText(range)}`;
+/** A share to a tenth that reads "100.0" only where it is the whole. */
+function tenth(share: number): string {
+  return shownTenth(share, share < 100);
 }
