@@ -13,13 +13,14 @@ export function seatSummary(text: string, range: Range): string {
 }
 
 /**
- * What the result line adds after the opponents, for the playing seats' range texts: " holding
- * QQ+, AK", nothing for any two cards; seats of different ranges each by name: ": QQ+, AK; 22+,
- * A2s+; any two cards". `shared` is the one range's canonical text, undefined for any two cards.
+ * What the result line adds after the opponents, for the playing seats' canonical range texts:
+ * " holding QQ+, AK", nothing for any two cards; seats of different ranges each by name: ": QQ+,
+ * AK; 22+, A2s+; any two cards".
  */
-export function holdingText(texts: readonly string[], shared: string | undefined): string {
-  if (texts.every((text) => text === texts[0])) {
-    return shared === undefined ? '' : ` holding ${shortRangeText(shared)}`;
+export function holdingText(texts: readonly string[]): string {
+  const [shared = ANY_TEXT] = texts;
+  if (texts.every((text) => text === shared)) {
+    return shared === ANY_TEXT ? '' : ` holding ${shortRangeText(shared)}`;
   }
   return `: ${texts.map((text) => (text === ANY_TEXT ? 'any two cards' : shortRangeText(text, 40))).join('; ')}`;
 }

@@ -129,10 +129,7 @@ export class Tab4Page implements ViewWillEnter {
 
   /** What the result line adds after the opponents: " holding QQ+, AK", nothing for any two cards. */
   get holdingText(): string {
-    return holdingText(
-      this.data.seatRanges.slice(0, this.opponents),
-      this.data.opponentRangeText(),
-    );
+    return holdingText(this.data.seatRanges.slice(0, this.opponents));
   }
 
   /** One row per playing opponent, where there are several: "Opponent 2: QQ+, AK · 2.6 %". */
