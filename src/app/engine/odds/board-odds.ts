@@ -12,7 +12,7 @@ import type { RandomSource } from '../random';
 import { SimulationRun } from '../run';
 import { SLOT_COUNT, dealingPool } from '../table';
 import { exactOdds } from './exact-odds';
-import { MAX_COUNTED_SEATS, multiwaySituationOdds } from './multiway-exact';
+import { countedExactly, multiwaySituationOdds } from './multiway-exact';
 import { preflopRangeOdds } from '../ranges/preflop-range-odds';
 import { ANY_RANGE, type Range, parseRange } from '../ranges/range';
 import { type Situation, sharedRange } from '../situation';
@@ -54,7 +54,7 @@ export function boardOdds(
   const dead = readDead(situation.dead, slots);
   if (dead === undefined) return undefined;
   const seats = situation.seats.length;
-  if (seats > 1 && seats <= MAX_COUNTED_SEATS && boardCount(slots) >= 4) {
+  if (seats > 1 && countedExactly(seats, boardCount(slots))) {
     const exact = multiwaySituationOdds(situation);
     if (exact !== undefined) return { ...exact, source: 'exact' };
   }

@@ -25,6 +25,14 @@ import { readTable, unseenCards, unseenHigh, unseenLow } from './table-reading';
 /** The most opponents the count takes: with more the sets of hands are too many to count on the spot. */
 export const MAX_COUNTED_SEATS = 3;
 
+/**
+ * Whether an exact count answers a table of `seats` opponents and `board` cards on the board:
+ * heads-up from the flop on, two or three opponents from the turn on.
+ */
+export function countedExactly(seats: number, board: number): boolean {
+  return seats === 1 ? board >= 3 : seats > 1 && seats <= MAX_COUNTED_SEATS && board >= 4;
+}
+
 // Scratch, sized for the largest case: a board of four leaves at most 48 - 1 cards for hands.
 const MAX_HANDS = (48 * 47) / 2;
 /** Per hand of the board in hand: its two cards as unseen positions. */

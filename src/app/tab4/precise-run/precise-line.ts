@@ -1,9 +1,8 @@
-import { NO_CARD } from '../../engine/cards';
-import { MAX_COUNTED_SEATS } from '../../engine/odds/multiway-exact';
+import { countedExactly } from '../../engine/odds/multiway-exact';
 import { marginText } from '../../engine/margin';
 import type { PotCounts } from '../../engine/precise-run';
 import { equityText } from '../../engine/pot-odds';
-import type { Situation } from '../../engine/situation';
+import { type Situation, boardCards } from '../../engine/situation';
 
 const DEALS = new Intl.NumberFormat('en-US');
 
@@ -22,7 +21,5 @@ export function preciseLine({ equity, deals }: PotCounts): string {
  */
 export function exactCountExpected(situation: Situation): boolean {
   if (situation.yours !== undefined) return false;
-  const board = situation.cards.slice(2).filter((card) => card !== NO_CARD).length;
-  const seats = situation.seats.length;
-  return seats === 1 ? board >= 3 : seats <= MAX_COUNTED_SEATS && board >= 4;
+  return countedExactly(situation.seats.length, boardCards(situation).length);
 }
