@@ -5,7 +5,7 @@
  */
 import { NO_CARD } from '../engine/cards';
 import type { EquityCurve } from '../engine/ranges/equity-curve';
-import { ANY_RANGE, parseRange } from '../engine/ranges/range';
+import { parseRange, parseSeatRange } from '../engine/ranges/range';
 import { type RangeEquityResult, rangeEquity } from '../engine/ranges/range-equity';
 import { rangeEquityCurve } from '../engine/ranges/range-equity-curve';
 import type { Situation } from '../engine/situation';
@@ -34,8 +34,7 @@ export function situationPlayerRange(situation: Situation): PlayerRangeOdds | un
   if (situation.yours === undefined) return undefined;
   const player = parseRange(situation.yours);
   if (!player.range) return { equity: { error: player.error } };
-  const seat = situation.seats[0]?.range ?? '';
-  const opponent = seat === '' ? { range: ANY_RANGE } : parseRange(seat);
+  const opponent = parseSeatRange(situation.seats[0]?.range ?? '');
   if (!opponent.range) return { equity: { error: opponent.error } };
   const board = situation.cards.slice(2).filter((card) => card !== NO_CARD);
   if (board.length < 3)

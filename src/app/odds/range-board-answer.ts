@@ -5,7 +5,7 @@
  */
 import { NO_CARD } from '../engine/cards';
 import { type EquityCurve, equityCurve } from '../engine/ranges/equity-curve';
-import { ANY_RANGE, parseRange } from '../engine/ranges/range';
+import { parseSeatRange } from '../engine/ranges/range';
 import { type RangeBreakdown, rangeBreakdown } from '../engine/ranges/range-breakdown';
 import type { Situation } from '../engine/situation';
 import { workerAnswer } from './latest-answer';
@@ -32,8 +32,7 @@ export interface RangeBoardAnswer {
 
 /** The range on the board of a situation; undefined for a range text that cannot be read. */
 export function situationRangeBoard(situation: Situation): RangeBoard | undefined {
-  const text = situation.seats[0]?.range ?? '';
-  const range = text === '' ? ANY_RANGE : parseRange(text).range;
+  const range = parseSeatRange(situation.seats[0]?.range ?? '').range;
   if (range === undefined) return undefined;
   const known = (from: number, to: number) =>
     situation.cards.slice(from, to).filter((card) => card !== NO_CARD);

@@ -14,7 +14,7 @@ import { SLOT_COUNT, dealingPool } from '../table';
 import { exactOdds } from './exact-odds';
 import { countedExactly, multiwaySituationOdds } from './multiway-exact';
 import { preflopRangeOdds } from '../ranges/preflop-range-odds';
-import { ANY_RANGE, type Range, parseRange } from '../ranges/range';
+import { ANY_RANGE, type Range, parseSeatRange } from '../ranges/range';
 import { type Situation, sharedRange } from '../situation';
 import { soundTable } from './table-reading';
 
@@ -79,8 +79,7 @@ export function boardOdds(
 /** The range every seat is dealt from, or undefined where the seats differ or it cannot be read. */
 export function seatRange(situation: Situation): Range | undefined {
   const text = sharedRange(situation);
-  if (text === undefined) return undefined;
-  return text === '' ? ANY_RANGE : parseRange(text).range;
+  return text === undefined ? undefined : parseSeatRange(text).range;
 }
 
 /** Distinct dead cards that no slot holds, at most MAX_DEAD_CARDS; none when absent. */

@@ -17,7 +17,7 @@
  */
 import { share } from '../percent';
 import { evaluatePacked, rankOf } from '../packed-evaluator';
-import { ANY_RANGE, type Range, parseRange } from '../ranges/range';
+import { type Range, parseSeatRange } from '../ranges/range';
 import type { Situation } from '../situation';
 import type { ExactOdds } from './exact-odds';
 import { readTable, unseenCards, unseenHigh, unseenLow } from './table-reading';
@@ -113,7 +113,7 @@ export function multiwayExactOdds(
 export function multiwaySituationOdds(situation: Situation): ExactOdds | undefined {
   const seats: Range[] = [];
   for (const seat of situation.seats) {
-    const range = seat.range === '' ? ANY_RANGE : parseRange(seat.range).range;
+    const range = parseSeatRange(seat.range).range;
     if (range === undefined) return undefined;
     seats.push(range);
   }

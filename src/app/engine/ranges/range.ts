@@ -171,6 +171,11 @@ export function parseRange(text: unknown): RangeResult {
   return range.count === 0 ? { error: NO_HAND_IN_RANGE } : { range };
 }
 
+/** A seat's range as a situation holds it, "" for any two cards, read. */
+export function parseSeatRange(text: string): RangeResult {
+  return text === '' ? { range: ANY_RANGE } : parseRange(text);
+}
+
 /** A range's share as the screens show it: "2.6 %", "100 %" only for every combo. */
 export function rangeShareText(range: Range): string {
   if (range.isAny) return '100 %';
