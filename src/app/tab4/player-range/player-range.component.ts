@@ -54,9 +54,8 @@ export class PlayerRangeComponent implements OnChanges {
   readonly editorOpen = signal(false);
   /** The editor's modal is open or on its way out. */
   readonly editorShown = signal(false);
-  /** The latest count's answer, undefined while it counts or without a range. */
+  /** The latest count's answer, undefined while it counts (the screen says so) or without a range. */
   readonly odds = signal<PlayerRangeOdds | undefined>(undefined);
-  readonly counting = signal(false);
   /** Why the editor's range was refused, where it was. */
   readonly refused = signal<string | undefined>(undefined);
   /** The situation of the count under way or shown. */
@@ -160,11 +159,9 @@ export class PlayerRangeComponent implements OnChanges {
     this.counted = situation;
     this.odds.set(undefined);
     if (situation.yours === undefined) {
-      this.counting.set(false);
       this.service.cancel();
       return;
     }
-    this.counting.set(true);
     void this.service
       .oddsFor(() => this.data.situation())
       .then((odds) => {
@@ -174,7 +171,6 @@ export class PlayerRangeComponent implements OnChanges {
           return;
         }
         this.odds.set(odds);
-        this.counting.set(false);
       });
   }
 }
