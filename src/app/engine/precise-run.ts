@@ -34,6 +34,13 @@ export class PotCounts {
     for (let k = 1; k <= MAX_OPPONENTS; k++) this.splits[k] += other.splits[k];
   }
 
+  /** Deals split, with any number of opponents. */
+  get tied(): number {
+    let tied = 0;
+    for (let k = 1; k <= MAX_OPPONENTS; k++) tied += this.splits[k];
+    return tied;
+  }
+
   /** The player's share of the pots in percent. */
   get equity(): number {
     return this.deals > 0 ? (100 * this.pots(1)) / this.deals : 0;
@@ -115,7 +122,8 @@ export class BlockPart {
 export class BlockMerger {
   readonly merged = new PotCounts();
   private readonly waiting = new Map<number, PotCounts>();
-  private readonly maxDeals: number;
+  /** The most deals it merges: a part need play no block past these. */
+  readonly maxDeals: number;
   private next = 0;
   done = false;
 

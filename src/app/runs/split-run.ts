@@ -7,7 +7,7 @@
  * precision leaves idle, which it may hand back for the next run.
  */
 import type { PreciseRequest } from '../data/precise-request';
-import { BlockMerger, MAX_PRECISE_DEALS, PotCounts, blocksFor } from '../engine/precise-run';
+import { BlockMerger, PotCounts, blocksFor } from '../engine/precise-run';
 import { type Situation, sameSituation } from '../engine/situation';
 import { type BlockMessage, type BlockReply, replyCounts } from './block-messages';
 import { ProgressGate, progressShare } from './precise-progress';
@@ -85,8 +85,7 @@ export class SplitRun {
   ) {
     this.result = new Promise((resolve) => (this.settle = resolve));
     this.merger = new BlockMerger(setUp.maxStandardError, setUp.maxDeals);
-    const deals = Math.min(setUp.maxDeals ?? MAX_PRECISE_DEALS, MAX_PRECISE_DEALS);
-    this.blocksAtMost = blocksFor(deals);
+    this.blocksAtMost = blocksFor(this.merger.maxDeals);
     this.gate = new ProgressGate(setUp.now);
     this.startWorkers();
   }

@@ -90,7 +90,7 @@ function readDead(given: unknown, slots: Int8Array): number[] | undefined {
 }
 
 /** The cards of slots 3..7. */
-function boardCount(slots: Int8Array): number {
+export function boardCount(slots: Int8Array): number {
   return slots.slice(2).filter((card) => card !== NO_CARD).length;
 }
 
@@ -118,12 +118,21 @@ export function simulatedOdds(
   const run = new SimulationRun();
   if (!run.setUp(slots, pool, entered, opponents, dead, range)) return undefined;
   const totals = run.play(deals, random);
-  const won = totals.won - totals.tied;
+  return simulatedHandOdds(deals, totals.won - totals.tied, totals.tied, totals.equity);
+}
+
+/** The figures of `deals` random deals, `won` of them won outright and `tied` split. */
+export function simulatedHandOdds(
+  deals: number,
+  won: number,
+  tied: number,
+  equity: number,
+): HandOdds {
   return {
     win: share(won, deals),
-    tie: share(totals.tied, deals),
-    lose: share(deals - totals.won, deals),
-    equity: totals.equity,
+    tie: share(tied, deals),
+    lose: share(deals - won - tied, deals),
+    equity,
     source: 'simulated',
     deals,
   };
