@@ -7,7 +7,7 @@
 import { NO_CARD } from './cards';
 import type { Dealer } from './dealer';
 import { PACKED_HIGH, PACKED_LOW } from './packed-evaluator';
-import { position } from './random-source';
+import { UNUSED_STATE, position } from './random-source';
 
 export const MAX_PASSES = 64;
 
@@ -221,9 +221,6 @@ export function dealEach(dealer: Dealer, count: number, into: DealResults, more:
     }
   }
 }
-
-/** What dealMany steps and stores for a source other than sfc32's, never read. */
-const UNUSED_STATE = new Int32Array(4);
 
 /** PACKED_LOW and PACKED_HIGH with room for NO_CARD & 63: no card, no bits. */
 export const LOW = new Int32Array(64);

@@ -65,6 +65,12 @@ export function cryptoSeededRandom(): RandomSource {
 }
 
 /**
+ * The four words that the loops keeping sfc32's state in locals step and store where the source is
+ * another one: written, never read.
+ */
+export const UNUSED_STATE = new Int32Array(4);
+
+/**
  * The position floor(r x size) of a draw, kept within 0 .. size - 1 for a random source that strays
  * outside 0 <= r < 1 (NaN included).
  */

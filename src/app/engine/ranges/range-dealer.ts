@@ -55,9 +55,9 @@ const CHAIN_SEGMENT = 256;
  * what the seats hold) it may show: some 4 deals to forget, (1 + r) / (1 - r).
  */
 const STICKINESS_SWEEPS = 2048;
+const STICKIEST = 0.6;
 /** The draws of a seat in a sweep the chain may take (see seat-chain.ts), fewest first. */
 const CHAIN_TRIES = [2, 4, 8, 64];
-const STICKIEST = 0.6;
 
 /** The seat ranges of a table: one range for every seat, or one a seat (seat 1 first). */
 export type SeatRanges = Range | readonly Range[];
@@ -129,7 +129,7 @@ export class RangeDealer {
     for (let card = 0; card < 52; card++)
       if (usable[card]) this.allowed[this.allowedCount++] = card;
     const seatRanges = Array.from({ length: opponents }, (_, k) => seatRange(ranges, k));
-    this.chainAge = 0;
+    this.restart();
     if (this.sameTable(seatRanges, usable, boardCards)) return this.problem;
     this.opponents = opponents;
     this.seats = seatHandsOf(seatRanges, usable);
@@ -204,15 +204,19 @@ export class RangeDealer {
       this.place(holes, this.sets.hands, pickSet(this.sets, random()) * this.opponents);
       return;
     }
-    if (this.chain !== undefined && this.chainAge > 0) {
-      this.chain.sweep(random);
-      const { tables } = this;
-      this.place(holes, this.chain.current, 0, tables.first, tables.second);
+    const { chain } = this;
+    if (chain === undefined) {
+      this.fresh(holes, random);
+      return;
+    }
+    if (this.chainAge > 0) {
+      chain.sweep(random);
+      this.place(holes, chain.current, 0, this.tables.first, this.tables.second);
     } else {
       this.fresh(holes, random);
-      this.chain?.start(holes);
+      chain.start(holes);
     }
-    if (this.chain !== undefined && ++this.chainAge === CHAIN_SEGMENT) this.chainAge = 0;
+    if (++this.chainAge === CHAIN_SEGMENT) this.chainAge = 0;
   }
 
   /**

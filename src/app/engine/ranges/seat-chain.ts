@@ -16,12 +16,11 @@
  */
 import { RANK_OF, SUIT_OF } from '../cards';
 import type { RandomSource } from '../random';
-import { sfc32State } from '../random-source';
+import { UNUSED_STATE, sfc32State } from '../random-source';
 import { COMBO_COUNT, comboIndex } from './combos';
 import type { SeatHands } from './seat-hands';
 import type { SeatRedraw } from './seat-redraw';
 
-const UNUSED_STATE = new Int32Array(4);
 /** 2^-32: a 32-bit output as a number in [0, 1). */
 const TO_UNIT = 1 / 4294967296;
 /** Counts that hardly vary say nothing of how fast the chain moves. */
@@ -29,8 +28,8 @@ const MIN_VARIANCE = 0.02;
 
 export class SeatChain {
   /**
-   * Draws of a seat in a sweep : more draws move more seats a deal, so that
-   * neighbouring deals share fewer hands, at more cost.
+   * Draws of a seat in a sweep: more draws move more seats a deal, so that neighbouring deals
+   * share fewer hands, at more cost. The dealer sets it for each table.
    */
   tries = 2;
   /** Each seat's entry in the redraw's tables now (seat k's hand is entry current[k]). */
@@ -145,10 +144,11 @@ export class SeatChain {
       this.sweep(random);
       now.fill(0);
       for (let k = 0; k < seats; k++) {
-        for (const card of [first[this.current[k]], second[this.current[k]]]) {
-          now[k * 17 + RANK_OF[card]]++;
-          now[k * 17 + 13 + SUIT_OF[card]]++;
-        }
+        const entry = this.current[k];
+        now[k * 17 + RANK_OF[first[entry]]]++;
+        now[k * 17 + 13 + SUIT_OF[first[entry]]]++;
+        now[k * 17 + RANK_OF[second[entry]]]++;
+        now[k * 17 + 13 + SUIT_OF[second[entry]]]++;
       }
       for (let s = 0; s < stats; s++) {
         sum[s] += now[s];

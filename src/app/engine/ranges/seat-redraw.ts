@@ -3,11 +3,9 @@
  * each seat's hand independently until a try's hands share no card.
  */
 import type { RandomSource } from '../random';
-import { sfc32State } from '../random-source';
+import { UNUSED_STATE, sfc32State } from '../random-source';
 import { COMBO_FIRST, COMBO_SECOND } from './combos';
 import type { SeatHands } from './seat-hands';
-
-const UNUSED_STATE = new Int32Array(4);
 
 export class SeatRedraw {
   /** How many seats draw. */
