@@ -6,10 +6,21 @@ import { expect } from 'vitest';
 import { DealResults, Dealer } from '../engine/dealer';
 import { PACKED_HIGH, PACKED_LOW } from '../engine/packed-evaluator';
 import type { RandomSource } from '../engine/random-source';
+import type { Range } from '../engine/ranges/range';
+import { SimulationRun } from '../engine/run';
 import { PlainDealer } from './plain-dealer';
+import { slotsFrom } from './slots';
 
 export const ALL = Array.from({ length: 52 }, (_, i) => i);
 export const ALL_COMMUNITY = [true, true, true, true, true];
+
+/** A run set up on `cards` entered from slot 1 against one seat per range, every other card in the pool. */
+export function seatsRun(cards: number[], seats: Range[]): SimulationRun {
+  const run = new SimulationRun();
+  const pool = ALL.filter((card) => !cards.includes(card));
+  expect(run.setUp(slotsFrom(cards), pool, cards, seats.length, [], seats)).toBe(true);
+  return run;
+}
 
 /** Entered cards of the set-ups: the ace, king and queen of hearts, the 7 of clubs, ... */
 const ENTERED = [50, 46, 42, 20, 1, 31, 38];

@@ -5,27 +5,22 @@
  * share won or tied in these cases was that of independent deals (variance 1.00 and 1.01 times,
  * within 0.05), so the run's error is widened by a tenth to hold it.
  */
-import { NO_CARD } from '../cards';
 import { multiwayExactOdds } from '../odds/multiway-exact';
 import { seededRandom } from '../random';
 import { SimulationRun } from '../run';
 import { plainSeatsRun } from '../../testing/plain-odds';
-import { cardsOf } from '../../testing/slots';
+import { seatsRun } from '../../testing/deal-set-ups';
+import { cardsOf, slotsFrom } from '../../testing/slots';
 import { parseRange } from './range';
 
-const ALL = Array.from({ length: 52 }, (_, card) => card);
 /** The chain's standard error over that of independent deals, with room over the measured. */
 const DEPENDENCE = 1.1;
-const slotsOf = (cards: number[]) =>
-  Int8Array.from({ length: 7 }, (_, i) => (i < cards.length ? cards[i] : NO_CARD));
 
 /** An engine set up on the table against one seat per range text, dealt by the chain. */
 function chainRun(table: string, texts: string[]) {
   const cards = cardsOf(table);
   const seats = texts.map((text) => parseRange(text).range!);
-  const engine = new SimulationRun();
-  const pool = ALL.filter((card) => !cards.includes(card));
-  expect(engine.setUp(slotsOf(cards), pool, cards, seats.length, [], seats)).toBe(true);
+  const engine = seatsRun(cards, seats);
   expect(engine.rangeDealer.way).toBe('chain');
   return { engine, cards, seats };
 }
@@ -38,7 +33,7 @@ function wonOrTied(engine: SimulationRun, deals: number, seed: number): number {
 describe('runs dealt by the chain', () => {
   it('agree with the exact count on the turn: three seats on any ace, three aces left', () => {
     const { engine, cards, seats } = chainRun('Jc Td Ah 8h 2c Kd', ['A2+', 'A2+', 'A2+']);
-    const exact = multiwayExactOdds(slotsOf(cards), seats)!;
+    const exact = multiwayExactOdds(slotsFrom(cards), seats)!;
     const p = exact.win + exact.tie;
     const deals = 40_000;
     const error = DEPENDENCE * Math.sqrt((p * (100 - p)) / deals);

@@ -4,13 +4,12 @@
  * far further than that from the same ranges at full weight, so a run that dealt every combo of a
  * range as often as any other would fail.
  */
-import { NO_CARD } from '../cards';
 import { exactOdds } from '../odds/exact-odds';
 import { multiwayExactOdds } from '../odds/multiway-exact';
 import { seededRandom } from '../random';
-import { SimulationRun } from '../run';
 import { plainSeatsCount, plainSeatsRun } from '../../testing/plain-odds';
-import { cardsOf } from '../../testing/slots';
+import { seatsRun } from '../../testing/deal-set-ups';
+import { cardsOf, slotsFrom } from '../../testing/slots';
 import { COMBO_COUNT } from './combos';
 import { type RangeOdds, preflopRangeOdds } from './preflop-range-odds';
 import { Range, parseRange } from './range';
@@ -24,15 +23,11 @@ interface Odds {
 
 type Exact = (cards: number[], seats: Range[]) => Odds;
 
-const ALL = Array.from({ length: 52 }, (_, card) => card);
-const slotsOf = (cards: number[]) =>
-  Int8Array.from({ length: 7 }, (_, i) => (i < cards.length ? cards[i] : NO_CARD));
-
 /** The heads-up count of the exact kernel. */
-const headsUp: Exact = (cards, [range]) => exactOdds(slotsOf(cards), range)!;
+const headsUp: Exact = (cards, [range]) => exactOdds(slotsFrom(cards), range)!;
 
 /** The multiway count on the turn and the river. */
-const multiway: Exact = (cards, seats) => multiwayExactOdds(slotsOf(cards), seats)!;
+const multiway: Exact = (cards, seats) => multiwayExactOdds(slotsFrom(cards), seats)!;
 
 /** Every completion and every set of hands, one at a time (slow: small ranges only). */
 const plain: Exact = (cards, seats) =>
@@ -76,9 +71,7 @@ const preflop: Exact = ([first, second], [range]) => {
 
 /** A run of the engine: the share of deals won or tied, and the equity, both in percent. */
 function run(cards: number[], seats: Range[], deals: number, seed: number) {
-  const engine = new SimulationRun();
-  const pool = ALL.filter((card) => !cards.includes(card));
-  expect(engine.setUp(slotsOf(cards), pool, cards, seats.length, [], seats)).toBe(true);
+  const engine = seatsRun(cards, seats);
   const result = engine.play(deals, seededRandom(seed));
   return { wonOrTied: (result.won * 100) / deals, equity: result.equity };
 }
