@@ -78,3 +78,15 @@ export function position(r: number, size: number): number {
   const p = (r * size) | 0;
   return p >>> 0 < size ? p : p < 0 ? 0 : size - 1;
 }
+
+/** The index of the first entry of an ascending cumulative list above u (clamped to the list). */
+export function firstAbove(cumulative: Float64Array, count: number, u: number): number {
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (cumulative[mid] > u) high = mid;
+    else low = mid + 1;
+  }
+  return low;
+}

@@ -12,7 +12,7 @@ import { isCardIndex } from '../cards';
 import { PACKED_HIGH, PACKED_LOW, evaluatePacked, rankOf } from '../packed-evaluator';
 import { share } from '../percent';
 import type { RandomSource } from '../random';
-import { cryptoSeededRandom, position } from '../random-source';
+import { cryptoSeededRandom, firstAbove, position } from '../random-source';
 import { COMBO_COUNT, COMBO_FIRST, COMBO_SECOND } from './combos';
 import type { Range } from './range';
 import { comboWeights } from './range-breakdown';
@@ -261,18 +261,6 @@ function countExactly(
   return oddsOf(win, tie, all, deals, true);
 }
 
-/** The index of the first entry of an ascending cumulative list above u (clamped to the list). */
-function pick(cumulative: Float64Array, count: number, u: number): number {
-  let lo = 0;
-  let hi = count - 1;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (cumulative[mid] > u) hi = mid;
-    else lo = mid + 1;
-  }
-  return lo;
-}
-
 function simulate(
   wP: Float64Array,
   wO: Float64Array,
@@ -327,12 +315,12 @@ function simulate(
   let won = 0;
   let tied = 0;
   for (let d = 0; d < deals; d++) {
-    const p = players[pick(playerCumulative, np, random() * totalP)];
+    const p = players[firstAbove(playerCumulative, np, random() * totalP)];
     const a = COMBO_FIRST[p];
     const b = COMBO_SECOND[p];
     let o = -1;
     for (let tries = 0; tries < MAX_REJECTIONS && o < 0; tries++) {
-      const c = opponents[pick(opponentCumulative, no, random() * totalO)];
+      const c = opponents[firstAbove(opponentCumulative, no, random() * totalO)];
       const x = COMBO_FIRST[c];
       const y = COMBO_SECOND[c];
       if (x !== a && x !== b && y !== a && y !== b) o = c;

@@ -3,6 +3,7 @@
  * there is one (found by a pruned search), and all of them where they are few.
  */
 import { NO_CARD } from '../cards';
+import { firstAbove } from '../random-source';
 import { COMBO_FIRST, COMBO_SECOND } from './combos';
 
 /** Steps of the search for one set before it gives up (far beyond what 9 seats need). */
@@ -160,14 +161,6 @@ export function allSeatSets(
 /** The set that number r (0 <= r < 1) picks, each with probability weight / total weight. */
 export function pickSet(sets: SeatSets, r: number): number {
   const { cumulative, count } = sets;
-  const target = r * cumulative[count - 1];
   // The first set whose running sum passes the target.
-  let low = 0;
-  let high = count - 1;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (cumulative[mid] > target) high = mid;
-    else low = mid + 1;
-  }
-  return low;
+  return firstAbove(cumulative, count, r * cumulative[count - 1]);
 }
