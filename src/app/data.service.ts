@@ -252,7 +252,11 @@ export class DataService extends TableFields {
   /** The player's own range (canonical text, "any" for any two cards) in place of the hole cards against a range; undefined while unset. */
   get playerRange(): string | undefined { return this.ranges.yours; } // prettier-ignore
   /** Reads the player's range ("" unsets it): the reader's error, keeping the range in use, for a text it cannot read. */
-  setPlayerRange(text: unknown): string | undefined { return this.ranges.setYours(text, () => this.yesSimulate()); } // prettier-ignore
+  setPlayerRange(text: unknown): string | undefined {
+    const { error, changed } = this.ranges.setYours(text);
+    if (changed) this.yesSimulate();
+    return error;
+  }
   /**
    * Why no deal can give every opponent a hand of the range with the cards on the table ("No hand
    * of the range is possible with these cards"), or undefined when one can.

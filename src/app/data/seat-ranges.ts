@@ -86,19 +86,18 @@ export class SeatRanges {
 
   /**
    * Reads the player's range; the empty text (or none) unsets it. The reader's error keeps the
-   * range in use; `changed` is called where the range changed.
+   * range in use; else whether the range changed.
    */
-  setYours(text: unknown, changed: () => void): string | undefined {
+  setYours(text: unknown): { error?: string; changed: boolean } {
     let next: string | undefined;
     if (text !== undefined && text !== '') {
       const { range, error } = parseRange(text);
-      if (!range) return error;
+      if (!range) return { error, changed: false };
       next = textOf(range);
     }
-    if (next === this.playerText) return undefined;
+    const changed = next !== this.playerText;
     this.playerText = next;
-    changed();
-    return undefined;
+    return { changed };
   }
 
   private rewrite(): void {
