@@ -8,3 +8,16 @@ export function focusOnceShown(el: HTMLElement, framesLeft = 60): void {
     requestAnimationFrame(() => focusOnceShown(el, framesLeft - 1));
   }
 }
+
+/**
+ * Focuses an element once drawn; a toolkit button by its own button inside, which takes the focus
+ * (its host does not pass it on), once the toolkit has drawn that.
+ */
+export function focusDrawn(el: HTMLElement, framesLeft = 60): void {
+  if (el.tagName !== 'ION-BUTTON') return focusOnceShown(el);
+  const native = el.shadowRoot?.querySelector('button');
+  if (native) focusOnceShown(native);
+  else if (el.isConnected && framesLeft > 0) {
+    requestAnimationFrame(() => focusDrawn(el, framesLeft - 1));
+  }
+}

@@ -22,7 +22,7 @@ import {
   PreciseRunService,
   type SplitRun,
 } from '../../runs/precise-run.service';
-import { focusOnceShown } from '../../ui/focus';
+import { focusDrawn } from '../../ui/focus';
 import { exactCountExpected, preciseLine } from './precise-line';
 
 /** What the control shows: the offer, a run under way, its kept figures, or why it failed. */
@@ -156,19 +156,6 @@ export class PreciseRunComponent implements DoCheck, OnDestroy {
     this.kept.set({ counts: outcome.counts, situation: run.situation, stopped });
     this.focusNext = 'status';
     this.phase.set('kept');
-  }
-}
-
-/**
- * Focuses an element once drawn; a toolkit button by its own button inside, which takes the focus
- * (its host does not pass it on), once the toolkit has drawn that.
- */
-function focusDrawn(el: HTMLElement, framesLeft = 60): void {
-  if (el.tagName !== 'ION-BUTTON') return focusOnceShown(el);
-  const native = el.shadowRoot?.querySelector('button');
-  if (native) focusOnceShown(native);
-  else if (el.isConnected && framesLeft > 0) {
-    requestAnimationFrame(() => focusDrawn(el, framesLeft - 1));
   }
 }
 
