@@ -14,6 +14,7 @@ import {
   scrollToTop,
   selectTab,
   SHOTS,
+  THEMES,
   watchPageForEachTest,
 } from './helpers';
 
@@ -232,7 +233,7 @@ forEachTheme(() => {
 test('screenshots of the Hand screen facing a bet at three sizes in both themes', async ({
   browser,
 }) => {
-  for (const colorScheme of ['light', 'dark'] as const) {
+  for (const colorScheme of THEMES) {
     for (const [width, height] of SCREEN_SIZES) {
       const context = await browser.newContext({ viewport: { width, height }, colorScheme });
       const page = await context.newPage();

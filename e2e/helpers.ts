@@ -15,6 +15,7 @@ interface VelmoraHooks {
 declare global {
   interface Window {
     __velmora?: VelmoraHooks;
+    __longTasks?: LongTask[];
   }
 }
 
@@ -222,6 +223,63 @@ export async function modalStands(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running'),
   );
+}
+
+/** A task that held the page's event loop over 50 ms: its start on the page's clock, and its length. */
+export interface LongTask {
+  start: number;
+  ms: number;
+}
+
+/**
+ * Starts recording the page's long tasks, and returns the page's clock at that moment, the start
+ * mark of a test that counts every task from here on.
+ */
+export function recordLongTasks(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const tasks: LongTask[] = [];
+    window.__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        tasks.push({ start: entry.startTime, ms: entry.duration });
+    }).observe({ type: 'longtask' });
+    return performance.now();
+  });
+}
+
+/**
+ * The long tasks recorded since `recordLongTasks` that began at or after `since` (the page's
+ * clock), once all of them have been reported. Long tasks are reported after a frame, so the page
+ * first runs a task of its own of 80 ms: once that one is seen, every one before it has been. Tasks
+ * from that one on are left out.
+ */
+export function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
+  return page.evaluate(async (from) => {
+    const tasks = window.__longTasks!;
+    // A task of the page's own, whose report shows that those before it have been reported.
+    const busyFrom = await new Promise<number>((ran) =>
+      setTimeout(() => {
+        const at = performance.now();
+        while (performance.now() - at < 80);
+        ran(at);
+      }),
+    );
+    // The entry that holds the whole busy loop: nothing before it ends that late, nothing after
+    // it starts that early (1 ms for the clocks' rounding).
+    const isOwn = (task: LongTask) =>
+      task.start < busyFrom + 1 && task.start + task.ms > busyFrom + 79;
+    const own = await new Promise<LongTask>((seen) => {
+      const look = () => {
+        const found = tasks.find(isOwn);
+        if (found) seen(found);
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    // Out of the record, so that a later look does not count it as the page's.
+    tasks.splice(tasks.indexOf(own), 1);
+    return tasks.filter((task) => task.start >= from && task.start < own.start);
+  }, since);
 }
 
 /** Ace-king of hearts and the 2 of clubs: the fewest cards the Simulate screen runs on. */

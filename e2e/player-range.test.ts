@@ -9,11 +9,13 @@ import {
   button,
   enterCards,
   forEachTheme,
+  longTasksSince,
   modalStands,
   openApp,
   rangeDone,
   rangeEditor,
   rangeField,
+  recordLongTasks,
   screen,
   SCREEN_SIZES,
   selectTab,
@@ -112,17 +114,10 @@ test('any two cards against any two on a flop are counted off the interface thre
   page,
 }) => {
   await openApp(page, '/tabs/tab2?hand=AhKh&board=QhJh2c&yours=any');
+  await recordLongTasks(page);
   await page.evaluate(() => {
-    const w = window as unknown as {
-      longTasks: { start: number; ms: number }[];
-      counted: number[];
-    };
-    w.longTasks = [];
+    const w = window as unknown as { counted: number[] };
     w.counted = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        w.longTasks.push({ start: entry.startTime, ms: entry.duration });
-    }).observe({ type: 'longtask' });
     // The moments the count is seen to start and its figures to come.
     new MutationObserver(() => {
       const shown = document.querySelector('app-player-range .versus .figures');
@@ -136,34 +131,11 @@ test('any two cards against any two on a flop are counted off the interface thre
   });
   await selectTab(page, 'tab4');
   await expectFigures(page, 'any');
-  // Long tasks are reported after a frame: a task of 80 ms on the page, once seen, shows that
-  // every one before it has been.
-  const { longTasks, counted } = await page.evaluate(async () => {
-    const w = window as unknown as {
-      longTasks: { start: number; ms: number }[];
-      counted: number[];
-    };
-    // A task of the page's own event loop, as the count's answer would be.
-    const start = await new Promise<number>((ran) =>
-      setTimeout(() => {
-        const at = performance.now();
-        while (performance.now() - at < 80);
-        ran(at);
-      }),
-    );
-    await new Promise((seen) => {
-      const wait = () =>
-        w.longTasks.some((task) => task.ms > 50 && task.start + task.ms >= start)
-          ? seen(0)
-          : requestAnimationFrame(wait);
-      requestAnimationFrame(wait);
-    });
-    return { longTasks: w.longTasks, counted: w.counted };
-  });
+  const counted = await page.evaluate(() => (window as unknown as { counted: number[] }).counted);
   expect(counted).toHaveLength(2);
   // A task that drew the screen before the count began is no part of it.
-  const whileCounting = longTasks.filter(
-    (task) => task.start >= counted[0] && task.start <= counted[1],
+  const whileCounting = (await longTasksSince(page, counted[0])).filter(
+    (task) => task.start <= counted[1],
   );
   expect(whileCounting.filter((task) => task.ms > 50)).toEqual([]);
 });

@@ -5,9 +5,13 @@ import {
   axeViolations,
   chooseOpponents,
   enterCards,
+  forEachTheme,
+  longTasksSince,
   openApp,
+  recordLongTasks,
   runAndWait,
   screen,
+  SCREEN_SIZES,
   SHOTS,
   watchPageForEachTest,
 } from './helpers';
@@ -35,7 +39,6 @@ interface BlockGate {
 declare global {
   interface Window {
     __blocks?: BlockGate;
-    __longTasks?: number[];
   }
 }
 
@@ -121,13 +124,8 @@ test('"More precise" shows its progress, Stop keeps what was counted, and no tas
   page,
 }) => {
   await runAgainstNine(page);
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks!.push(Math.round(entry.duration));
-    }).observe({ type: 'longtask' });
-    window.__blocks!.hold();
-  });
+  const start = await recordLongTasks(page);
+  await page.evaluate(() => window.__blocks!.hold());
   await control(page, 'More precise').click();
   await expect(bar(page)).toHaveAttribute('aria-valuenow', '0');
   await expect(bar(page)).toHaveAttribute('aria-valuemin', '0');
@@ -166,7 +164,7 @@ test('"More precise" shows its progress, Stop keeps what was counted, and no tas
   expect(total).toBeGreaterThanOrEqual(100_000);
   // Met the precision: nothing more to ask for.
   await expect(control(page, 'More precise')).toHaveCount(0);
-  expect(await page.evaluate(() => window.__longTasks)).toEqual([]);
+  expect(await longTasksSince(page, start)).toEqual([]);
 });
 
 test('a change of the table ends the run and drops its answer', async ({ page }) => {
@@ -185,55 +183,45 @@ test('a change of the table ends the run and drops its answer', async ({ page })
   await expect(sim(page).locator('.status')).toHaveCount(0);
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} theme`, () => {
-    test.use({ colorScheme });
-
-    for (const [width, height] of [
-      [390, 844],
-      [320, 568],
-      [568, 320],
-    ]) {
-      test(`the control, its progress and its kept line at ${width}x${height}`, async ({
-        page,
-      }) => {
-        await page.setViewportSize({ width, height });
-        await runAgainstNine(page);
-        const offer = control(page, 'More precise');
-        await offer.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-        expect((await offer.boundingBox())!.height).toBeGreaterThanOrEqual(44);
-        await page.screenshot({
-          path: `${SHOTS}/precise-offer-${width}x${height}-${colorScheme}.png`,
-        });
-
-        await page.evaluate(() => window.__blocks!.hold());
-        await offer.click();
-        await release(page, 0);
-        await expect(sim(page).locator('.so-far')).toHaveText(FIRST_BLOCK);
-        const stop = control(page, 'Stop');
-        expect((await stop.boundingBox())!.height).toBeGreaterThanOrEqual(44);
-        await bar(page).evaluate((el) => el.scrollIntoView({ block: 'center' }));
-        // The bar drawn where its value puts it, its glide over.
-        await bar(page)
-          .locator('.fill')
-          .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-        await page.screenshot({
-          path: `${SHOTS}/precise-running-${width}x${height}-${colorScheme}.png`,
-        });
-        const found: Record<string, string[]> = { running: await axeViolations(page) };
-
-        await stop.click();
-        await expect(sim(page).locator('.status.kept')).toHaveText(LINE);
-        await page.screenshot({
-          path: `${SHOTS}/precise-kept-${width}x${height}-${colorScheme}.png`,
-        });
-        found['kept'] = await axeViolations(page);
-        expect(found).toEqual({ running: [], kept: [] });
-        const overflow = await page.evaluate(
-          () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-        );
-        expect(overflow).toBeLessThanOrEqual(0);
+forEachTheme((colorScheme) => {
+  for (const [width, height] of SCREEN_SIZES) {
+    test(`the control, its progress and its kept line at ${width}x${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await runAgainstNine(page);
+      const offer = control(page, 'More precise');
+      await offer.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      expect((await offer.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      await page.screenshot({
+        path: `${SHOTS}/precise-offer-${width}x${height}-${colorScheme}.png`,
       });
-    }
-  });
-}
+
+      await page.evaluate(() => window.__blocks!.hold());
+      await offer.click();
+      await release(page, 0);
+      await expect(sim(page).locator('.so-far')).toHaveText(FIRST_BLOCK);
+      const stop = control(page, 'Stop');
+      expect((await stop.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      await bar(page).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      // The bar drawn where its value puts it, its glide over.
+      await bar(page)
+        .locator('.fill')
+        .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+      await page.screenshot({
+        path: `${SHOTS}/precise-running-${width}x${height}-${colorScheme}.png`,
+      });
+      const found: Record<string, string[]> = { running: await axeViolations(page) };
+
+      await stop.click();
+      await expect(sim(page).locator('.status.kept')).toHaveText(LINE);
+      await page.screenshot({
+        path: `${SHOTS}/precise-kept-${width}x${height}-${colorScheme}.png`,
+      });
+      found['kept'] = await axeViolations(page);
+      expect(found).toEqual({ running: [], kept: [] });
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+      expect(overflow).toBeLessThanOrEqual(0);
+    });
+  }
+});

@@ -8,7 +8,9 @@ import {
   axeViolations,
   enterCards,
   forEachTheme,
+  longTasksSince,
   openAppForEachTest,
+  recordLongTasks,
   screen,
   SCREEN_SIZES,
   selectTab,
@@ -87,13 +89,7 @@ test('the range on the board is counted off the interface thread: no long task w
   page,
 }) => {
   await openFlop(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  const start = await recordLongTasks(page);
   // Each change counts the breakdown and the equity curve of any two cards on the flop anew.
   const before = await rowNames(page);
   await narrowTo(page, 'Nothing');
@@ -102,10 +98,8 @@ test('the range on the board is counted off the interface thread: no long task w
     .getByRole('button', { name: 'Undo' })
     .click();
   await expect.poll(() => rowNames(page)).toEqual(before);
-  const longTasks = await page.evaluate(
-    () => (window as unknown as { longTasks: number[] }).longTasks,
-  );
-  expect(longTasks.filter((ms) => ms > 50)).toEqual([]);
+  const longTasks = await longTasksSince(page, start);
+  expect(longTasks.filter((task) => task.ms > 50)).toEqual([]);
 });
 
 forEachTheme((colorScheme) => {

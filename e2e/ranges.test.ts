@@ -7,16 +7,19 @@ import {
   chooseOpponents,
   enterCards,
   forEachTheme,
+  longTasksSince,
   openApp,
   openWithThreeCards,
   rangeDone as done,
   rangeEditor as editor,
   rangeField as field,
+  recordLongTasks,
   runAndWait,
   screen,
   SCREEN_SIZES,
   selectTab,
   SHOTS,
+  THEMES,
   watchPageForEachTest,
 } from './helpers';
 
@@ -160,13 +163,9 @@ test('the pre-flop line against five hands of a range is split across workers, k
   await openApp(page, '/tabs/tab2?opponents=5&range=15%25');
   await enterCards(page, [['Ace', 'Hearts']]);
   const before = workers.length;
+  await recordLongTasks(page);
   await page.evaluate(() => {
-    const w = window as unknown as { longTasks: { start: number; ms: number }[]; tapAt: number };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        w.longTasks.push({ start: entry.startTime, ms: entry.duration });
-    }).observe({ type: 'longtask' });
+    const w = window as unknown as { tapAt?: number };
     document.addEventListener('click', () => (w.tapAt ??= performance.now()), { capture: true });
   });
   await enterCards(page, [['King', 'Hearts']]);
@@ -174,12 +173,11 @@ test('the pre-flop line against five hands of a range is split across workers, k
   await expect(odds).toHaveText(
     /^Against 5 hands of 77\+, .+: equity \d+\.\d % \(wins \d+\.\d %, splits \d+\.\d %\)$/,
   );
-  // The tap's own task is the screen's; every task after it is the run's time.
-  const tasks = await page.evaluate(() => {
-    const w = window as unknown as { longTasks: { start: number; ms: number }[]; tapAt: number };
-    return w.longTasks.filter((task) => task.start > w.tapAt && task.ms > 50);
-  });
-  expect(tasks).toEqual([]);
+  // Counted from the first tap that enters the king, on the tab bar, whose own task began before
+  // it: every task after it, the suit's, the rank's and the "Add" tap's own as well as the run's.
+  const tapAt = await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt);
+  const tasks = await longTasksSince(page, tapAt);
+  expect(tasks.filter((task) => task.ms > 50)).toEqual([]);
 
   // The run's own workers, started with the second hole card, stay for the next line: against a
   // sixth hand it plays on them, and starts none.
@@ -310,7 +308,7 @@ forEachTheme(() => {
   });
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
+for (const colorScheme of THEMES) {
   for (const [width, height] of SCREEN_SIZES) {
     test(`editor screenshots at ${width}x${height}, ${colorScheme} theme`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });

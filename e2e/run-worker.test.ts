@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { chooseOpponents, enterCards, openAppForEachTest, screen } from './helpers';
+import {
+  chooseOpponents,
+  enterCards,
+  longTasksSince,
+  openAppForEachTest,
+  recordLongTasks,
+  screen,
+} from './helpers';
 
 openAppForEachTest();
 
@@ -13,19 +20,10 @@ test('a run against nine opponents plays in a worker: no task on the page takes 
     ['Queen', 'Hearts'],
   ]);
   await chooseOpponents(page, 9);
-  await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[] };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(Math.round(entry.duration));
-    }).observe({ type: 'longtask' });
-  });
+  const start = await recordLongTasks(page);
   const sim = screen(page, 'tab4');
   await sim.locator('ion-button.run').click();
   await expect(sim.locator('.result')).toBeVisible();
   await expect(sim.locator('ion-button.run')).toHaveText('Run again');
-  const longTasks = await page.evaluate(
-    () => (window as unknown as { __longTasks: number[] }).__longTasks,
-  );
-  expect(longTasks).toEqual([]);
+  expect(await longTasksSince(page, start)).toEqual([]);
 });

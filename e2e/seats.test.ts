@@ -15,6 +15,7 @@ import {
   SCREEN_SIZES,
   selectTab,
   SHOTS,
+  THEMES,
   watchPageForEachTest,
 } from './helpers';
 
@@ -74,7 +75,7 @@ test('a link with a range a seat opens those seats', async ({ page }) => {
   ]);
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
+for (const colorScheme of THEMES) {
   for (const [width, height] of SCREEN_SIZES) {
     test(`nine rows at ${width}x${height}, ${colorScheme} theme: no clipped text, 44 px controls, no axe finding`, async ({
       page,

@@ -15,10 +15,12 @@ import {
   openApp,
   runAndWait,
   screen,
+  SCREEN_SIZES,
   scrollToTop,
   selectTab,
   SHOTS,
   tap,
+  THEMES,
   watchPage,
   watchPageForEachTest,
 } from './helpers';
@@ -478,13 +480,8 @@ test.describe('upright at 320x568', () => {
 });
 
 test('screenshots of the Hand screen at four sizes in both themes', async ({ browser }) => {
-  for (const colorScheme of ['light', 'dark'] as const) {
-    for (const [width, height] of [
-      [390, 844],
-      [320, 568],
-      [568, 320],
-      [844, 390],
-    ]) {
+  for (const colorScheme of THEMES) {
+    for (const [width, height] of [...SCREEN_SIZES, [844, 390]]) {
       const context = await browser.newContext({ viewport: { width, height }, colorScheme });
       const page = await context.newPage();
       await openApp(page);
