@@ -23,16 +23,21 @@ console.log(`simulate(${DEALS}), 3 cards entered: ${runs} runs of independent se
 console.log(
   `  (mixed: seats 1 to 4 on ${MIXED.map((range) => `"${range}"`).join(', ')}, the others on "any")`,
 );
+const slots = new Int8Array(7).fill(NO_CARD);
+BENCH_CARDS.slice(0, 3).forEach((code, i) => (slots[i] = cardIndex(code)));
+const entered = Array.from(slots).filter((card) => card !== NO_CARD);
 for (const opponents of [5, 9]) {
   for (const text of ['15%', '22+, A2s+, KTs+, QJs', 'mixed']) {
-    const slots = new Int8Array(7).fill(NO_CARD);
-    BENCH_CARDS.slice(0, 3).forEach((code, i) => (slots[i] = cardIndex(code)));
-    const entered = Array.from(slots).filter((card) => card !== NO_CARD);
     const seats = Array.from({ length: opponents }, (_, k) =>
       text === 'mixed' ? MIXED[Math.min(k, MIXED.length - 1)] : text,
     ).map((seat) => parseRange(seat).range!);
     const run = new SimulationRun();
-    if (!run.setUp(slots, dealingPool(entered), entered, opponents, [], seats)) continue;
+    if (!run.setUp(slots, dealingPool(entered), entered, opponents, [], seats)) {
+      console.log(
+        `  ${opponents} opponents ${text.padEnd(22)} not timed: the table cannot be dealt`,
+      );
+      continue;
+    }
     const shares: number[] = [];
     for (let seed = 0; seed < runs; seed++)
       shares.push(run.play(DEALS, sfc32([seed, opponents, 0x5bd1, 7])).won / DEALS);
