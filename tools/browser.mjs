@@ -1,6 +1,6 @@
 // What the browser tests and the browser tools share: Debian's Chromium (or CHROME_PATH), a free
 // local port and a static server for a build; for the browser benchmarks, the build they time,
-// served to a headless Chromium, and the CPU slowdown of a page.
+// served to a headless Chromium, the CPU slowdown of a page, their pages and their options.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -129,26 +129,99 @@ export async function slowCpu(page, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/** The phone-sized window the browser benchmarks time the app in. */
+const PHONE = { width: 390, height: 844 };
+
+/**
+ * Opens `url` on `page` and waits for the test build's hooks (`window.__velmora`).
+ * @param {import('playwright-core').Page} page
+ * @param {string} url
+ */
+export async function openWithHooks(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => Reflect.get(window, '__velmora') !== undefined, null, {
+    timeout: 30_000,
+  });
+}
+
+/**
+ * A page of a browser benchmark: new in `from` (of a browser: at 390x844; of a context: at its
+ * size), its CPU slowed by `cpuSlowdown`, opened at `url` with the test hooks in place. It collects
+ * what the page throws, with `consoleErrors` its console errors too; `check()`, called once the
+ * timings are in, fails with them.
+ * @param {import('playwright-core').Browser | import('playwright-core').BrowserContext} from
+ * @param {string} url
+ * @param {number} cpuSlowdown
+ * @param {{ consoleErrors?: boolean }} [options]
+ */
+export async function benchPage(from, url, cpuSlowdown, { consoleErrors = false } = {}) {
+  const page =
+    'newContext' in from ? await from.newPage({ viewport: PHONE }) : await from.newPage();
+  /** @type {string[]} */
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  if (consoleErrors) page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+  await slowCpu(page, cpuSlowdown);
+  await openWithHooks(page, url);
+  return {
+    page,
+    errors,
+    check() {
+      if (errors.length > 0) throw new Error(`the page reported errors: ${errors.join('; ')}`);
+    },
+  };
+}
+
+/**
+ * A whole count of at least `least`, given as the value of option `name`.
+ * @param {string} name
+ * @param {string} value
+ * @param {number} [least]
+ */
+export function countOption(name, value, least = 0) {
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < least) throw new Error(`${name}: a count`);
+  return count;
+}
+
+/**
+ * A CPU slowdown factor of 1 or more, given as the value of `--cpu-slowdown`.
+ * @param {string} value
+ */
+export function slowdownOption(value) {
+  const factor = Number(value);
+  if (!(factor >= 1)) throw new Error('--cpu-slowdown: a factor of 1 or more');
+  return factor;
+}
+
+/** @typedef {{ runs: number, warmUp: number, cpuSlowdown: number, webDir: string }} CommonOptions */
+
 /**
  * The options of a browser benchmark that times one request many times: `--runs N`, `--warm-up
  * N`, `--cpu-slowdown F` and `--web-dir DIR` (the build, by default where the bench scripts build
- * the test configuration); any other option is refused by name.
+ * the test configuration), and a script's own: `defaults` holds the runs, the warm-up and the
+ * script's own values when not given, `parsers` by name what each given value sets (checked: a
+ * parser throws on a bad value); a script's parser takes the place of a common one of its name.
+ * Any other option is refused by name.
+ * @template {{ runs: number, warmUp: number }} D
  * @param {string[]} argv
- * @param {{ runs: number, warmUp: number }} defaults
+ * @param {D} defaults
+ * @param {Record<string, (value: string) => Partial<D & CommonOptions>>} [parsers]
  */
-export function benchOptions(argv, defaults) {
-  const options = { ...defaults, cpuSlowdown: 1, webDir: '.e2e-www-bench/browser' };
+export function benchOptions(argv, defaults, parsers = {}) {
+  const options = { cpuSlowdown: 1, webDir: '.e2e-www-bench/browser', ...defaults };
+  /** @type {Record<string, (value: string) => Partial<CommonOptions>>} */
+  const common = {
+    '--runs': (value) => ({ runs: countOption('--runs', value, 1) }),
+    '--warm-up': (value) => ({ warmUp: countOption('--warm-up', value) }),
+    '--cpu-slowdown': (value) => ({ cpuSlowdown: slowdownOption(value) }),
+    '--web-dir': (value) => ({ webDir: value }),
+  };
+  const known = { ...common, ...parsers };
   for (let i = 0; i < argv.length; i += 2) {
     const [name, value] = [argv[i], argv[i + 1] ?? ''];
-    if (name === '--runs') options.runs = Number(value);
-    else if (name === '--warm-up') options.warmUp = Number(value);
-    else if (name === '--cpu-slowdown') options.cpuSlowdown = Number(value);
-    else if (name === '--web-dir') options.webDir = value;
-    else throw new Error(`unknown option ${name}`);
+    if (!Object.hasOwn(known, name)) throw new Error(`unknown option ${name}`);
+    Object.assign(options, known[name](value));
   }
-  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs: a count');
-  if (!Number.isInteger(options.warmUp) || options.warmUp < 0)
-    throw new Error('--warm-up: a count');
-  if (!(options.cpuSlowdown >= 1)) throw new Error('--cpu-slowdown: a factor of 1 or more');
   return options;
 }

@@ -13,7 +13,13 @@
 // --web-dir is the folder with index.html (default .e2e-www-bench/browser, where
 // `npm run bench:hand-odds` builds). The browser is CHROME_PATH, else chromium from the PATH.
 
-import { benchOptions, builtWebDir, slowCpu, withServedBrowser } from './browser.mjs';
+import {
+  benchOptions,
+  benchPage,
+  builtWebDir,
+  slowdownOption,
+  withServedBrowser,
+} from './browser.mjs';
 import { summary } from './stats.mjs';
 
 const GOAL_MS = 150;
@@ -43,7 +49,12 @@ const TABLES = [
   { cards: 5, opponents: 9, source: 'quick run, 20,000 deals' },
 ];
 
-const parseArgs = (/** @type {string[]} */ argv) => benchOptions(argv, { runs: 31, warmUp: 3 });
+const parseArgs = (/** @type {string[]} */ argv) =>
+  benchOptions(
+    argv,
+    { runs: 31, warmUp: 3, slowdowns: SLOWDOWNS },
+    { '--cpu-slowdown': (value) => ({ slowdowns: [slowdownOption(value)] }) },
+  );
 
 // Runs in the page: the moment of each tap on the grid, and the first frame with the odds line.
 function instrument() {
@@ -91,13 +102,7 @@ function cell(page, name) {
  * @param {ReturnType<typeof parseArgs>} options
  */
 async function timeTable(browser, url, table, options) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  /** @type {string[]} */
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await slowCpu(page, options.cpuSlowdown);
-  await page.goto(`${url}/tabs/tab2`);
-  await page.waitForFunction(() => Reflect.get(window, '__velmora') !== undefined);
+  const { page, check } = await benchPage(browser, `${url}/tabs/tab2`, options.cpuSlowdown);
   await page.evaluate((opponents) => {
     const hooks = /** @type {{ data: { opponents: number } }} */ (
       /** @type {unknown} */ (Reflect.get(window, '__velmora'))
@@ -127,7 +132,7 @@ async function timeTable(browser, url, table, options) {
       .waitFor();
   }
   await page.close();
-  if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+  check();
   return times;
 }
 
@@ -152,9 +157,8 @@ async function timeTables(browser, url, options) {
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const webDir = builtWebDir(options.webDir, 'npm run bench:hand-odds');
-  const slowdowns = process.argv.includes('--cpu-slowdown') ? [options.cpuSlowdown] : SLOWDOWNS;
   await withServedBrowser([webDir], async (browser, [url]) => {
-    for (const cpuSlowdown of slowdowns) {
+    for (const cpuSlowdown of options.slowdowns) {
       console.log(
         `Confirmation to odds line, ${options.runs} confirmations each (after ${options.warmUp}), ` +
           `CPU slowdown ${cpuSlowdown}x, ms:`,

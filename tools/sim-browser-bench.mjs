@@ -4,7 +4,8 @@
 //
 // For 3, 5 and 7 entered cards (entered through the Hand screen's buttons) it presses "Simulate"
 // on the Simulate screen many times and prints the median, 90th percentile and maximum of:
-//   run       simulate(8000) alone
+//   run       the run of 8000 deals: from the screen asking for it to its answer taken on the
+//             interface thread, the worker's run and both messages included
 //   blocking  the timer's step as a whole: noSimulate, the ad request, the run and the rest of
 //             the step
 //   redraw    from then to the results being in the page (the framework's redraw)
@@ -26,13 +27,20 @@
 //   node tools/sim-browser-bench.mjs [--runs N] [--warm-up N] [--cards 3,5,7] [--cpu-slowdown F]
 //                                    [--split-rounds N] [--only runs|preflop|split] [--web-dir DIR]
 //
-// --only times one part alone (all three unless given).
+// --only times one part alone (all three unless given). --warm-up applies to the split part too,
+// whose default is 2 unmeasured rounds (its runs are long), not the other parts' 5.
 // --web-dir is the folder with index.html (default .e2e-www-bench/browser, where
 // `npm run bench:browser` builds). The browser is CHROME_PATH, else chromium from the PATH.
 
-import { builtWebDir, slowCpu, withServedBrowser } from './browser.mjs';
+import {
+  benchOptions,
+  benchPage,
+  builtWebDir,
+  countOption,
+  withServedBrowser,
+} from './browser.mjs';
 import { FIRST_PROGRESS_GOAL_MS, SPLIT_GOAL, benchSplitRuns } from './split-run-bench.mjs';
-import { quantile } from './stats.mjs';
+import { medianP90Max, quantile } from './stats.mjs';
 
 const GOAL_MS = 16;
 const GAP_GOAL_MS = 50;
@@ -66,40 +74,33 @@ const CARDS = [
 
 /** @param {string[]} argv */
 function parseArgs(argv) {
-  const options = {
+  const defaults = {
     runs: 41,
     warmUp: 5,
     cards: [3, 5, 7],
-    cpuSlowdown: 1,
     splitRounds: 11,
+    splitWarmUp: 2,
     /** @type {string | undefined} */
     only: undefined,
-    webDir: '.e2e-www-bench/browser',
   };
-  for (let i = 0; i < argv.length; i++) {
-    const [name, value] = [argv[i], argv[i + 1] ?? ''];
-    if (name === '--runs') options.runs = Number(value);
-    else if (name === '--warm-up') options.warmUp = Number(value);
-    else if (name === '--cards') options.cards = value.split(',').map(Number);
-    else if (name === '--cpu-slowdown') options.cpuSlowdown = Number(value);
-    else if (name === '--split-rounds') options.splitRounds = Number(value);
-    else if (name === '--only') options.only = value;
-    else if (name === '--web-dir') options.webDir = value;
-    else throw new Error(`unknown option ${name}`);
-    i++;
-  }
-  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs: a count');
-  if (!Number.isInteger(options.warmUp) || options.warmUp < 0)
-    throw new Error('--warm-up: a count');
-  if (!options.cards.every((n) => Number.isInteger(n) && n >= 3 && n <= 7)) {
-    throw new Error('--cards: counts from 3 to 7, comma separated');
-  }
-  if (!(options.cpuSlowdown >= 1)) throw new Error('--cpu-slowdown: a factor of 1 or more');
-  if (!Number.isInteger(options.splitRounds) || options.splitRounds < 1)
-    throw new Error('--split-rounds: a count');
-  if (options.only !== undefined && !['runs', 'preflop', 'split'].includes(options.only))
-    throw new Error('--only: runs, preflop or split');
-  return options;
+  return benchOptions(argv, defaults, {
+    '--warm-up': (value) => {
+      const warmUp = countOption('--warm-up', value);
+      return { warmUp, splitWarmUp: warmUp };
+    },
+    '--cards': (value) => {
+      const cards = value.split(',').map(Number);
+      if (!cards.every((n) => Number.isInteger(n) && n >= 3 && n <= 7))
+        throw new Error('--cards: counts from 3 to 7, comma separated');
+      return { cards };
+    },
+    '--split-rounds': (value) => ({ splitRounds: countOption('--split-rounds', value, 1) }),
+    '--only': (value) => {
+      if (!['runs', 'preflop', 'split'].includes(value))
+        throw new Error('--only: runs, preflop or split');
+      return { only: value };
+    },
+  });
 }
 
 // Runs in the page: marks the moments of each press of the run button.
@@ -263,19 +264,16 @@ async function tap(page, screen, name) {
 }
 
 /**
- * Opens the app and enters the first `count` cards through the Hand screen's buttons.
+ * Opens the app, its CPU slowed by `cpuSlowdown`, and enters the first `count` cards through the
+ * Hand screen's buttons.
  * @param {import('playwright-core').BrowserContext} context
  * @param {string} url
  * @param {number} count
+ * @param {number} cpuSlowdown
  */
-async function setUp(context, url, count) {
-  const page = await context.newPage();
-  /** @type {string[]} */
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
-  await page.goto(url);
-  await page.waitForFunction(() => window.__velmora !== undefined, null, { timeout: 30_000 });
+async function setUp(context, url, count, cpuSlowdown) {
+  const opened = await benchPage(context, url, cpuSlowdown, { consoleErrors: true });
+  const { page } = opened;
   await page.evaluate(instrument);
   await selectTab(page, 'tab2');
   for (const [rank, suit] of CARDS.slice(0, count)) {
@@ -283,7 +281,7 @@ async function setUp(context, url, count) {
     await tap(page, 'tab2', rank);
     await tap(page, 'tab2', `Add ${rank} of ${suit}`);
   }
-  return { page, errors };
+  return opened;
 }
 
 /**
@@ -358,10 +356,7 @@ const PREFLOP_GOAL_MS = 300;
  * @param {number} cpuSlowdown
  */
 async function measurePreflop(context, url, range, opponents, cpuSlowdown) {
-  const page = await context.newPage();
-  await slowCpu(page, cpuSlowdown);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__velmora !== undefined, null, { timeout: 30_000 });
+  const { page, check } = await benchPage(context, url, cpuSlowdown);
   await page.evaluate(([text, count]) => {
     const data =
       /** @type {{ data: { setOpponentRange(t: string): unknown, opponents: number } }} */ (
@@ -406,12 +401,10 @@ async function measurePreflop(context, url, range, opponents, cpuSlowdown) {
   );
   const marks = await page.evaluate(() => Reflect.get(window, '__preflopBench'));
   const text = await hand(page).locator('.odds').textContent();
+  check();
   await page.close();
   return { time: marks.line - marks.tap, text: text ?? '' };
 }
-
-/** @param {number | undefined} x */
-const ms = (x) => (x ?? NaN).toFixed(1).padStart(7);
 
 /**
  * The Simulate screen's runs of 8000 deals for each count of entered cards.
@@ -432,12 +425,11 @@ async function benchRuns(browser, url, options) {
   console.log('  cards  figure      median      p90      max');
   for (const count of options.cards) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const { page, errors } = await setUp(context, url, count);
-    await slowCpu(page, options.cpuSlowdown);
+    const { page, check } = await setUp(context, url, count, options.cpuSlowdown);
     for (let i = 0; i < options.warmUp; i++) await measureOnce(page, count);
     const rows = [];
     for (let i = 0; i < options.runs; i++) rows.push(await measureOnce(page, count));
-    if (errors.length > 0) throw new Error(`the page reported errors: ${errors.join('; ')}`);
+    check();
     await context.close();
     /** @type {Figure[]} */
     const figures = ['run', 'blocking', 'redraw', 'total'];
@@ -445,10 +437,7 @@ async function benchRuns(browser, url, options) {
     if (hasGrid(count)) figures.push('grid');
     for (const figure of figures) {
       const xs = rows.map((r) => r[figure] ?? NaN);
-      console.log(
-        `  ${String(count).padStart(5)}  ${figure.padEnd(8)} ${ms(quantile(xs, 0.5))}  ` +
-          `${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}`,
-      );
+      console.log(`  ${String(count).padStart(5)}  ${figure.padEnd(8)} ${medianP90Max(xs)}`);
     }
     const blocking = quantile(
       rows.map((r) => r.blocking ?? NaN),
@@ -498,7 +487,7 @@ async function benchPreflop(browser, url, options) {
     await context.close();
     const xs = rounds.map((r) => r.time);
     console.log(
-      `  ${range.padEnd(5)} ${String(opponents).padStart(4)} ${ms(quantile(xs, 0.5))}  ${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}   ${rounds[0].text.trim().slice(0, 60).trimEnd()}`,
+      `  ${range.padEnd(5)} ${String(opponents).padStart(4)} ${medianP90Max(xs)}   ${rounds[0].text.trim().slice(0, 60).trimEnd()}`,
     );
     if (opponents === 1 && Math.max(...xs) > PREFLOP_GOAL_MS) preflopMet = false;
   }
@@ -516,13 +505,11 @@ async function benchPreflop(browser, url, options) {
  */
 async function benchSplit(browser, url, options) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  /** @type {string[]} */
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await slowCpu(page, options.cpuSlowdown);
-  const met = await benchSplitRuns(page, url, { rounds: options.splitRounds, warmUp: 2 });
-  if (errors.length > 0) throw new Error(`the page reported errors: ${errors.join('; ')}`);
+  const met = await benchSplitRuns(context, url, {
+    rounds: options.splitRounds,
+    warmUp: options.splitWarmUp,
+    cpuSlowdown: options.cpuSlowdown,
+  });
   await context.close();
   return () => {
     console.log(

@@ -11,7 +11,8 @@
 // On a table where "More precise" is offered, opened by a link: a flop, 9 opponents, any two cards;
 // the first figures also against the range "15%", where deals are slowest.
 
-import { quantile } from './stats.mjs';
+import { benchPage, openWithHooks } from './browser.mjs';
+import { medianP90Max, quantile } from './stats.mjs';
 
 export const SPLIT_DEALS = 1_000_000;
 export const SPLIT_GOAL = 0.35;
@@ -24,22 +25,18 @@ export const FIRST_PROGRESS_GOAL_MS = 250;
  * @typedef {{
  *   splitRun(workers: number, options: { maxStandardError: number, maxDeals: number }): Run,
  *   releaseWorkers(): void,
+ *   preciseWorkers: number,
  * }} Hooks the test build's `window.__velmora`, as far as this benchmark uses it
  */
 
-/** @param {number | undefined} x */
-const ms = (x) => (x ?? NaN).toFixed(1).padStart(7);
-
 /**
- * Opens the app on a flop against 9 opponents of `range` ("any": any two cards), as a link does.
- * @param {Page} page
+ * The link that opens the app on a flop against 9 opponents of `range` ("any": any two cards).
  * @param {string} url
  * @param {string} range
  */
-async function openTable(page, url, range) {
+function tableLink(url, range) {
   const ranged = range === 'any' ? '' : `&range=${encodeURIComponent(range)}`;
-  await page.goto(`${url}/tabs/tab2?hand=7c2d&board=9hQs4h&opponents=9${ranged}`);
-  await page.waitForFunction(() => window.__velmora !== undefined, null, { timeout: 30_000 });
+  return `${url}/tabs/tab2?hand=7c2d&board=9hQs4h&opponents=9${ranged}`;
 }
 
 /**
@@ -100,14 +97,11 @@ async function markFirstFigures(page) {
 }
 
 /**
- * Opens the table on `page` ready for a tap on "More precise": its 8000 deals run, the taps and
- * first figures marked.
+ * Makes the table opened on `page` ready for a tap on "More precise": its 8000 deals run, the
+ * taps and first figures marked.
  * @param {Page} page
- * @param {string} url
- * @param {string} range
  */
-async function openOffer(page, url, range) {
-  await openTable(page, url, range);
+async function readyOffer(page) {
   await markFirstFigures(page);
   await offerPreciseRun(page);
 }
@@ -144,25 +138,28 @@ async function timeFirstFigures(page, url, range) {
   await page.waitForFunction(() => !document.querySelector('app-precise-run .stop'), null, {
     timeout: 30_000,
   });
-  if (!(await precise.locator('.more-precise').isVisible())) await openOffer(page, url, range);
+  if (!(await precise.locator('.more-precise').isVisible())) {
+    await openWithHooks(page, tableLink(url, range));
+    await readyOffer(page);
+  }
   return first - tap;
 }
 
 /**
- * @param {number[]} xs
- * @returns {string}
- */
-const row = (xs) => `${ms(quantile(xs, 0.5))}  ${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}`;
-
-/**
- * Prints both figures on `page`, opened at `url`, and tells whether the goals were met.
- * @param {Page} page
+ * Prints both figures on pages of `context`, of the build at `url`, each with its CPU slowed by
+ * `cpuSlowdown`, and tells whether the goals were met.
+ * @param {import('playwright-core').BrowserContext} context
  * @param {string} url
- * @param {{ rounds: number, warmUp: number }} options
+ * @param {{ rounds: number, warmUp: number, cpuSlowdown: number }} options
  */
-export async function benchSplitRuns(page, url, { rounds, warmUp }) {
-  await openTable(page, url, 'any');
-  const cores = await page.evaluate(() => navigator.hardwareConcurrency);
+export async function benchSplitRuns(context, url, { rounds, warmUp, cpuSlowdown }) {
+  const { page, check } = await benchPage(context, tableLink(url, 'any'), cpuSlowdown);
+  const { cores, workers } = await page.evaluate(() => ({
+    cores: navigator.hardwareConcurrency,
+    // The count a precise run starts on this device, as the app makes it.
+    workers: /** @type {Hooks} */ (/** @type {unknown} */ (Reflect.get(window, '__velmora')))
+      .preciseWorkers,
+  }));
   console.log(
     `Precise runs split across workers, 7c 2d on 9h Qs 4h, 9 opponents, ${rounds} rounds after ` +
       `${warmUp} unmeasured (ms; the page sees ${cores} cores):`,
@@ -170,8 +167,7 @@ export async function benchSplitRuns(page, url, { rounds, warmUp }) {
   console.log('  range  figure                         median      p90      max');
   /** @type {(range: string, figure: string, xs: number[]) => void} */
   const line = (range, figure, xs) =>
-    console.log(`  ${range.padEnd(5)}  ${figure.padEnd(29)} ${row(xs)}`);
-  await openTable(page, url, 'any');
+    console.log(`  ${range.padEnd(5)}  ${figure.padEnd(29)} ${medianP90Max(xs)}`);
   /** @type {Record<string, number>} */
   const ratios = {};
   for (const [kind, fresh] of /** @type {[string, boolean][]} */ ([
@@ -195,19 +191,20 @@ export async function benchSplitRuns(page, url, { rounds, warmUp }) {
     );
   }
   let firstMet = true;
-  const workers = Math.min(8, Math.max(1, cores - 1));
   for (const range of ['any', '15%']) {
     // Each table on a page of its own, opened afresh.
-    const table = await page.context().newPage();
-    await openOffer(table, url, range);
+    const table = await benchPage(context, tableLink(url, range), cpuSlowdown);
+    await readyOffer(table.page);
     const first = [];
     for (let round = 0; round < warmUp + rounds; round++) {
-      const time = await timeFirstFigures(table, url, range);
+      const time = await timeFirstFigures(table.page, url, range);
       if (round >= warmUp) first.push(time);
     }
-    await table.close();
+    table.check();
+    await table.page.close();
     line(range, `tap to figures, ${workers} workers`, first);
     if (!(Math.max(...first) <= FIRST_PROGRESS_GOAL_MS)) firstMet = false;
   }
+  check();
   return { splitMet: ratios['warm'] <= SPLIT_GOAL, coldRatio: ratios['cold'], firstMet };
 }

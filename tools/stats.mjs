@@ -23,6 +23,20 @@ export function quantile(values, q) {
 export const median = (values) => quantile(values, 0.5);
 
 /**
+ * A time in milliseconds as the browser benchmarks' tables print it: one decimal, 7 wide.
+ * @param {number | undefined} x
+ */
+export const ms = (x) => (x ?? NaN).toFixed(1).padStart(7);
+
+/**
+ * The "median p90 max" columns of a browser benchmark's table row, of its timings (ms).
+ * @param {readonly number[]} xs
+ * @returns {string}
+ */
+export const medianP90Max = (xs) =>
+  `${ms(quantile(xs, 0.5))}  ${ms(quantile(xs, 0.9))}  ${ms(Math.max(...xs))}`;
+
+/**
  * The figures a benchmark prints of its timings: median, 10th and 90th percentile, min and max;
  * NaN for no timings.
  * @param {readonly number[]} times

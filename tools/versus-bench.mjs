@@ -13,7 +13,7 @@
 // --web-dir is the folder with index.html (default .e2e-www-bench/browser, where
 // `npm run bench:versus` builds). The browser is CHROME_PATH, else chromium from the PATH.
 
-import { benchOptions, builtWebDir, slowCpu, withServedBrowser } from './browser.mjs';
+import { benchOptions, benchPage, builtWebDir, withServedBrowser } from './browser.mjs';
 import { summary } from './stats.mjs';
 
 const GOAL_MS = 1500;
@@ -65,13 +65,7 @@ async function main() {
   const options = parseArgs(process.argv.slice(2));
   const webDir = builtWebDir(options.webDir, 'npm run bench:versus');
   await withServedBrowser([webDir], async (browser, [url]) => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    /** @type {string[]} */
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await slowCpu(page, options.cpuSlowdown);
-    await page.goto(`${url}/tabs/tab4`);
-    await page.waitForFunction(() => Reflect.get(window, '__velmora') !== undefined);
+    const { page, check } = await benchPage(browser, `${url}/tabs/tab4`, options.cpuSlowdown);
     console.log(
       `Range against range in the odds worker, ${options.runs} requests each (after ` +
         `${options.warmUp}), CPU slowdown ${options.cpuSlowdown}x, ms:`,
@@ -100,7 +94,7 @@ async function main() {
       );
     }
     await page.close();
-    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    check();
   });
 }
 

@@ -5,7 +5,12 @@ import { RecordingAdPlugin } from './platform/ads/recording-ad-plugin';
 import { DataService } from './data.service';
 import { PlayerRangeService } from './odds/player-range.service';
 import { seededRandom } from './engine/random';
-import { type PreciseOptions, PreciseRunService, type SplitRun } from './runs/precise-run.service';
+import {
+  PRECISE_WORKER_COUNT,
+  type PreciseOptions,
+  PreciseRunService,
+  type SplitRun,
+} from './runs/precise-run.service';
 
 function createDataService(): DataService {
   const data = new DataService();
@@ -40,7 +45,8 @@ function splitRunOn(
 
 /**
  * Browser tests reach the shared engine, the recorded ad requests, a precise run on a chosen
- * number of workers and the player's range count (for their benchmarks) through `window.__velmora`.
+ * number of workers, the count a precise run starts on the device and the player's range count
+ * (for their benchmarks) through `window.__velmora`.
  */
 function exposeTestHooks(): void {
   const data = inject(DataService);
@@ -51,6 +57,7 @@ function exposeTestHooks(): void {
     splitRun: splitRunOn(data, precise),
     // The benchmark ends the idle workers to time a run on fresh ones too.
     releaseWorkers: () => precise.release(),
+    preciseWorkers: inject(PRECISE_WORKER_COUNT),
     playerRange: inject(PlayerRangeService),
   };
 }
